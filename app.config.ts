@@ -29,11 +29,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  splash: {
-    image: './assets/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FFFFFF',
-  },
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.kestrova.app',
     supportsTablet: false,

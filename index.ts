@@ -1,8 +1,7 @@
+import './src/app/utils/configureMobx';
+
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { AppEntry } from './src/AppEntry';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+registerRootComponent(AppEntry);

@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { AppServices } from './app/routes/AppServices';
+import { StartTheApp } from './app/StartTheApp';
+import { StartUpErrorView } from './app/ui/widgets/StartUpErrorView';
+import { appStartUp } from './appStartUp';
+
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'ready'; services: AppServices }
+  | { kind: 'failed'; reason: string };
+
+/** Runs start-up; nothing of the app is drawn before its last step. */
+export function AppEntry() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const start = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    appStartUp.run().then(
+      (services) => setPhase({ kind: 'ready', services }),
+      (error: unknown) =>
+        setPhase({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) }),
+    );
+  }, []);
+  useEffect(start, [start]);
+
+  if (phase.kind === 'ready') return <StartTheApp services={phase.services} />;
+  if (phase.kind === 'failed') return <StartUpErrorView reason={phase.reason} onRetry={start} />;
+  return null;
+}

@@ -1,0 +1,71 @@
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from './routes/AppServices';
+import { AppStack } from './routes/AppStack';
+import { navigationRef } from './routes/navigationRef';
+import { RouteScopes } from './routes/RouteScopes';
+import { RouteScopesContext } from './routes/RouteScopesContext';
+import { ServicesContext } from './routes/ServicesContext';
+import { snackbarQueue } from './ui/components/SnackbarQueue';
+import { palette } from './ui/theme/palette';
+import { appOverlays } from './ui/widgets/appOverlays';
+import { LoadingLayer } from './ui/widgets/LoadingLayer';
+import { SnackbarHost } from './ui/widgets/SnackbarHost';
+import { hideKeyboard } from './utils/hideKeyboard';
+import { isTextInputTarget } from './utils/isTextInputTarget';
+
+export const APP_TITLE = 'Kestrova';
+
+// The same white theme whether the device is in light or dark mode.
+const theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: palette.white, card: palette.white },
+};
+
+function routeKeys(state: NavigationState | undefined): Set<string> {
+  return new Set(state?.routes.map((route) => route.key) ?? []);
+}
+
+/** The root of the screen tree: the route table inside the loading layer and the tap rule. */
+export function StartTheApp({ services }: { services: AppServices }) {
+  const [scopes] = useState(() => new RouteScopes());
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesContext.Provider value={services}>
+          <RouteScopesContext.Provider value={scopes}>
+            <View
+              style={styles.fill}
+              // A tap that no control takes for itself closes the keyboard.
+              onStartShouldSetResponder={(event) => !isTextInputTarget(event)}
+              onResponderRelease={hideKeyboard}
+            >
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={(state) => scopes.retainOnly(routeKeys(state))}
+              >
+                <AppStack />
+              </NavigationContainer>
+              {appOverlays().map((Overlay, index) => (
+                <Overlay key={index} />
+              ))}
+              <LoadingLayer indicator={services.loader} />
+              <SnackbarHost queue={snackbarQueue} />
+            </View>
+          </RouteScopesContext.Provider>
+        </ServicesContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStorage } from './SecureStorage';
+
+export type { SecureStorage } from './SecureStorage';
+
+// Android keystore-backed storage and the iOS keychain.
+export const secureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+} satisfies SecureStorage;

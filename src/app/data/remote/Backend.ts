@@ -1,0 +1,24 @@
+import type { BackendKind } from '../../../config/settings';
+import type { Analytics } from './Analytics';
+import type { AuthService } from './AuthService';
+import type { DocumentStore } from './DocumentStore';
+import type { GoogleSignIn } from './GoogleSignIn';
+import type { PushMessaging } from './PushMessaging';
+
+export interface CloudServices {
+  auth: AuthService;
+  documents: DocumentStore;
+}
+
+/**
+ * One backend behind the app's service interfaces: the station's Firebase project, or the
+ * embedded one that runs inside the app. `initializeApp` is start-up's "default app" step;
+ * the cloud services it answers work from then on. Calling it again answers the same ones.
+ */
+export interface Backend {
+  readonly kind: BackendKind;
+  initializeApp(): Promise<CloudServices>;
+  readonly push: PushMessaging;
+  readonly analytics: Analytics;
+  readonly googleSignIn: GoogleSignIn;
+}

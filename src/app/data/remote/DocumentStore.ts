@@ -1,0 +1,51 @@
+/**
+ * The cloud document store, in the shape of Cloud Firestore: collections of documents, each a
+ * map of fields. Field values are strings, booleans, numbers, null and `Date`s (stored as
+ * timestamps and read back as `Date`s). Every failure rejects with a `ServiceError` carrying
+ * the store's code ("permission-denied", "unavailable", ...).
+ */
+export type FieldMap = Record<string, unknown>;
+
+export interface QueryDocument {
+  id: string;
+  data: FieldMap;
+}
+
+export interface QueryObserver {
+  /** A complete result in query order, after the first fetch and after every change. */
+  next(documents: QueryDocument[]): void;
+  error(error: Error): void;
+}
+
+export type Unsubscribe = () => void;
+
+export interface DocumentRef {
+  readonly id: string;
+  readonly path: string;
+  collection(name: string): CollectionRef;
+  /** Replaces the document whole, or with `merge` sets the given fields and keeps the rest. */
+  set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
+}
+
+export interface CollectionRef {
+  readonly path: string;
+  doc(id: string): DocumentRef;
+  /** Documents whose `field` equals `value` exactly, fetched once, in ascending document id. */
+  whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]>;
+  /** Adds a document under an id chosen by the store and answers that id. */
+  add(data: FieldMap): Promise<string>;
+  /**
+   * A live query ordered by one field and limited. Delivers a complete result after every
+   * change among the matching documents; metadata-only changes deliver nothing.
+   */
+  watchOrdered(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    limit: number,
+    observer: QueryObserver,
+  ): Unsubscribe;
+}
+
+export interface DocumentStore {
+  collection(name: string): CollectionRef;
+}

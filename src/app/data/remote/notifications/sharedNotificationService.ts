@@ -1,0 +1,3 @@
+import type { NotificationService } from './NotificationService';
+
+export declare const notificationService: NotificationService;

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { AccountSettingController } from '../controller/AccountSettingController';
+
+export class AccountSettingBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(AccountSettingController, () => new AccountSettingController());
+  }
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { ForgotPasswordController } from '../controller/ForgotPasswordController';
+
+export class ForgotPasswordBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
+  }
+}

@@ -1,0 +1,3 @@
+import type { Controller } from '../../../routes/Controller';
+
+export class ForgotPasswordController implements Controller {}

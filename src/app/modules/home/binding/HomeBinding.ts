@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { HomeController } from '../controller/HomeController';
+
+export class HomeBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(HomeController, () => new HomeController());
+  }
+}

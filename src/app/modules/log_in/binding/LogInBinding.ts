@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { LogInController } from '../controller/LogInController';
+
+export class LogInBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(LogInController, () => new LogInController());
+  }
+}

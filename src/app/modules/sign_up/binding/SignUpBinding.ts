@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { SignUpController } from '../controller/SignUpController';
+
+export class SignUpBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(SignUpController, () => new SignUpController());
+  }
+}

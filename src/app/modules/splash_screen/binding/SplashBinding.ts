@@ -1,0 +1,9 @@
+import type { Binding } from '../../../routes/Binding';
+import type { ControllerRegistry } from '../../../routes/ControllerRegistry';
+import { SplashScreenController } from '../controller/SplashScreenController';
+
+export class SplashBinding implements Binding {
+  dependencies(registry: ControllerRegistry): void {
+    registry.lazyPut(SplashScreenController, () => new SplashScreenController());
+  }
+}

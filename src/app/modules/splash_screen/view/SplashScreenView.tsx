@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settings } from '../../../../config/settings';
+import type { LocalStore } from '../../../data/local/LocalStore';
+import { StoreKeys } from '../../../data/local/StoreKey';
+import type { AppNavigator } from '../../../routes/AppNavigator';
+import { useServices } from '../../../routes/ServicesContext';
+import { AppText } from '../../../ui/components/AppText';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useBackHandler } from '../../../utils/useBackHandler';
+import { useStyles } from '../../../utils/useDesign';
+import { SPLASH_DELAY_MS, splashDestination } from './splashDestination';
+
+/** Starts the repeating timer whose first tick cancels it and opens the next route. */
+export function startTimer(store: LocalStore, navigator: AppNavigator): () => void {
+  const timer = setInterval(() => {
+    clearInterval(timer);
+    navigator.open(splashDestination(store.read(StoreKeys.userOnboard)));
+  }, SPLASH_DELAY_MS);
+  return () => clearInterval(timer);
+}
+
+export function SplashScreenView() {
+  const { localStore, navigator } = useServices();
+  const styles = useStyles(makeStyles);
+  useBackHandler(() => true);
+  useEffect(() => startTimer(localStore, navigator), [localStore, navigator]);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-splash">
+      <View style={styles.column}>
+        <View style={styles.twoShares} />
+        <Image
+          source={require('../../../../../assets/images/Splash_Screen_Logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Kestrova"
+        />
+        <View style={styles.oneShare} />
+        <AppText style={styles.address}>{settings.stationWebAddress}</AppText>
+        <View style={styles.oneShare} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    column: { flex: 1, alignItems: 'center' },
+    twoShares: { flex: 2 },
+    oneShare: { flex: 1 },
+    logo: { width: d.width, height: d.h(300) },
+    address: { ...inter(700), fontSize: d.sp(20), color: palette.darkGrey },
+  });

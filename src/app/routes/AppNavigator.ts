@@ -1,0 +1,13 @@
+import type { RouteName } from './RouteName';
+
+/** The four navigation operations the screens use. */
+export interface AppNavigator {
+  /** Pushes the route; nothing when it is already the current route. */
+  open(name: RouteName): void;
+  /** The route takes the place of the current one; nothing when it is already current. */
+  replace(name: RouteName): void;
+  /** Removes every route, drawers and dialogs included, and opens the route alone. */
+  clearAndOpen(name: RouteName): void;
+  /** Closes the topmost drawer, dialog or route. */
+  close(): void;
+}

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import type { Binding } from './Binding';
+import type { RouteName } from './RouteName';
+
+export interface RoutePage {
+  name: RouteName;
+  view: ComponentType;
+  binding: Binding;
+}

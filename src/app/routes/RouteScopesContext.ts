@@ -1,0 +1,5 @@
+import { createContext } from 'react';
+
+import { RouteScopes } from './RouteScopes';
+
+export const RouteScopesContext = createContext<RouteScopes>(new RouteScopes());

@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+
+import type { AppServices } from './AppServices';
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices is used outside StartTheApp.');
+  return services;
+}

@@ -1,0 +1,79 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { SnackbarState } from './SnackbarState';
+
+export interface Snackbar {
+  id: number;
+  message: string;
+  kind: SnackbarState;
+  durationMs: number;
+}
+
+/** Sliding in and out each takes this long. */
+export const SNACKBAR_SLIDE_MS = 1000;
+
+/**
+ * Snackbars one at a time, in the order asked for: each shows for its own duration, then
+ * slides out, and only then does the next one come in.
+ */
+export class SnackbarQueue {
+  current: Snackbar | null = null;
+  leaving = false;
+  private waiting: Snackbar[] = [];
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeAutoObservable<SnackbarQueue, 'timer'>(this, { timer: false });
+  }
+
+  get pending(): readonly Snackbar[] {
+    return this.waiting;
+  }
+
+  enqueue(message: string, kind: SnackbarState, durationMs: number): void {
+    this.waiting.push({ id: this.nextId++, message, kind, durationMs });
+    if (!this.current) this.showNext();
+  }
+
+  /** A swipe: the current snackbar leaves at once. */
+  dismissCurrent(): void {
+    if (!this.current || this.leaving) return;
+    this.startLeaving();
+  }
+
+  /** Drops everything, for tests that need a clean queue. */
+  reset(): void {
+    this.clearTimer();
+    this.waiting = [];
+    this.current = null;
+    this.leaving = false;
+  }
+
+  private showNext(): void {
+    this.current = this.waiting.shift() ?? null;
+    this.leaving = false;
+    if (!this.current) return;
+    this.schedule(this.current.durationMs, () => this.startLeaving());
+  }
+
+  private startLeaving(): void {
+    this.leaving = true;
+    this.schedule(SNACKBAR_SLIDE_MS, () => this.showNext());
+  }
+
+  private schedule(ms: number, action: () => void): void {
+    this.clearTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      action();
+    }, ms);
+  }
+
+  private clearTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+export const snackbarQueue = new SnackbarQueue();

@@ -1,0 +1,45 @@
+import { SnackbarState } from './SnackbarState';
+
+export interface AppMessage {
+  text: string;
+  kind: SnackbarState;
+  durationMs: number;
+}
+
+const message = (text: string, kind: SnackbarState, durationMs = 2000): AppMessage => ({
+  text,
+  kind,
+  durationMs,
+});
+
+/** Every message the app shows in a snackbar, with its kind and duration. */
+export const AppMessages = {
+  noUserFound: message('No UserFound', SnackbarState.warning),
+  wrongPassword: message('Wrong Password', SnackbarState.warning),
+  blockedLogin: message('Your Account Is Blocked You are not able to Login', SnackbarState.danger),
+  accountCreated: message('Create Account Successfully', SnackbarState.success),
+  weakPassword: message('Weak Password', SnackbarState.warning),
+  emailInUse: message('Email is Already In Use', SnackbarState.warning),
+  resetEmailSent: message(
+    'Reset Password Email Send to your Email Successfully',
+    SnackbarState.success,
+    3000,
+  ),
+  noUserForEmail: message('No user Found FOr this Email', SnackbarState.warning),
+  accountUpdated: message('Account Detail Update SUccessfully', SnackbarState.success),
+  blockedComment: message(
+    'Your Account Is Blocked You Can not send Comment',
+    SnackbarState.danger,
+  ),
+  deletedComment: message('Your Account is Delete You Can not send Comment', SnackbarState.danger),
+} as const satisfies Record<string, AppMessage>;
+
+/** Every message a validator shows under its field. */
+export const ValidationMessages = {
+  emailEmpty: 'Please Enter Email Id',
+  emailInvalid: 'Please Enter Valid Email Id',
+  passwordEmpty: 'Please Enter Password',
+  confirmEmpty: 'Please Enter Confirm Password',
+  confirmMismatch: 'Password and Confirm Password does not match',
+  nameEmpty: 'Please Enter Name',
+} as const;

@@ -1,0 +1,30 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
+
+export type InterWeight = 400 | 500 | 600 | 700 | 800;
+
+const families: Record<InterWeight, string> = {
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+  800: 'Inter_800ExtraBold',
+};
+
+/** Each weight of Inter is a family of its own, so the weight is chosen by family. */
+export function inter(weight: InterWeight = 400): { fontFamily: string } {
+  return { fontFamily: families[weight] };
+}
+
+export const interFontMap = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+};

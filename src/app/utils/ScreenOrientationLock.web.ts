@@ -1,0 +1,9 @@
+import type { ScreenOrientationLock } from './ScreenOrientationLock';
+
+export type { ScreenOrientationLock } from './ScreenOrientationLock';
+
+// Browsers lock the orientation only in full screen, which the player asks for itself.
+export const screenOrientationLock = {
+  preferPortrait: async () => {},
+  allowAll: async () => {},
+} satisfies ScreenOrientationLock;

@@ -1,0 +1,9 @@
+import type { SystemBars } from './SystemBars';
+
+export type { SystemBarStyle, SystemBars } from './SystemBars';
+
+// A browser page has no system bars of its own to style or hide.
+export const systemBars = {
+  setStyle() {},
+  setStatusBarHidden() {},
+} satisfies SystemBars;

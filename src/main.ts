@@ -1,0 +1,222 @@
+import type { LocalStore } from './app/data/local/LocalStore';
+import type { Analytics } from './app/data/remote/Analytics';
+import type { Backend, CloudServices } from './app/data/remote/Backend';
+import { LocalNotification } from './app/data/remote/notifications/LocalNotification';
+import type { NotificationService } from './app/data/remote/notifications/NotificationService';
+import type { BackgroundMessageHandler, PushMessage } from './app/data/remote/PushMessaging';
+import type { AppNavigator } from './app/routes/AppNavigator';
+import type { AppServices } from './app/routes/AppServices';
+import type { LoadingIndicator } from './app/ui/components/LoadingIndicator';
+import { palette } from './app/ui/theme/palette';
+import type { ScreenOrientationLock } from './app/utils/ScreenOrientationLock';
+import type { SystemBars } from './app/utils/SystemBars';
+
+export const NEW_LIVE_STREAM_TOPIC = 'NewLiveStream';
+
+/** The app-wide analytics handle, made at its first use in start-up. */
+export let analytics: Analytics | undefined;
+
+export interface StartUpDependencies {
+  systemBars: SystemBars;
+  orientation: ScreenOrientationLock;
+  localStore: LocalStore;
+  navigator: AppNavigator;
+  loader: LoadingIndicator;
+  notifications: NotificationService;
+  loadBackend(): Promise<Backend>;
+  loadFonts(): Promise<void>;
+  /** The longest a waited step that needs no answer from the user may take. */
+  stepTimeoutMs?: number;
+}
+
+/** A waited start-up step that failed or did not complete; `retry` goes on from it. */
+export class StartUpError extends Error {
+  constructor(
+    readonly step: string,
+    readonly reason: unknown,
+  ) {
+    super(`${step}: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'StartUpError';
+  }
+}
+
+/** The foreground listener: every push message becomes the app's system notification. */
+export function createForegroundMessageListener(notifications: NotificationService) {
+  return (message: PushMessage): void => {
+    void new LocalNotification(notifications)
+      .showNotification(message, message.notification?.title, message.notification?.body)
+      .catch(() => undefined);
+  };
+}
+
+/**
+ * Start-up, in its fixed order. Each step runs once per process: after a failure, `run`
+ * goes on from the step that failed, so nothing is registered twice.
+ */
+export class StartUp {
+  private next = 0;
+  private backend: Backend | undefined;
+  private cloud: CloudServices | undefined;
+  private fonts: Promise<void> | undefined;
+  private running: Promise<AppServices> | undefined;
+
+  constructor(
+    private readonly deps: StartUpDependencies,
+    private readonly backgroundHandler: BackgroundMessageHandler,
+  ) {}
+
+  run(): Promise<AppServices> {
+    this.running ??= this.runSteps().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private readonly steps: { name: string; run: () => void | Promise<void> }[] = [
+    {
+      name: 'Preparing the screen',
+      run: () => {
+        this.fonts = this.deps.loadFonts();
+        this.fonts.catch(() => undefined);
+      },
+    },
+    {
+      name: 'System bars',
+      run: () =>
+        this.deps.systemBars.setStyle({
+          statusBarColor: palette.transparent,
+          statusBarIconBrightness: 'dark',
+          statusBarBrightness: 'dark',
+          navigationBarColor: palette.navigationBar,
+        }),
+    },
+    {
+      name: 'Connecting to the cloud services',
+      run: () =>
+        this.waited(async () => {
+          this.backend ??= await this.deps.loadBackend();
+          this.cloud = await this.backend.initializeApp();
+        }),
+    },
+    { name: 'Opening the local store', run: () => this.waited(() => this.deps.localStore.open()) },
+    {
+      name: 'Analytics',
+      run: () => {
+        analytics = this.requireBackend().analytics;
+        void analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
+      },
+    },
+    {
+      // The user may take their time to answer, so this wait has no limit.
+      name: 'Notification permission',
+      run: () =>
+        this.requireBackend().push.requestPermission({
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        }),
+    },
+    {
+      name: 'Notification presentation',
+      run: () =>
+        this.waited(() =>
+          this.requireBackend().push.setForegroundPresentationOptions({
+            alert: true,
+            badge: true,
+            sound: true,
+          }),
+        ),
+    },
+    {
+      name: 'Background messages',
+      run: () => this.requireBackend().push.setBackgroundMessageHandler(this.backgroundHandler),
+    },
+    {
+      name: 'Foreground messages',
+      run: () => {
+        this.requireBackend().push.onMessage(
+          createForegroundMessageListener(this.deps.notifications),
+        );
+      },
+    },
+    {
+      name: 'Subscribing to new live streams',
+      run: () =>
+        this.waited(() => this.requireBackend().push.subscribeToTopic(NEW_LIVE_STREAM_TOPIC)),
+    },
+    {
+      name: 'Portrait orientation',
+      run: () => this.waited(() => this.deps.orientation.preferPortrait()),
+    },
+    { name: 'Loading the typeface', run: () => this.waited(() => this.fonts ?? Promise.resolve()) },
+  ];
+
+  private async runSteps(): Promise<AppServices> {
+    while (this.next < this.steps.length) {
+      const step = this.steps[this.next];
+      try {
+        await step.run();
+      } catch (reason) {
+        throw new StartUpError(step.name, reason);
+      }
+      this.next += 1;
+    }
+    const backend = this.requireBackend();
+    const cloud = this.cloud!;
+    return {
+      auth: cloud.auth,
+      documents: cloud.documents,
+      push: backend.push,
+      analytics: backend.analytics,
+      googleSignIn: backend.googleSignIn,
+      localStore: this.deps.localStore,
+      navigator: this.deps.navigator,
+      loader: this.deps.loader,
+    };
+  }
+
+  private waited(action: () => Promise<void>): Promise<void> {
+    const limit = this.deps.stepTimeoutMs ?? 20_000;
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no answer within ${Math.round(limit / 1000)} s`)),
+        limit,
+      );
+      action().then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private requireBackend(): Backend {
+    if (!this.backend) throw new Error('the cloud services are not ready');
+    return this.backend;
+  }
+}
+
+/**
+ * The handler for messages that arrive while the app is not in the foreground. It may run
+ * where no start-up ran, so it initialises the default app itself, and it touches neither the
+ * local store nor any screen.
+ */
+export function createBackgroundMessageHandler(
+  initializeDefaultApp: () => Promise<unknown>,
+  notifications: NotificationService,
+): BackgroundMessageHandler {
+  const show = createForegroundMessageListener(notifications);
+  return async (message) => {
+    await initializeDefaultApp();
+    show(message);
+  };
+}
