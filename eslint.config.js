@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['src/app/modules/**', 'src/app/ui/**'],
@@ -15,7 +24,10 @@ module.exports = defineConfig([
       // Platform differences live in .web/.native adapters, never in screens.
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[object.name='Platform'][property.name='OS']", message: 'Use a .web/.native adapter instead of Platform.OS.' },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Use a .web/.native adapter instead of Platform.OS.',
+        },
       ],
     },
   },

@@ -13,17 +13,23 @@ type Phase =
 /** Runs start-up; nothing of the app is drawn before its last step. */
 export function AppEntry() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  const start = useCallback(() => {
-    setPhase({ kind: 'starting' });
+  const run = useCallback(() => {
     appStartUp.run().then(
       (services) => setPhase({ kind: 'ready', services }),
       (error: unknown) =>
-        setPhase({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) }),
+        setPhase({
+          kind: 'failed',
+          reason: error instanceof Error ? error.message : String(error),
+        }),
     );
   }, []);
-  useEffect(start, [start]);
+  useEffect(run, [run]);
+  const retry = () => {
+    setPhase({ kind: 'starting' });
+    run();
+  };
 
   if (phase.kind === 'ready') return <StartTheApp services={phase.services} />;
-  if (phase.kind === 'failed') return <StartUpErrorView reason={phase.reason} onRetry={start} />;
+  if (phase.kind === 'failed') return <StartUpErrorView reason={phase.reason} onRetry={retry} />;
   return null;
 }

@@ -71,9 +71,7 @@ export function readSettings(source: SettingsSource): Settings {
 
   const requested = text(source.backend);
   if (requested !== '' && requested !== 'embedded' && requested !== 'firebase') {
-    throw new Error(
-      `EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`,
-    );
+    throw new Error(`EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`);
   }
   const backend: BackendKind =
     requested === 'embedded' || requested === 'firebase'

@@ -5,5 +5,4 @@ export interface Controller {
 }
 
 // Controllers are registered and found by their class.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;

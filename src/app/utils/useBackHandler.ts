@@ -1,15 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
  * The system back button while the screen is shown. The handler answers true to consume the
- * press, so the route is never popped by the system.
+ * press, so the route is never popped by the system. Pass a stable handler.
  */
 export function useBackHandler(handler: () => boolean): void {
-  const latest = useRef(handler);
-  latest.current = handler;
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
-  }, []);
+  }, [handler]);
 }

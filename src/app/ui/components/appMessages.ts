@@ -27,10 +27,7 @@ export const AppMessages = {
   ),
   noUserForEmail: message('No user Found FOr this Email', SnackbarState.warning),
   accountUpdated: message('Account Detail Update SUccessfully', SnackbarState.success),
-  blockedComment: message(
-    'Your Account Is Blocked You Can not send Comment',
-    SnackbarState.danger,
-  ),
+  blockedComment: message('Your Account Is Blocked You Can not send Comment', SnackbarState.danger),
   deletedComment: message('Your Account is Delete You Can not send Comment', SnackbarState.danger),
 } as const satisfies Record<string, AppMessage>;
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,12 @@ import { SNACKBAR_SLIDE_MS, type SnackbarQueue } from '../components/SnackbarQue
 import { SnackbarState } from '../components/SnackbarState';
 import { palette } from '../theme/palette';
 
-const looks: Record<SnackbarState, { color: string; icon: 'warning' | 'error' | 'check-circle' }> = {
-  [SnackbarState.warning]: { color: palette.warning, icon: 'warning' },
-  [SnackbarState.danger]: { color: palette.danger, icon: 'error' },
-  [SnackbarState.success]: { color: palette.success, icon: 'check-circle' },
-};
+const looks: Record<SnackbarState, { color: string; icon: 'warning' | 'error' | 'check-circle' }> =
+  {
+    [SnackbarState.warning]: { color: palette.warning, icon: 'warning' },
+    [SnackbarState.danger]: { color: palette.danger, icon: 'error' },
+    [SnackbarState.success]: { color: palette.success, icon: 'check-circle' },
+  };
 
 const SWIPE_DISTANCE = 60;
 
@@ -44,9 +45,9 @@ function SnackbarView({
   onSwipe: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const slide = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(1)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [drag] = useState(() => new Animated.Value(0));
   const look = looks[kind];
 
   useEffect(() => {
