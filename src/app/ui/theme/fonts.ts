@@ -1,11 +1,3 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-
 export type InterWeight = 400 | 500 | 600 | 700 | 800;
 
 const families: Record<InterWeight, string> = {
@@ -20,11 +12,3 @@ const families: Record<InterWeight, string> = {
 export function inter(weight: InterWeight = 400): { fontFamily: string } {
   return { fontFamily: families[weight] };
 }
-
-export const interFontMap = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-};

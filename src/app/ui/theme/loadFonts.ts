@@ -1,12 +1,21 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+} from '@expo-google-fonts/inter';
 import * as Font from 'expo-font';
-
-import { interFontMap } from './fonts';
 
 /** Inter and the two icon sets, loaded before the first screen so nothing jumps. */
 export function loadFonts(): Promise<void> {
   return Font.loadAsync({
-    ...interFontMap,
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Inter_800ExtraBold,
     ...MaterialIcons.font,
     ...MaterialCommunityIcons.font,
   });

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+
+import type { EditableText } from '../components/EditableText';
+import type { Validator } from '../components/validators';
+import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
+import { TextInputFields } from './TextInputFields';
+
+/** A password field with its own visibility toggle; only this field rebuilds on a toggle. */
+export const PasswordField = observer(function PasswordField({
+  hint,
+  text,
+  validator,
+  hidden,
+  onToggleHidden,
+}: {
+  hint: string;
+  text: EditableText;
+  validator?: Validator;
+  hidden: boolean;
+  onToggleHidden: () => void;
+}) {
+  return (
+    <TextInputFields
+      hint={hint}
+      text={text}
+      validator={validator}
+      hidden={hidden}
+      trailing={
+        <PasswordVisibilityToggle
+          hidden={hidden}
+          onToggle={onToggleHidden}
+          fieldName={hint.toLowerCase()}
+        />
+      }
+    />
+  );
+});

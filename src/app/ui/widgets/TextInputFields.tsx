@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { DesignUnits } from '../../utils/DesignUnits';
+import { useStyles } from '../../utils/useDesign';
+import { useForm } from '../components/AppForm';
+import { AppText } from '../components/AppText';
+import type { EditableText } from '../components/EditableText';
+import type { InputFilter } from '../components/inputFilters';
+import type { Validator } from '../components/validators';
+import { inter } from '../theme/fonts';
+import { palette } from '../theme/palette';
+
+export type KeyboardKind = 'email' | 'name' | 'plain';
+
+export interface TextInputFieldsProps {
+  hint?: string;
+  text: EditableText;
+  validator?: Validator;
+  keyboard?: KeyboardKind;
+  hidden?: boolean;
+  readOnly?: boolean;
+  trailing?: ReactNode;
+  filters?: readonly InputFilter[];
+  /** What a screen reader calls the field; the hint when not given. */
+  label?: string;
+}
+
+const keyboards: Record<
+  KeyboardKind,
+  {
+    keyboardType: KeyboardTypeOptions;
+    autoCapitalize: 'none' | 'words' | 'sentences';
+    autoComplete?: 'email' | 'name';
+  }
+> = {
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
+  plain: { keyboardType: 'default', autoCapitalize: 'none' },
+};
+
+/** The app's text field: an underlined line of text with its validator's message beneath. */
+export const TextInputFields = observer(function TextInputFields({
+  hint,
+  text,
+  validator,
+  keyboard = 'plain',
+  hidden = false,
+  readOnly = false,
+  trailing,
+  filters,
+  label,
+}: TextInputFieldsProps) {
+  const styles = useStyles(makeStyles);
+  const form = useForm();
+  const id = useId();
+  useEffect(() => form?.register(id, { text, validator }), [form, id, text, validator]);
+  const error = form?.errorOf(id);
+  const keys = keyboards[keyboard];
+
+  const onChangeText = (value: string) => {
+    text.set(filters ? filters.reduce((current, filter) => filter(current), value) : value);
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          value={text.value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={palette.lightGrey}
+          cursorColor={palette.black}
+          selectionColor={palette.black}
+          secureTextEntry={hidden}
+          editable={!readOnly}
+          selectTextOnFocus={false}
+          keyboardType={keys.keyboardType}
+          autoCapitalize={keys.autoCapitalize}
+          autoComplete={hidden ? 'password' : keys.autoComplete}
+          autoCorrect={false}
+          allowFontScaling={false}
+          maxFontSizeMultiplier={1}
+          accessibilityLabel={label ?? hint}
+          accessibilityState={{ disabled: readOnly }}
+          aria-invalid={error ? true : undefined}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+      {error ? (
+        <AppText style={styles.error} numberOfLines={2} accessibilityLiveRegion="polite">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    column: { paddingTop: d.h(8) },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 2,
+      borderBottomColor: palette.underline,
+    },
+    input: {
+      ...inter(400),
+      flex: 1,
+      fontSize: d.sp(14),
+      color: palette.black,
+      paddingVertical: d.h(10),
+      paddingHorizontal: 0,
+      // The web draws its own focus outline; the underline is the field's only border.
+      outlineStyle: 'none',
+    } as object,
+    trailing: { maxWidth: 15, maxHeight: 15, alignItems: 'center', justifyContent: 'center' },
+    error: { color: palette.danger, fontSize: d.sp(12), marginTop: 4 },
+  });
