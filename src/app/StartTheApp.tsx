@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from './routes/AppServices';
 import { AppStack } from './routes/AppStack';
@@ -36,7 +36,7 @@ export function StartTheApp({ services }: { services: AppServices }) {
   const [scopes] = useState(() => new RouteScopes());
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesContext.Provider value={services}>
           <RouteScopesContext.Provider value={scopes}>
             <View

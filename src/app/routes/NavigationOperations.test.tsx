@@ -1,0 +1,153 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { MemoryKeyValueStorage, MemorySecureStorage } from '../../testing/memoryStorage';
+import { renderApp } from '../../testing/renderApp';
+import { captureSystemBack } from '../../testing/systemBack';
+import { LocalStore } from '../data/local/LocalStore';
+import { EmbeddedPushMessaging } from '../data/remote/embedded/EmbeddedPushMessaging';
+import { RecordingAnalytics } from '../data/remote/embedded/RecordingAnalytics';
+import { LogInController } from '../modules/log_in/controller/LogInController';
+import { LoadingIndicator } from '../ui/components/LoadingIndicator';
+import { AppPages } from './AppPages';
+import type { AppServices } from './AppServices';
+import { ControllerRegistry } from './ControllerRegistry';
+import { NavigationOperations } from './NavigationOperations';
+import { navigationRef } from './navigationRef';
+import { OverlayStack } from './OverlayStack';
+
+async function startApp(stored: Record<string, unknown> = {}) {
+  const storage = new MemoryKeyValueStorage();
+  for (const [key, value] of Object.entries(stored)) {
+    storage.data.set(`kestrova:${key}`, JSON.stringify(value));
+  }
+  const localStore = new LocalStore(storage, new MemorySecureStorage());
+  await localStore.open();
+  const overlays = new OverlayStack();
+  const navigator = new NavigationOperations(navigationRef, overlays, AppPages.names);
+  const services: AppServices = {
+    auth: {} as never,
+    documents: {} as never,
+    push: new EmbeddedPushMessaging(),
+    analytics: new RecordingAnalytics(),
+    googleSignIn: { signIn: async () => null },
+    localStore,
+    navigator,
+    loader: new LoadingIndicator(),
+  };
+  renderApp(services);
+  await act(async () => {});
+  return { navigator, overlays };
+}
+
+const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('navigation', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on the splash screen and opens the log-in screen on top after five seconds', async () => {
+    await startApp();
+    expect(stack()).toEqual(['/splash']);
+    expect(screen.getByTestId('screen-splash')).toBeTruthy();
+    await advance(4999);
+    expect(stack()).toEqual(['/splash']);
+    await advance(1);
+    expect(stack()).toEqual(['/splash', '/login-view']);
+  });
+
+  it('ignores the back button on the splash screen and still moves on in time', async () => {
+    const back = captureSystemBack();
+    try {
+      await startApp();
+      await advance(2000);
+      expect(back.press()).toBe(true);
+      expect(stack()).toEqual(['/splash']);
+      await advance(3000);
+      expect(stack()).toEqual(['/splash', '/login-view']);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('opens the home screen when the store says a user is signed in', async () => {
+    await startApp({ userOnboard: true });
+    await advance(5000);
+    expect(stack()).toEqual(['/splash', '/home']);
+  });
+
+  it('does nothing when asked to open or replace by the current route', async () => {
+    const { navigator } = await startApp();
+    await advance(5000);
+    const keyBefore = navigationRef.getCurrentRoute()?.key;
+    await act(() => navigator.open('/login-view'));
+    await act(() => navigator.replace('/login-view'));
+    expect(stack()).toEqual(['/splash', '/login-view']);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(keyBefore);
+  });
+
+  it('disposes a replaced route and gives a fresh controller on the next visit', async () => {
+    const found: unknown[] = [];
+    const originalFind = ControllerRegistry.prototype.find;
+    const find = jest.spyOn(ControllerRegistry.prototype, 'find').mockImplementation(function (
+      this: ControllerRegistry,
+      type,
+    ) {
+      const controller = originalFind.call(this, type);
+      if (type === LogInController) found.push(controller);
+      return controller;
+    });
+    const dispose = jest.spyOn(ControllerRegistry.prototype, 'dispose');
+    try {
+      const { navigator } = await startApp();
+      await advance(5000);
+      await act(() => navigator.replace('/sign-up-view'));
+      await advance(1000);
+      expect(stack()).toEqual(['/splash', '/sign-up-view']);
+      expect(dispose).toHaveBeenCalledTimes(1);
+      await act(() => navigator.replace('/login-view'));
+      await advance(1000);
+      expect(stack()).toEqual(['/splash', '/login-view']);
+      const distinct = new Set(found);
+      expect(distinct.size).toBe(2);
+    } finally {
+      find.mockRestore();
+      dispose.mockRestore();
+    }
+  });
+
+  it('clears every route and overlay on clear-and-open', async () => {
+    const { navigator, overlays } = await startApp({ userOnboard: true });
+    await advance(5000);
+    const closeDrawer = jest.fn();
+    overlays.push(closeDrawer);
+    await act(() => navigator.clearAndOpen('/login-view'));
+    expect(stack()).toEqual(['/login-view']);
+    expect(closeDrawer).toHaveBeenCalled();
+  });
+
+  it('closes the topmost overlay before any route', async () => {
+    const { navigator, overlays } = await startApp();
+    await advance(5000);
+    const closeDialog = jest.fn();
+    overlays.push(closeDialog);
+    await act(() => navigator.close());
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/splash', '/login-view']);
+    await act(() => navigator.close());
+    await advance(1000);
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('reports an unknown route and changes nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { navigator } = await startApp();
+      await act(() => navigator.open('/nowhere' as never));
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('Unknown route "/nowhere"'));
+      expect(stack()).toEqual(['/splash']);
+    } finally {
+      error.mockRestore();
+    }
+  });
+});

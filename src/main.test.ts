@@ -1,0 +1,188 @@
+import { LocalStore } from './app/data/local/LocalStore';
+import type { Backend } from './app/data/remote/Backend';
+import { EmbeddedPushMessaging } from './app/data/remote/embedded/EmbeddedPushMessaging';
+import { RecordingAnalytics } from './app/data/remote/embedded/RecordingAnalytics';
+import type { NotificationService } from './app/data/remote/notifications/NotificationService';
+import { LoadingIndicator } from './app/ui/components/LoadingIndicator';
+import { StartUp, type StartUpDependencies } from './main';
+
+type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Start-up's outside world, recording each call into one log, with a gate per waited step. */
+function world() {
+  const log: string[] = [];
+  const gates: Record<string, Deferred> = {};
+  const gate = (name: string) => {
+    log.push(name);
+    gates[name] = deferred();
+    return gates[name].promise;
+  };
+  const push = new EmbeddedPushMessaging();
+  const analytics = new RecordingAnalytics();
+  const record = <A extends unknown[], R>(name: string, fn: (...args: A) => R) => {
+    return (...args: A): R => {
+      log.push(name);
+      return fn(...args);
+    };
+  };
+  push.requestPermission = () => gate('permission');
+  push.setForegroundPresentationOptions = () => gate('presentation');
+  push.setBackgroundMessageHandler = record('backgroundHandler', () => undefined);
+  push.onMessage = record('foregroundListener', () => () => undefined);
+  push.subscribeToTopic = (topic: string) => gate(`topic:${topic}`);
+  // Analytics is started, never waited for: its promise never settles here.
+  analytics.setAnalyticsCollectionEnabled = record('analytics', () => new Promise<void>(() => {}));
+
+  const backend: Backend = {
+    kind: 'embedded',
+    initializeApp: () =>
+      gate('firebaseApp').then(() => ({ auth: {} as never, documents: {} as never })),
+    push,
+    analytics,
+    googleSignIn: { signIn: async () => null },
+  };
+  const store = new LocalStore(
+    { multiGet: async () => [], multiSet: async () => {}, multiRemove: async () => {} },
+    { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} },
+  );
+  store.open = () => gate('localStore');
+  const notifications: NotificationService = {
+    initialize: async () => {},
+    requestPermissionBeforePosting: async () => {},
+    post: async () => {},
+  };
+  const deps: StartUpDependencies = {
+    systemBars: { setStyle: record('systemBars', () => {}), setStatusBarHidden: () => {} },
+    orientation: { preferPortrait: () => gate('portrait'), allowAll: async () => {} },
+    localStore: store,
+    navigator: { open() {}, replace() {}, clearAndOpen() {}, close() {} },
+    loader: new LoadingIndicator(),
+    notifications,
+    loadBackend: async () => backend,
+    loadFonts: async () => {},
+    stepTimeoutMs: 60_000,
+  };
+  return { log, gates, deps, push, analytics };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('StartUp', () => {
+  it('runs the steps in order and waits exactly where it must', async () => {
+    const { log, gates, deps } = world();
+    let done = false;
+    void new StartUp(deps, async () => {}).run().then(() => (done = true));
+
+    const waitedSteps = ['firebaseApp', 'localStore', 'permission', 'presentation'];
+    for (const step of waitedSteps) {
+      await settle();
+      expect(log[log.length - 1]).toBe(step);
+      gates[step].resolve();
+    }
+    await settle();
+    expect(log.slice(-1)).toEqual(['topic:NewLiveStream']);
+    gates['topic:NewLiveStream'].resolve();
+    await settle();
+    expect(log.slice(-1)).toEqual(['portrait']);
+    expect(done).toBe(false);
+    gates.portrait.resolve();
+    await settle();
+
+    expect(done).toBe(true);
+    expect(log).toEqual([
+      'systemBars',
+      'firebaseApp',
+      'localStore',
+      'analytics',
+      'permission',
+      'presentation',
+      'backgroundHandler',
+      'foregroundListener',
+      'topic:NewLiveStream',
+      'portrait',
+    ]);
+  });
+
+  it('asks for notification permission with the exact options', async () => {
+    const { deps, push } = world();
+    const asked: unknown[] = [];
+    push.requestPermission = async (options) => {
+      asked.push(options);
+    };
+    push.setForegroundPresentationOptions = async () => {};
+    push.subscribeToTopic = async () => {};
+    deps.orientation.preferPortrait = async () => {};
+    deps.localStore.open = async () => {};
+    const backend = await deps.loadBackend();
+    backend.initializeApp = async () => ({ auth: {} as never, documents: {} as never });
+
+    await expect(new StartUp(deps, async () => {}).run()).resolves.toBeDefined();
+    expect(asked).toEqual([
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
+    ]);
+  });
+
+  it('reports a failed waited step and, on retry, goes on from it without repeating earlier steps', async () => {
+    const { log, gates, deps } = world();
+    const startUp = new StartUp(deps, async () => {});
+    const first = startUp.run();
+    await settle();
+    gates.firebaseApp.resolve();
+    await settle();
+    gates.localStore.reject(new Error('storage unavailable'));
+    await expect(first).rejects.toMatchObject({
+      step: 'Opening the local store',
+      message: 'Opening the local store: storage unavailable',
+    });
+
+    const again = startUp.run();
+    await settle();
+    expect(log.filter((entry) => entry === 'firebaseApp')).toHaveLength(1);
+    expect(log[log.length - 1]).toBe('localStore');
+    for (const step of [
+      'localStore',
+      'permission',
+      'presentation',
+      'topic:NewLiveStream',
+      'portrait',
+    ]) {
+      await settle();
+      gates[step].resolve();
+    }
+    await expect(again).resolves.toBeDefined();
+    expect(log.filter((entry) => entry === 'foregroundListener')).toHaveLength(1);
+  });
+
+  it('gives up on a waited step that never answers, naming it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { deps } = world();
+      deps.stepTimeoutMs = 1000;
+      const run = new StartUp(deps, async () => {}).run();
+      const outcome = expect(run).rejects.toThrow(/^Connecting to the cloud services: no answer/);
+      await jest.advanceTimersByTimeAsync(1000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+import type { KeyValueStorage } from '../app/data/local/KeyValueStorage';
+import type { SecureStorage } from '../app/data/local/SecureStorage';
+
+/** Device storage that lives in memory, for tests. */
+export class MemoryKeyValueStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.data.get(key) ?? null] as const);
+  }
+  async multiSet(pairs: [string, string][]) {
+    for (const [key, value] of pairs) this.data.set(key, value);
+  }
+  async multiRemove(keys: string[]) {
+    for (const key of keys) this.data.delete(key);
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  async getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.data.delete(key);
+  }
+}

@@ -1,0 +1,27 @@
+import { BackHandler } from 'react-native';
+
+type Handler = () => boolean | null | undefined;
+
+/**
+ * Captures the screens' back handlers so a test can press the system back button: the newest
+ * handler is asked first, as on Android, and the answer tells whether it was consumed.
+ */
+export function captureSystemBack() {
+  const handlers: Handler[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.lastIndexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+  return {
+    press(): boolean {
+      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      return false;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
