@@ -39,7 +39,7 @@ async function startApp(stored: Record<string, unknown> = {}) {
   return { navigator, overlays };
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('navigation', () => {
