@@ -1,0 +1,85 @@
+// The end-to-end run: builds the web app once per backend, serves each with the demo stream,
+// starts the Firebase emulators for the `firebase` build, and runs the Playwright journeys.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { buildWeb } from '../scripts/build-web.mjs';
+import { startWebServer } from '../scripts/serve-web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const cleanups = [];
+const cleanup = async () => {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => undefined);
+};
+process.on('SIGINT', () => cleanup().then(() => process.exit(130)));
+process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
+
+async function startEmulatorsIfPossible() {
+  const file = new URL('../scripts/emulators.mjs', import.meta.url);
+  if (!existsSync(fileURLToPath(file))) return null;
+  const module = await import(pathToFileURL(fileURLToPath(file)).href);
+  const rules = fileURLToPath(new URL('../firestore.rules', import.meta.url));
+  const emulators = await module.startEmulators(existsSync(rules) ? { rules } : {});
+  return { ...emulators, appEnv: module.emulatorAppEnv(emulators) };
+}
+
+let exitCode = 1;
+try {
+  const env = {};
+  const embeddedDir = await buildWeb({
+    outDir: 'dist-e2e-embedded',
+    env: { EXPO_PUBLIC_BACKEND: 'embedded' },
+    quiet: true,
+  });
+  const embedded = await startWebServer({ dir: embeddedDir });
+  cleanups.push(embedded.close);
+  env.KESTROVA_E2E_EMBEDDED_URL = embedded.url;
+  console.log(`e2e: embedded build at ${embedded.url}`);
+
+  const only = process.env.KESTROVA_E2E_BACKENDS?.split(',') ?? ['embedded', 'firebase'];
+  if (only.includes('firebase')) {
+    const emulators = await startEmulatorsIfPossible();
+    if (emulators?.firestoreHost && emulators?.authHost) {
+      cleanups.push(() => emulators.stop());
+      const firebaseDir = await buildWeb({
+        outDir: 'dist-e2e-firebase',
+        env: emulators.appEnv,
+        quiet: true,
+      });
+      const firebase = await startWebServer({ dir: firebaseDir });
+      cleanups.push(firebase.close);
+      Object.assign(env, {
+        KESTROVA_E2E_FIREBASE_URL: firebase.url,
+        KESTROVA_E2E_AUTH_EMULATOR: emulators.authHost,
+        KESTROVA_E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
+        KESTROVA_E2E_PROJECT_ID: emulators.projectId,
+      });
+      console.log(
+        `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost})`,
+      );
+    } else {
+      console.log(
+        'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
+      );
+    }
+  }
+
+  exitCode = await new Promise((ok) => {
+    const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code) => ok(code ?? 1));
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  exitCode = 1;
+} finally {
+  await cleanup();
+}
+process.exit(exitCode);

@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
+
+/**
+ * End-to-end journeys of the web build in Debian's Chromium. Each journey runs once per
+ * backend: the embedded one, and `firebase` on the local emulators.
+ */
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  outputDir: './e2e/artifacts/results',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  // e2e/run.mjs builds and serves one web app per backend and passes their addresses.
+  projects: [
+    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL },
+    { name: 'firebase', url: process.env.KESTROVA_E2E_FIREBASE_URL },
+  ]
+    .filter((project) => project.url)
+    .map((project) => ({ name: project.name, use: { baseURL: project.url } })),
+});

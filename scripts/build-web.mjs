@@ -1,0 +1,34 @@
+// Exports the web app for one backend. Settings are fixed at build time, so each backend
+// gets a build of its own.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings. */
+export function buildWeb({ outDir, env = {}, quiet = false }) {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0
+        ? ok(resolve(root, outDir))
+        : fail(
+            new Error(`The web build for ${outDir} failed (exit ${code}).\n${output.slice(-4000)}`),
+          ),
+    );
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2] ?? 'dist-web';
+  await buildWeb({ outDir });
+}

@@ -1,0 +1,108 @@
+// Serves the exported web app, with the demo live stream under /hls/, on loopback.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+async function loadHlsHandler() {
+  const file = join(here, 'hls', 'createHlsHandler.mjs');
+  if (!existsSync(file)) return null;
+  const module = await import(pathToFileURL(file).href);
+  return module.createHlsHandler();
+}
+
+/** Resolves a request path inside `root`, or null when it would leave it. */
+function fileFor(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = normalize(join(root, decoded));
+  return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
+}
+
+export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${root} holds no web build (index.html is missing).`);
+  }
+  const hls = await loadHlsHandler();
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const sendIndex = () => send(join(root, 'index.html'), 'no-cache');
+    const send = (file, cache) => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': cache,
+      });
+      if (req.method === 'HEAD') return res.end();
+      createReadStream(file).pipe(res);
+    };
+    const notFound = () => {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+    };
+
+    if (url.pathname.startsWith('/hls/')) {
+      if (hls) return hls(req, res, notFound);
+      return notFound();
+    }
+    const file = fileFor(root, url.pathname);
+    if (!file) return notFound();
+    if (existsSync(file) && statSync(file).isFile()) {
+      const immutable =
+        url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
+      return send(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    }
+    // The app keeps its routes in memory, so every other path is the app itself.
+    return extname(url.pathname) ? notFound() : sendIndex();
+  });
+
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, ok);
+  });
+  const address = server.address();
+  const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`;
+  return {
+    url: origin,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const option = (name, fallback) => {
+    const index = args.indexOf(`--${name}`);
+    return index >= 0 ? args[index + 1] : fallback;
+  };
+  const { url } = await startWebServer({
+    dir: option('dir', 'dist-web'),
+    port: Number(option('port', process.env.PORT ?? 8080)),
+    host: option('host', '127.0.0.1'),
+  });
+  console.log(`Kestrova is running at ${url}`);
+}
