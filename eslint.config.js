@@ -8,6 +8,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      'demo-stream/*',
       'dist/*',
       'dist-*/*',
       '.expo/*',
