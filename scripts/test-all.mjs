@@ -1,0 +1,43 @@
+// `npm test`: every check of the project, in order; the run fails if any step failed.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pkg = (await import('../package.json', { with: { type: 'json' } })).default;
+
+const steps = [
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ...(pkg.scripts['test:emulators']
+    ? [
+        [
+          'contract and access-rule tests on the emulators',
+          'npm',
+          ['run', '--silent', 'test:emulators'],
+        ],
+      ]
+    : []),
+  ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
+];
+
+const run = (command, args) =>
+  new Promise((ok) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+    child.on('exit', (code) => ok(code ?? 1));
+    child.on('error', () => ok(1));
+  });
+
+const results = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const code = await run(command, args);
+  results.push({ name, ok: code === 0, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+console.log('\n=== summary');
+for (const { name, ok, seconds } of results) {
+  console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${seconds} s)`);
+}
+process.exit(results.every((result) => result.ok) ? 0 : 1);
