@@ -1,0 +1,33 @@
+import { DEFAULT_STATION_WEB_ADDRESS, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('works on a fresh clone with nothing set: embedded backend, the demo stream on the app origin', () => {
+    expect(readSettings({})).toMatchObject({
+      backend: 'embedded',
+      streamHost: '',
+      stationWebAddress: DEFAULT_STATION_WEB_ADDRESS,
+      firebaseWeb: null,
+    });
+  });
+
+  it.each([
+    [{ projectId: 'station-prod', apiKey: 'k' }, 'firebase'],
+    [{ projectId: 'station-prod', backend: 'embedded' }, 'embedded'],
+    [{ backend: 'firebase' }, 'firebase'],
+    [{ backend: ' embedded ' }, 'embedded'],
+  ])('chooses the backend from %j', (source, backend) => {
+    expect(readSettings(source).backend).toBe(backend);
+  });
+
+  it('refuses an unknown backend with a message that names the setting', () => {
+    expect(() => readSettings({ backend: 'mongo' })).toThrow(
+      'EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "mongo".',
+    );
+  });
+
+  it('drops trailing slashes from the stream host so paths join cleanly', () => {
+    expect(readSettings({ streamHost: 'https://stream.example.com//' }).streamHost).toBe(
+      'https://stream.example.com',
+    );
+  });
+});
