@@ -10,4 +10,6 @@ export interface AppNavigator {
   clearAndOpen(name: RouteName): void;
   /** Closes the topmost drawer, dialog or route. */
   close(): void;
+  /** Tells the navigator that a drawer or dialog is open; the answer tells it that it closed. */
+  registerOverlay(close: () => void): () => void;
 }

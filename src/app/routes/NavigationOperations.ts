@@ -41,6 +41,10 @@ export class NavigationOperations implements AppNavigator {
     if (this.ref.isReady() && this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
   }
 
+  registerOverlay(close: () => void): () => void {
+    return this.overlays.push(close);
+  }
+
   private accepts(name: string): boolean {
     if (!this.ref.isReady()) return false;
     if (this.knownRoutes.has(name)) return true;
