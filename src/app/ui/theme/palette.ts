@@ -19,6 +19,8 @@ export const palette = {
   danger: '#F44336',
   success: '#4CAF50',
   overlay: 'rgba(0,0,0,0.35)',
+  playerMenu: 'rgba(0,0,0,0.8)',
+  playerTrack: 'rgba(255,255,255,0.35)',
   navigationBar: '#F7F7FF',
   transparent: '#00000000',
 } as const;

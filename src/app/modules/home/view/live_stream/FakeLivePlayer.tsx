@@ -1,0 +1,87 @@
+import { makeAutoObservable } from 'mobx';
+import { View } from 'react-native';
+
+import type { PlayerStatus } from './LivePlayer';
+import type { LiveVideoPlayer } from './LiveVideo';
+import { autoOption, qualityOptions, type QualityOption } from './qualityOptions';
+
+export const FAKE_MASTER_URL = 'https://stream.example.com/hls/tv.m3u8';
+
+const THREE_VARIANTS = `#EXTM3U
+#EXT-X-STREAM-INF:BANDWIDTH=80000,RESOLUTION=426x240
+240p/index.m3u8
+#EXT-X-STREAM-INF:BANDWIDTH=110000,RESOLUTION=640x360
+360p/index.m3u8
+#EXT-X-STREAM-INF:BANDWIDTH=190000,RESOLUTION=1280x720
+720p/index.m3u8
+`;
+
+export type FakePlayerState = Partial<
+  Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
+>;
+
+/** A player for tests: plain state that the test sets, and a log of the commands it got. */
+export class FakeLivePlayer implements LiveVideoPlayer {
+  status: PlayerStatus = 'ready';
+  isPlaying = true;
+  position = 100;
+  duration: number | null = 110;
+  behindLive: number | null = 0;
+  qualities: QualityOption[] = qualityOptions(THREE_VARIANTS, FAKE_MASTER_URL);
+  quality: QualityOption = autoOption(FAKE_MASTER_URL);
+  commands: string[] = [];
+  gestures = 0;
+  released = false;
+
+  constructor(
+    state: Partial<
+      Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
+    > = {},
+  ) {
+    Object.assign(this, state);
+    makeAutoObservable(this);
+  }
+
+  renderSurface() {
+    return <View testID="fake-surface" />;
+  }
+  play() {
+    this.commands.push('play');
+    this.isPlaying = true;
+  }
+  pause() {
+    this.commands.push('pause');
+    this.isPlaying = false;
+  }
+  seekTo(seconds: number) {
+    this.commands.push(`seekTo ${seconds}`);
+    this.position = seconds;
+  }
+  seekBy(seconds: number) {
+    this.commands.push(`seekBy ${seconds}`);
+    this.position += seconds;
+  }
+  goLive() {
+    this.commands.push('goLive');
+    this.behindLive = 0;
+    this.isPlaying = true;
+  }
+  selectQuality(option: QualityOption) {
+    this.commands.push(`selectQuality ${option.label}`);
+    this.quality = option;
+  }
+  noteUserGesture() {
+    this.gestures++;
+  }
+  release() {
+    this.commands.push('release');
+    this.released = true;
+  }
+  set(
+    state: Partial<
+      Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
+    >,
+  ) {
+    Object.assign(this, state);
+  }
+}

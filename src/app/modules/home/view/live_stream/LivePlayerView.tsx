@@ -1,0 +1,91 @@
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '../../../../ui/theme/palette';
+import { screenOrientationLock } from '../../../../utils/ScreenOrientationLock';
+import { screenWakeLock } from '../../../../utils/ScreenWakeLock';
+import { PlayerControls } from './PlayerControls';
+import { PlayerControlsModel } from './PlayerControlsModel';
+import { liveVideo as platformVideo, type LiveVideo, type LiveVideoPlayer } from './LiveVideo';
+
+export interface LivePlayerViewProps {
+  playlistUrl: string;
+  onFullScreenChange(isFullScreen: boolean): void;
+  /** The platform's player; tests hand in one of their own. */
+  video?: LiveVideo;
+}
+
+/** The live player: the platform's picture under the app's own controls. */
+export function LivePlayerView({
+  playlistUrl,
+  onFullScreenChange,
+  video = platformVideo,
+}: LivePlayerViewProps) {
+  const window = useWindowDimensions();
+  const container = useRef<View>(null);
+  const report = useRef(onFullScreenChange);
+  const [session, setSession] = useState<{
+    player: LiveVideoPlayer;
+    model: PlayerControlsModel;
+  } | null>(null);
+  const [fullScreen, setFullScreen] = useState<{ toggle(): void } | null>(null);
+  const [isFullScreen, setIsFullScreen] = useState(false);
+
+  useEffect(() => {
+    report.current = onFullScreenChange;
+  }, [onFullScreenChange]);
+
+  // Once the player has been shown, the phone may be turned for the rest of the run.
+  useEffect(() => {
+    void screenOrientationLock.allowAll().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    const player = video.createPlayer(playlistUrl);
+    const model = new PlayerControlsModel(player);
+    // The player holds a stream, so it is made and released with the mount, not during render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSession({ player, model });
+    const stopWatching = reaction(
+      () => player.isPlaying,
+      (playing) => screenWakeLock.setActive(playing),
+      { fireImmediately: true },
+    );
+    return () => {
+      stopWatching();
+      screenWakeLock.setActive(false);
+      model.dispose();
+      player.release();
+    };
+  }, [video, playlistUrl]);
+
+  useEffect(() => {
+    const presenter = video.createFullScreen((next) => {
+      setIsFullScreen(next);
+      report.current(next);
+    });
+    presenter.setTarget(container.current);
+    setFullScreen(presenter);
+    return () => presenter.dispose();
+  }, [video]);
+
+  const frame = isFullScreen ? { width: window.width, height: window.height } : styles.inline;
+  return (
+    <View ref={container} style={[styles.frame, frame]} testID="live-player">
+      {session?.player.renderSurface()}
+      {session && (
+        <PlayerControls
+          model={session.model}
+          isFullScreen={isFullScreen}
+          onToggleFullScreen={() => fullScreen?.toggle()}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: palette.black, overflow: 'hidden' },
+  inline: { width: '100%', aspectRatio: 16 / 9 },
+});

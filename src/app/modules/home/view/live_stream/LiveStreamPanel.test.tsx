@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { FAKE_MASTER_URL, FakeLivePlayer, type FakePlayerState } from './FakeLivePlayer';
+import { LiveStreamPanel } from './LiveStreamPanel';
+import type { FullScreenPresenter, LiveVideo } from './LiveVideo';
+import { AUTO_HIDE_MS, DOUBLE_TAP_MS } from './PlayerControlsModel';
+
+/** A platform that records what the panel asks of it. */
+function fakeVideo(state: FakePlayerState = {}) {
+  const made = { players: [] as FakeLivePlayer[], urls: [] as string[], disposed: 0 };
+  const video: LiveVideo = {
+    createPlayer(url) {
+      const player = new FakeLivePlayer(state);
+      made.urls.push(url);
+      made.players.push(player);
+      return player;
+    },
+    createFullScreen(onChange): FullScreenPresenter {
+      let on = false;
+      return {
+        setTarget() {},
+        toggle() {
+          on = !on;
+          onChange(on);
+        },
+        dispose() {
+          made.disposed++;
+        },
+      };
+    },
+  };
+  return { video, made };
+}
+
+function renderPanel(isPlayerStarted: boolean, state?: FakePlayerState) {
+  const { video, made } = fakeVideo(state);
+  const onStart = jest.fn();
+  const onFullScreenChange = jest.fn();
+  const view = render(
+    <LiveStreamPanel
+      isPlayerStarted={isPlayerStarted}
+      onStart={onStart}
+      onFullScreenChange={onFullScreenChange}
+      playlistUrl={FAKE_MASTER_URL}
+      video={video}
+    />,
+  );
+  return { ...view, made, onStart, onFullScreenChange, player: () => made.players.at(-1)! };
+}
+
+describe('LiveStreamPanel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  describe('the poster', () => {
+    it('offers one button, the play icon, and starts nothing by itself', () => {
+      const fetchSpy = jest.spyOn(global, 'fetch');
+      const { made, onStart } = renderPanel(false);
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      expect(made.players).toHaveLength(0);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Play live stream' }));
+      expect(onStart).toHaveBeenCalledTimes(1);
+      fetchSpy.mockRestore();
+    });
+
+    it('a tap on the rest of the image does nothing', () => {
+      const { onStart } = renderPanel(false);
+      fireEvent.press(screen.getByTestId('live-stream-poster'));
+      expect(onStart).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the player', () => {
+    it('plays the playlist it is given and shows "Loading video" until ready', () => {
+      const { made, player } = renderPanel(true, { status: 'loading', isPlaying: false });
+      expect(made.urls).toEqual([FAKE_MASTER_URL]);
+      expect(screen.getByText('Loading video')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+      act(() => player().set({ status: 'ready', isPlaying: true }));
+      expect(screen.queryByText('Loading video')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    });
+
+    it('keeps showing "Loading video" when the stream fails', () => {
+      renderPanel(true, { status: 'failed' });
+      expect(screen.getByText('Loading video')).toBeTruthy();
+    });
+
+    it('labels every control for a screen reader', () => {
+      renderPanel(true, { isPlaying: false, position: 65, duration: 3725 });
+      for (const name of [
+        'Play',
+        'Rewind 10 seconds',
+        'Forward 10 seconds',
+        'Go to live',
+        'Quality: Auto',
+        'Full screen',
+      ]) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      const slider = screen.getByRole('adjustable', { name: 'Playback position' });
+      expect(slider.props.accessibilityValue).toEqual({
+        min: 0,
+        max: 3725,
+        now: 65,
+        text: '00:01:05 of 01:02:05',
+      });
+      expect(screen.getByText('00:01:05')).toBeTruthy();
+      expect(screen.getByText('01:02:05')).toBeTruthy();
+    });
+
+    it('shows "00:00:00" for a duration not known yet', () => {
+      renderPanel(true, { position: 0, duration: null });
+      expect(screen.getAllByText('00:00:00')).toHaveLength(2);
+    });
+
+    it('lists "Auto" and the three variants, and switches to the one chosen', () => {
+      const { player } = renderPanel(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Quality: Auto' }));
+      const list = screen.getByTestId('player-quality-list');
+      const entries = within(list).getAllByRole('menuitem');
+      expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
+        'Auto',
+        '426x240',
+        '640x360',
+        '1280x720',
+      ]);
+      fireEvent.press(within(list).getByRole('menuitem', { name: '640x360' }));
+      expect(player().commands).toEqual(['selectQuality 640x360']);
+      expect(screen.queryByTestId('player-quality-list')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Quality: 640x360' })).toBeTruthy();
+    });
+
+    it('shows the live dot red at the edge and grey behind it', () => {
+      const { player } = renderPanel(true, { behindLive: 0 });
+      expect(screen.getByTestId('live-dot-red')).toBeTruthy();
+      act(() => player().set({ behindLive: 12 }));
+      expect(screen.getByTestId('live-dot-grey')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to live' }));
+      expect(player().commands).toEqual(['goLive']);
+      expect(screen.getByTestId('live-dot-red')).toBeTruthy();
+    });
+
+    it('hides the controls after 5 s of playing, and a tap on the picture brings them back', () => {
+      jest.useFakeTimers();
+      renderPanel(true);
+      act(() => jest.advanceTimersByTime(AUTO_HIDE_MS));
+      expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    });
+
+    it('reports each change of full screen and relabels its button', () => {
+      const { onFullScreenChange } = renderPanel(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      expect(onFullScreenChange).toHaveBeenLastCalledWith(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      expect(onFullScreenChange.mock.calls).toEqual([[true], [false]]);
+    });
+
+    it('stops and releases the stream when it leaves the screen', () => {
+      const { made, player, unmount } = renderPanel(true);
+      unmount();
+      expect(player().released).toBe(true);
+      expect(made.disposed).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../../ui/theme/palette';
+import type { DesignUnits } from '../../../../utils/DesignUnits';
+import { useDesign, useStyles } from '../../../../utils/useDesign';
+
+/** The poster shown until the user starts the stream; only the play icon reacts. */
+export function LiveStreamPoster({ onStart }: { onStart(): void }) {
+  const design = useDesign();
+  const styles = useStyles(makeStyles);
+  return (
+    <ImageBackground
+      source={require('../../../../../../assets/images/Video_Player_Background.jpg')}
+      style={styles.poster}
+      resizeMode="stretch"
+      testID="live-stream-poster"
+    >
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={styles.space} pointerEvents="none" />
+        <Pressable
+          onPress={onStart}
+          accessibilityRole="button"
+          accessibilityLabel="Play live stream"
+          testID="live-stream-play"
+        >
+          <MaterialIcons
+            name="play-circle-outline"
+            size={design.w(150)}
+            color={palette.lightGrey}
+          />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    poster: { width: d.width, height: d.h(270) },
+    column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    space: { height: d.h(35) },
+  });

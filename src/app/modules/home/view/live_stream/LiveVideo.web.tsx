@@ -1,0 +1,10 @@
+import type { LiveVideo } from './LiveVideo';
+import { WebFullScreen } from './WebFullScreen';
+import { WebLivePlayer } from './WebLivePlayer';
+
+export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo';
+
+export const liveVideo = {
+  createPlayer: (masterUrl) => new WebLivePlayer(masterUrl),
+  createFullScreen: (onChange) => new WebFullScreen(onChange),
+} satisfies LiveVideo;

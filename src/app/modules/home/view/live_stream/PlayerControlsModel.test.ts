@@ -1,0 +1,223 @@
+import { FakeLivePlayer } from './FakeLivePlayer';
+import {
+  AUTO_HIDE_MS,
+  DOUBLE_TAP_MS,
+  LIVE_EDGE_TOLERANCE_SECONDS,
+  PlayerControlsModel,
+  isAtLiveEdge,
+} from './PlayerControlsModel';
+
+describe('PlayerControlsModel', () => {
+  let models: PlayerControlsModel[] = [];
+  const build = (player = new FakeLivePlayer()) => {
+    const model = new PlayerControlsModel(player);
+    models.push(model);
+    return { player, model };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    models.forEach((m) => m.dispose());
+    models = [];
+    jest.useRealTimers();
+  });
+
+  describe('auto-hide', () => {
+    it('hides shown controls 5 s after the last touch while playing', () => {
+      const { model } = build();
+      expect(model.controlsVisible).toBe(true);
+      jest.advanceTimersByTime(AUTO_HIDE_MS - 1);
+      expect(model.controlsVisible).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(model.controlsVisible).toBe(false);
+    });
+
+    it('counts the 5 s again from each use of a control', () => {
+      const { model } = build();
+      jest.advanceTimersByTime(4000);
+      model.rewind();
+      jest.advanceTimersByTime(4000);
+      expect(model.controlsVisible).toBe(true);
+      jest.advanceTimersByTime(1000);
+      expect(model.controlsVisible).toBe(false);
+    });
+
+    it('keeps the controls while paused, and starts counting when playback starts', () => {
+      const { player, model } = build(new FakeLivePlayer({ isPlaying: false }));
+      jest.advanceTimersByTime(AUTO_HIDE_MS * 3);
+      expect(model.controlsVisible).toBe(true);
+      player.set({ isPlaying: true });
+      jest.advanceTimersByTime(AUTO_HIDE_MS);
+      expect(model.controlsVisible).toBe(false);
+    });
+
+    it('stops counting when playback pauses', () => {
+      const { model } = build();
+      jest.advanceTimersByTime(3000);
+      model.togglePlay();
+      jest.advanceTimersByTime(AUTO_HIDE_MS * 2);
+      expect(model.controlsVisible).toBe(true);
+    });
+
+    it.each([
+      ['the quality list is open', (m: PlayerControlsModel) => m.toggleQualityList()],
+      ['the progress bar is held', (m: PlayerControlsModel) => m.beginScrub()],
+    ])('waits while %s', (_name, hold) => {
+      const { model } = build();
+      hold(model);
+      jest.advanceTimersByTime(AUTO_HIDE_MS * 2);
+      expect(model.controlsVisible).toBe(true);
+    });
+  });
+
+  describe('taps on the picture', () => {
+    it('a single tap hides shown controls and shows hidden ones', () => {
+      const { player, model } = build(new FakeLivePlayer({ isPlaying: false }));
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(model.controlsVisible).toBe(false);
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(model.controlsVisible).toBe(true);
+      expect(player.commands).toEqual([]);
+    });
+
+    it('a double tap toggles play and pause and leaves the controls as they were', () => {
+      const { player, model } = build();
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS - 50);
+      model.tapPicture();
+      expect(player.isPlaying).toBe(false);
+      jest.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+      expect(model.controlsVisible).toBe(true);
+
+      model.tapPicture();
+      model.tapPicture();
+      expect(player.commands).toEqual(['pause', 'play']);
+    });
+
+    it('two taps further apart are two single taps', () => {
+      const { player, model } = build(new FakeLivePlayer({ isPlaying: false }));
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS + 1);
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS + 1);
+      expect(model.controlsVisible).toBe(true);
+      expect(player.commands).toEqual([]);
+    });
+
+    it('hiding the controls closes the quality list', () => {
+      const { model } = build();
+      model.toggleQualityList();
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(model.controlsVisible).toBe(false);
+      expect(model.qualityListOpen).toBe(false);
+    });
+
+    it('tells the player of each gesture, so a muted autoplay can take its sound back', () => {
+      const { player, model } = build();
+      model.tapPicture();
+      model.forward();
+      expect(player.gestures).toBeGreaterThanOrEqual(2);
+    });
+  });
+
+  describe('buttons', () => {
+    it('rewinds and forwards by 10 s, and "Live" jumps to the edge', () => {
+      const { player, model } = build(new FakeLivePlayer({ behindLive: 30, isPlaying: false }));
+      model.rewind();
+      model.forward();
+      model.goLive();
+      expect(player.commands).toEqual(['seekBy -10', 'seekBy 10', 'goLive']);
+      expect(model.isAtLiveEdge).toBe(true);
+      expect(player.isPlaying).toBe(true);
+    });
+
+    it('a button brings hidden controls back', () => {
+      const { model } = build();
+      jest.advanceTimersByTime(AUTO_HIDE_MS);
+      model.togglePlay();
+      expect(model.controlsVisible).toBe(true);
+    });
+  });
+
+  describe('quality list', () => {
+    it('opens and closes with the quality label', () => {
+      const { model } = build();
+      model.toggleQualityList();
+      expect(model.qualityListOpen).toBe(true);
+      model.toggleQualityList();
+      expect(model.qualityListOpen).toBe(false);
+    });
+
+    it('choosing another entry switches to it and closes the list', () => {
+      const { player, model } = build();
+      model.toggleQualityList();
+      model.chooseQuality(player.qualities[3]);
+      expect(player.commands).toEqual(['selectQuality 1280x720']);
+      expect(player.quality.label).toBe('1280x720');
+      expect(model.qualityListOpen).toBe(false);
+    });
+
+    it('choosing the entry already playing only closes the list', () => {
+      const { player, model } = build();
+      model.toggleQualityList();
+      model.chooseQuality(player.qualities[0]);
+      expect(model.qualityListOpen).toBe(false);
+      model.toggleQualityList();
+      model.chooseQuality({ ...player.qualities[0] });
+      expect(player.commands).toEqual([]);
+    });
+  });
+
+  describe('progress bar', () => {
+    it('shows the dragged position while held and seeks there once let go', () => {
+      const { player, model } = build(new FakeLivePlayer({ position: 30, duration: 120 }));
+      model.beginScrub();
+      model.scrubTo(0.5);
+      expect(model.positionText).toBe('00:01:00');
+      expect(player.commands).toEqual([]);
+      model.scrubTo(1.7);
+      model.endScrub();
+      expect(player.commands).toEqual(['seekTo 120']);
+      expect(model.scrubPosition).toBeNull();
+    });
+
+    it('cannot be dragged while the duration is unknown', () => {
+      const { player, model } = build(new FakeLivePlayer({ position: 3, duration: null }));
+      model.beginScrub();
+      model.scrubTo(0.9);
+      model.endScrub();
+      expect(player.commands).toEqual(['seekTo 3']);
+      expect(model.durationText).toBe('00:00:00');
+    });
+
+    it('a let-go without a hold does nothing', () => {
+      const { player, model } = build();
+      model.endScrub();
+      expect(player.commands).toEqual([]);
+    });
+  });
+
+  it('stops its timers when disposed', () => {
+    const { model } = build();
+    model.tapPicture();
+    model.dispose();
+    jest.advanceTimersByTime(AUTO_HIDE_MS * 2);
+    expect(model.controlsVisible).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('isAtLiveEdge', () => {
+  it.each([
+    [null, false],
+    [0, true],
+    [LIVE_EDGE_TOLERANCE_SECONDS, true],
+    [LIVE_EDGE_TOLERANCE_SECONDS + 0.01, false],
+    [10, false],
+  ])('%p seconds behind gives %p', (behind, red) => {
+    expect(isAtLiveEdge(behind)).toBe(red);
+  });
+});

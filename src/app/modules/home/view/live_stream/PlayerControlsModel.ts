@@ -1,0 +1,163 @@
+import { makeAutoObservable, reaction } from 'mobx';
+
+import { formatPlaybackTime } from './formatPlaybackTime';
+import type { LivePlayer } from './LivePlayer';
+import type { QualityOption } from './qualityOptions';
+
+export const AUTO_HIDE_MS = 5000;
+export const DOUBLE_TAP_MS = 300;
+export const SEEK_STEP_SECONDS = 10;
+/** A little more than the drift of a player that follows the edge; well under one seek step. */
+export const LIVE_EDGE_TOLERANCE_SECONDS = 4;
+
+/** The "Live" dot is red while playback is this close to the live edge. */
+export function isAtLiveEdge(behindLive: number | null): boolean {
+  return behindLive !== null && behindLive <= LIVE_EDGE_TOLERANCE_SECONDS;
+}
+
+/** The state of the app's own player controls: what shows, and what each gesture does. */
+export class PlayerControlsModel {
+  controlsVisible = true;
+  qualityListOpen = false;
+  /** The dragged position while the progress bar is held; null otherwise. */
+  scrubPosition: number | null = null;
+
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private tapTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopWatching: () => void;
+
+  constructor(readonly player: LivePlayer) {
+    makeAutoObservable<this, 'hideTimer' | 'tapTimer' | 'stopWatching'>(
+      this,
+      { player: false, hideTimer: false, tapTimer: false, stopWatching: false },
+      { autoBind: true },
+    );
+    this.stopWatching = reaction(
+      () => player.isPlaying,
+      () => this.restartAutoHide(),
+      { fireImmediately: true },
+    );
+  }
+
+  get isAtLiveEdge(): boolean {
+    return isAtLiveEdge(this.player.behindLive);
+  }
+
+  get shownPosition(): number {
+    return this.scrubPosition ?? this.player.position;
+  }
+
+  get positionText(): string {
+    return formatPlaybackTime(this.shownPosition);
+  }
+
+  get durationText(): string {
+    return formatPlaybackTime(this.player.duration);
+  }
+
+  /** A tap on the picture shows or hides the controls; a second tap soon after toggles play. */
+  tapPicture(): void {
+    this.player.noteUserGesture();
+    if (this.tapTimer !== null) {
+      clearTimeout(this.tapTimer);
+      this.tapTimer = null;
+      this.togglePlay();
+      return;
+    }
+    this.tapTimer = setTimeout(() => {
+      this.tapTimer = null;
+      this.setControlsVisible(!this.controlsVisible);
+    }, DOUBLE_TAP_MS);
+  }
+
+  togglePlay(): void {
+    this.touch();
+    if (this.player.isPlaying) this.player.pause();
+    else this.player.play();
+  }
+
+  rewind(): void {
+    this.touch();
+    this.player.seekBy(-SEEK_STEP_SECONDS);
+  }
+
+  forward(): void {
+    this.touch();
+    this.player.seekBy(SEEK_STEP_SECONDS);
+  }
+
+  goLive(): void {
+    this.touch();
+    this.player.goLive();
+  }
+
+  toggleQualityList(): void {
+    this.touch();
+    this.qualityListOpen = !this.qualityListOpen;
+    this.restartAutoHide();
+  }
+
+  chooseQuality(option: QualityOption): void {
+    this.touch();
+    this.qualityListOpen = false;
+    if (option.key !== this.player.quality.key) this.player.selectQuality(option);
+    this.restartAutoHide();
+  }
+
+  beginScrub(): void {
+    this.touch();
+    this.scrubPosition = this.player.position;
+    this.restartAutoHide();
+  }
+
+  /** Moves the dragged position to a fraction (0 to 1) of the duration. */
+  scrubTo(fraction: number): void {
+    const duration = this.player.duration;
+    if (duration === null || this.scrubPosition === null) return;
+    this.scrubPosition = Math.min(1, Math.max(0, fraction)) * duration;
+  }
+
+  endScrub(): void {
+    if (this.scrubPosition === null) return;
+    const target = this.scrubPosition;
+    this.scrubPosition = null;
+    this.player.seekTo(target);
+    this.restartAutoHide();
+  }
+
+  /** Stops every timer and reaction; the model is done with its player. */
+  dispose(): void {
+    this.stopWatching();
+    this.clearHideTimer();
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = null;
+  }
+
+  /** Any use of a control keeps the controls up for another full delay. */
+  private touch(): void {
+    this.player.noteUserGesture();
+    this.controlsVisible = true;
+    this.restartAutoHide();
+  }
+
+  private setControlsVisible(visible: boolean): void {
+    this.controlsVisible = visible;
+    if (!visible) this.qualityListOpen = false;
+    this.restartAutoHide();
+  }
+
+  private restartAutoHide(): void {
+    this.clearHideTimer();
+    const holds = this.qualityListOpen || this.scrubPosition !== null;
+    if (!this.controlsVisible || !this.player.isPlaying || holds) return;
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      this.setControlsVisible(false);
+    }, AUTO_HIDE_MS);
+  }
+
+  private clearHideTimer(): void {
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+}

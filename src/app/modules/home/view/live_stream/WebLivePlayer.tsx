@@ -1,0 +1,256 @@
+import type HlsJs from 'hls.js';
+import type { Level } from 'hls.js';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { palette } from '../../../../ui/theme/palette';
+import type { PlayerStatus } from './LivePlayer';
+import type { LiveVideoPlayer } from './LiveVideo';
+import { loadQualityOptions } from './loadQualityOptions';
+import { autoOption, type QualityOption } from './qualityOptions';
+
+type HlsClass = typeof HlsJs;
+
+const TICK_MS = 500;
+const VIDEO_EVENTS = [
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'waiting',
+  'canplay',
+  'timeupdate',
+  'error',
+];
+
+// Only the tap on the poster brings hls.js in, so it stays out of the first bundle.
+const importHls = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
+
+/** The hls.js level that plays a quality entry; -1 (automatic) for "Auto" or no match. */
+export function levelIndexFor(option: QualityOption, levels: readonly Level[]): number {
+  const variant = option.variant;
+  if (!variant) return -1;
+  const byUrl = levels.findIndex((level) => level.url.includes(option.url));
+  if (byUrl >= 0) return byUrl;
+  return levels.findIndex(
+    (level) =>
+      level.width === variant.width &&
+      level.height === variant.height &&
+      (variant.bandwidth === undefined || level.bitrate === variant.bandwidth),
+  );
+}
+
+/** The browser's player: hls.js on Media Source Extensions, or the browser's own HLS. */
+export class WebLivePlayer implements LiveVideoPlayer {
+  status: PlayerStatus = 'loading';
+  isPlaying = false;
+  position = 0;
+  duration: number | null = null;
+  behindLive: number | null = null;
+  qualities: QualityOption[];
+  quality: QualityOption;
+
+  private video: HTMLVideoElement | null = null;
+  private hls: HlsJs | null = null;
+  private released = false;
+  private mutedForAutoplay = false;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly masterUrl: string,
+    private readonly loadHls: () => Promise<HlsClass> = importHls,
+  ) {
+    this.quality = autoOption(masterUrl);
+    this.qualities = [this.quality];
+    makeObservable<this, 'refresh' | 'fail'>(this, {
+      status: observable,
+      isPlaying: observable,
+      position: observable,
+      duration: observable,
+      behindLive: observable,
+      qualities: observableRef,
+      quality: observableRef,
+      selectQuality: action,
+      refresh: action,
+      fail: action,
+    });
+  }
+
+  renderSurface() {
+    return <video ref={this.attach} playsInline preload="auto" style={videoStyle} />;
+  }
+
+  private readonly attach = (element: HTMLVideoElement | null) => {
+    if (!element || this.released || this.video === element) return;
+    this.video = element;
+    for (const name of VIDEO_EVENTS) element.addEventListener(name, this.onVideoEvent);
+    this.ticker = setInterval(() => this.refresh(), TICK_MS);
+    void this.start(element);
+  };
+
+  private async start(video: HTMLVideoElement) {
+    void loadQualityOptions(this.masterUrl).then((options) => {
+      if (!this.released) this.setQualities(options);
+    });
+    let HlsPlayer: HlsClass;
+    try {
+      HlsPlayer = await this.loadHls();
+    } catch {
+      return this.fail();
+    }
+    if (this.released) return;
+    if (HlsPlayer.isSupported()) {
+      const hls = new HlsPlayer();
+      this.hls = hls;
+      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+        if (data.fatal) this.fail();
+      });
+      hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => this.autoplay());
+      hls.loadSource(this.masterUrl);
+      hls.attachMedia(video);
+    } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
+      video.addEventListener('loadedmetadata', () => this.autoplay(), { once: true });
+      video.src = this.masterUrl;
+    } else {
+      this.fail();
+    }
+  }
+
+  private setQualities(options: QualityOption[]) {
+    this.qualities = options;
+  }
+
+  /** Plays with sound if the browser lets it, else muted until the next touch on the player. */
+  private autoplay() {
+    const video = this.video;
+    if (!video || this.released) return;
+    video.play().catch((error: unknown) => {
+      if (this.released || (error as { name?: string })?.name !== 'NotAllowedError') return;
+      video.muted = true;
+      this.mutedForAutoplay = true;
+      void video.play().catch(() => undefined);
+    });
+  }
+
+  private readonly onVideoEvent = (event: Event) => {
+    if (event.type === 'error') return this.fail();
+    if ((event.type === 'canplay' || event.type === 'playing') && this.status === 'loading') {
+      this.markReady();
+    }
+    this.refresh();
+  };
+
+  private markReady = action(() => {
+    this.status = 'ready';
+  });
+
+  private refresh() {
+    const video = this.video;
+    if (!video) return;
+    this.isPlaying = !video.paused && !video.ended;
+    this.position = video.currentTime;
+    const end = this.seekableEnd();
+    this.duration = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : end;
+    const edge = this.liveEdge();
+    this.behindLive = edge === null ? null : Math.max(0, edge - video.currentTime);
+  }
+
+  private fail() {
+    if (this.released) return;
+    this.status = 'failed';
+    this.isPlaying = false;
+    this.hls?.destroy();
+    this.hls = null;
+  }
+
+  private seekableEnd(): number | null {
+    const ranges = this.video?.seekable;
+    return ranges && ranges.length > 0 ? ranges.end(ranges.length - 1) : null;
+  }
+
+  /** Where "Live" jumps to: hls.js's live sync point, else the end of what can be reached. */
+  private liveEdge(): number | null {
+    return this.hls?.liveSyncPosition ?? this.seekableEnd();
+  }
+
+  play() {
+    void this.video?.play().catch(() => undefined);
+  }
+
+  pause() {
+    this.video?.pause();
+  }
+
+  seekTo(seconds: number) {
+    const video = this.video;
+    const ranges = video?.seekable;
+    if (!video || !ranges || ranges.length === 0) return;
+    const start = ranges.start(0);
+    const end = ranges.end(ranges.length - 1);
+    video.currentTime = Math.min(end, Math.max(start, seconds));
+    this.refresh();
+  }
+
+  seekBy(seconds: number) {
+    if (this.video) this.seekTo(this.video.currentTime + seconds);
+  }
+
+  goLive() {
+    const edge = this.liveEdge();
+    if (edge !== null) this.seekTo(edge);
+    this.play();
+  }
+
+  selectQuality(option: QualityOption) {
+    if (option.key === this.quality.key) return;
+    this.quality = option;
+    const hls = this.hls;
+    if (hls) {
+      // hls.js switches in place and keeps the position.
+      hls.currentLevel = levelIndexFor(option, hls.levels);
+      return;
+    }
+    const video = this.video;
+    if (!video) return;
+    const position = video.currentTime;
+    const wasPlaying = !video.paused;
+    video.addEventListener(
+      'loadedmetadata',
+      () => {
+        this.seekTo(position);
+        if (wasPlaying) this.play();
+      },
+      { once: true },
+    );
+    video.src = option.url;
+  }
+
+  noteUserGesture() {
+    if (!this.mutedForAutoplay || !this.video) return;
+    this.mutedForAutoplay = false;
+    this.video.muted = false;
+  }
+
+  release() {
+    if (this.released) return;
+    this.released = true;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.hls?.destroy();
+    this.hls = null;
+    const video = this.video;
+    if (video) {
+      for (const name of VIDEO_EVENTS) video.removeEventListener(name, this.onVideoEvent);
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    }
+    this.video = null;
+  }
+}
+
+const videoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: palette.black,
+  display: 'block',
+} as const;

@@ -1,0 +1,8 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:MM:SS" of a time in seconds; "00:00:00" while the time is unknown. */
+export function formatPlaybackTime(seconds: number | null | undefined): string {
+  if (seconds == null || !Number.isFinite(seconds) || seconds <= 0) return '00:00:00';
+  const whole = Math.floor(seconds);
+  return `${pad(Math.floor(whole / 3600))}:${pad(Math.floor((whole % 3600) / 60))}:${pad(whole % 60)}`;
+}
