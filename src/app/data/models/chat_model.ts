@@ -1,0 +1,51 @@
+import type { FieldMap } from '../remote/DocumentStore';
+
+/** Where the chat room's messages live: "Chat" / "CHATROOM" / "CHATS". */
+export const CHAT_COLLECTION = 'Chat';
+export const CHAT_ROOM_DOCUMENT = 'CHATROOM';
+export const CHAT_MESSAGES_COLLECTION = 'CHATS';
+
+/** One chat message as the feed shows it: the poster's name and the text. */
+export interface Message {
+  readonly username: string;
+  readonly message: string;
+}
+
+/** A chat message document that lacks a field or holds one of the wrong type. */
+export class MalformedMessageError extends Error {
+  constructor(readonly field: string) {
+    super(`The chat message field "${field}" is missing or of the wrong type.`);
+    this.name = 'MalformedMessageError';
+  }
+}
+
+type FieldKind = 'string' | 'integer';
+
+const REQUIRED_FIELDS: readonly (readonly [string, FieldKind])[] = [
+  ['sentBy', 'string'],
+  ['message', 'string'],
+  ['timeStamp', 'integer'],
+  ['messageType', 'integer'],
+  ['username', 'string'],
+];
+
+const hasKind = (value: unknown, kind: FieldKind): boolean =>
+  kind === 'string' ? typeof value === 'string' : Number.isSafeInteger(value);
+
+/** The `Message` of a chat message document; throws `MalformedMessageError` for any other map. */
+export function fromSnapShot(data: FieldMap): Message {
+  for (const [field, kind] of REQUIRED_FIELDS) {
+    if (!hasKind(data[field], kind)) throw new MalformedMessageError(field);
+  }
+  return { username: data.username as string, message: data.message as string };
+}
+
+/** The field map of a new chat message document. */
+export function chatMessageFields(
+  text: string,
+  sentBy: string,
+  username: string,
+  timeStamp: number,
+): FieldMap {
+  return { message: text, timeStamp, messageType: 0, sentBy, username };
+}
