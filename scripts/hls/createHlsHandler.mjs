@@ -76,7 +76,7 @@ function loadStream(root) {
  * @param {{ root?: string, windowSize?: number, now?: () => number }} [options]
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => void}
  */
-export function createHlsHandler({ root = DEFAULT_ROOT, windowSize = 5, now = Date.now } = {}) {
+export function createHlsHandler({ root = DEFAULT_ROOT, windowSize = 8, now = Date.now } = {}) {
   const stream = loadStream(root);
 
   const send = (req, res, status, headers, body) => {

@@ -50,7 +50,7 @@ describe('createHlsHandler', () => {
     assert.match(later.headers.get('cache-control'), /no-cache/);
     const sequence = (text) => Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)[1]);
     assert.equal(sequence(await later.text()), sequence(first) + 2);
-    assert.equal([...first.matchAll(/^seg_\d+\.ts$/gm)].length, 5);
+    assert.equal([...first.matchAll(/^seg_\d+\.ts$/gm)].length, 8);
     assert.ok(!first.includes('#EXT-X-ENDLIST'));
   });
 

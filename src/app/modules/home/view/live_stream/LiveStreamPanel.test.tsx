@@ -99,7 +99,7 @@ describe('LiveStreamPanel', () => {
         expect(screen.getByRole('button', { name })).toBeTruthy();
       }
       const slider = screen.getByRole('adjustable', { name: 'Playback position' });
-      expect(slider.props.accessibilityValue).toEqual({
+      expect(slider).toHaveAccessibilityValue({
         min: 0,
         max: 3725,
         now: 65,

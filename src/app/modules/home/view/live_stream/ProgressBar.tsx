@@ -50,12 +50,10 @@ export const ProgressBar = observer(function ProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Playback position"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration ?? 0),
-        now: Math.round(model.shownPosition),
-        text: `${model.positionText} of ${model.durationText}`,
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration ?? 0)}
+      aria-valuenow={Math.round(model.shownPosition)}
+      aria-valuetext={`${model.positionText} of ${model.durationText}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="player-progress"

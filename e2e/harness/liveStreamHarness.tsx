@@ -1,0 +1,32 @@
+// A page of its own for the live stream panel: the poster, then the player, with a line
+// below that full screen hides, as the home screen hides the rest of itself.
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { LiveStreamPanel } from '../../src/app/modules/home/view/live_stream/LiveStreamPanel';
+import { loadFonts } from '../../src/app/ui/theme/loadFonts';
+import { masterPlaylistUrl } from '../../src/config/streamUrl';
+
+function LiveStreamHarness() {
+  const [fontsReady, setFontsReady] = useState(false);
+  const [isPlayerStarted, setPlayerStarted] = useState(false);
+  const [isFullScreen, setFullScreen] = useState(false);
+  useEffect(() => {
+    void loadFonts().finally(() => setFontsReady(true));
+  }, []);
+  if (!fontsReady) return null;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="harness">
+      <LiveStreamPanel
+        isPlayerStarted={isPlayerStarted}
+        onStart={() => setPlayerStarted(true)}
+        onFullScreenChange={setFullScreen}
+        playlistUrl={masterPlaylistUrl()}
+      />
+      {!isFullScreen && <Text testID="below-the-panel">The rest of the screen</Text>}
+    </View>
+  );
+}
+
+registerRootComponent(LiveStreamHarness);

@@ -1,0 +1,125 @@
+// The live stream panel in Chromium, on its own harness page with the demo stream:
+//   node --test e2e/liveStream.e2e.mjs
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startLiveStreamHarness } from './support/liveStreamHarness.mjs';
+import {
+  chooseQuality,
+  expectPlaying,
+  qualityEntries,
+  showControls,
+  startLiveStream,
+  useControl,
+  videoState,
+  waitForLiveDot,
+  watchStreamRequests,
+} from './support/liveStreamJourney.mjs';
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+// No autoplay switch: the poster's tap alone must be enough for the browser to play.
+const args = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+describe('live stream panel', { timeout: 300_000 }, () => {
+  let harness;
+  let browser;
+  let page;
+  let streamRequests;
+
+  before(async () => {
+    harness = await startLiveStreamHarness();
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.setDefaultTimeout(15_000);
+    streamRequests = watchStreamRequests(page);
+    await page.goto(harness.url);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await harness?.close();
+  });
+
+  it('the poster tap starts the demo stream, with sound', async () => {
+    await startLiveStream(page, streamRequests);
+    assert.equal((await videoState(page)).muted, false);
+    await waitForLiveDot(page, 'red');
+  });
+
+  it('the quality list shows "Auto" and the three variants', async () => {
+    assert.deepEqual(await qualityEntries(page), ['Auto', '426x240', '640x360', '1280x720']);
+  });
+
+  it('switching quality changes the picture and keeps playing', async () => {
+    await chooseQuality(page, '426x240', 240);
+    await chooseQuality(page, '1280x720', 720);
+    await chooseQuality(page, 'Auto', (await videoState(page)).height);
+  });
+
+  it('choosing the quality already playing only closes the list', async () => {
+    await qualityEntries(page);
+    await page.getByTestId('player-quality-list').getByRole('menuitem', { name: 'Auto' }).click();
+    assert.equal(await page.getByTestId('player-quality-list').count(), 0);
+    await page.getByRole('button', { name: 'Quality: Auto' }).waitFor();
+  });
+
+  it('rewinding leaves the live edge and "Live" jumps back to it', async () => {
+    const before = await videoState(page);
+    await useControl(page, 'Rewind 10 seconds');
+    await waitForLiveDot(page, 'grey');
+    const behind = await videoState(page);
+    assert.ok(behind.currentTime < before.currentTime - 5, 'rewound');
+    await useControl(page, 'Go to live');
+    await waitForLiveDot(page, 'red');
+    await expectPlaying(page);
+    const live = await videoState(page);
+    assert.ok(live.currentTime > behind.currentTime + 5, 'back at the edge');
+    assert.ok(live.seekableEnd - live.currentTime < 8, 'close to the newest segment');
+  });
+
+  it('a double tap on the picture pauses, and another plays again', async () => {
+    await showControls(page);
+    await page.getByTestId('player-picture').dblclick();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="live-player"] video')?.paused,
+    );
+    await page.getByTestId('player-picture').dblclick();
+    await expectPlaying(page);
+  });
+
+  it('the progress bar shows the position and duration as HH:MM:SS', async () => {
+    await showControls(page);
+    const position = await page.getByTestId('player-position').textContent();
+    const duration = await page.getByTestId('player-duration').textContent();
+    assert.match(position, /^\d\d:\d\d:\d\d$/);
+    assert.match(duration, /^\d\d:\d\d:\d\d$/);
+    assert.notEqual(duration, '00:00:00');
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    assert.ok(Number(await slider.getAttribute('aria-valuemax')) > 0);
+  });
+
+  it('full screen leaves only the player, and leaving it brings the rest back', async () => {
+    await useControl(page, 'Full screen');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    assert.equal(await page.getByText('The rest of the screen').count(), 0);
+    const box = await page.getByTestId('live-player').boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box.height >= viewport.height - 1, 'the player fills the screen');
+    await expectPlaying(page);
+    await useControl(page, 'Exit full screen');
+    await page.getByText('The rest of the screen').waitFor();
+    await page.getByRole('button', { name: 'Full screen' }).waitFor();
+  });
+});

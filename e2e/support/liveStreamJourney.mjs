@@ -1,0 +1,132 @@
+// The live stream panel as a person uses it, in steps that any page showing the panel can
+// run: the harness page today, the home screen once it holds the panel.
+import assert from 'node:assert/strict';
+
+const isStreamRequest = (url) => {
+  const { pathname } = new URL(url);
+  return pathname.startsWith('/hls/') || pathname.includes('/hls.js/');
+};
+
+/** Records every request for the stream or for hls.js; call before the page opens. */
+export function watchStreamRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (isStreamRequest(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+export async function videoState(page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('[data-testid="live-player"] video');
+    if (!video) return null;
+    const ranges = video.seekable;
+    return {
+      currentTime: video.currentTime,
+      paused: video.paused,
+      muted: video.muted,
+      height: video.videoHeight,
+      seekableEnd: ranges.length ? ranges.end(ranges.length - 1) : null,
+    };
+  });
+}
+
+/** Waits until the picture plays on: its time moves by `seconds` while not paused. */
+export async function expectPlaying(page, { seconds = 1, timeout = 20_000 } = {}) {
+  const start = await page.waitForFunction(
+    () => {
+      const video = document.querySelector('[data-testid="live-player"] video');
+      return video && !video.paused && video.readyState >= 2 ? video.currentTime : null;
+    },
+    null,
+    { timeout },
+  );
+  const from = await start.jsonValue();
+  await page.waitForFunction(
+    ({ from, seconds }) => {
+      const video = document.querySelector('[data-testid="live-player"] video');
+      return video && !video.paused && video.currentTime >= from + seconds;
+    },
+    { from, seconds },
+    { timeout },
+  );
+}
+
+/** Brings the controls up if they have hidden themselves. */
+export async function showControls(page) {
+  if (await page.getByRole('button', { name: 'Hide controls' }).count()) return;
+  await page.getByRole('button', { name: 'Show controls' }).click();
+  await page.getByRole('button', { name: 'Hide controls' }).waitFor();
+}
+
+/** Clicks a control, bringing the controls up first. */
+export async function useControl(page, name) {
+  await showControls(page);
+  await page.getByRole('button', { name }).click();
+}
+
+/** The poster's tap starts the stream; nothing of it is fetched before. */
+export async function startLiveStream(page, streamRequests) {
+  const play = page.getByRole('button', { name: 'Play live stream' });
+  await play.waitFor({ timeout: 60_000 });
+  assert.deepEqual(streamRequests, [], 'nothing is fetched from the stream before the tap');
+  await play.click();
+  await page
+    .getByText('Loading video')
+    .or(page.getByRole('button', { name: /controls$/ }))
+    .first()
+    .waitFor();
+  await expectPlaying(page, { seconds: 1.5 });
+  assert.ok(
+    streamRequests.some((url) => url.endsWith('/hls/tv.m3u8')),
+    'the master playlist',
+  );
+}
+
+export async function qualityEntries(page) {
+  await showControls(page);
+  await page.getByRole('button', { name: /^Quality: / }).click();
+  const list = page.getByTestId('player-quality-list');
+  await list.waitFor();
+  return list.getByRole('menuitem').allTextContents();
+}
+
+/** Chooses a quality and waits for the picture of that height, playing on from where it was. */
+export async function chooseQuality(page, label, height) {
+  await showControls(page);
+  if (!(await page.getByTestId('player-quality-list').count())) {
+    await page.getByRole('button', { name: /^Quality: / }).click();
+  }
+  const before = await videoState(page);
+  await page
+    .getByTestId('player-quality-list')
+    .getByRole('menuitem', { name: label, exact: true })
+    .click();
+  await page.getByRole('button', { name: `Quality: ${label}` }).waitFor();
+  await page.waitForFunction(
+    (height) => document.querySelector('[data-testid="live-player"] video')?.videoHeight === height,
+    height,
+    { timeout: 20_000 },
+  );
+  await expectPlaying(page);
+  const after = await videoState(page);
+  assert.ok(
+    after.currentTime >= before.currentTime - 0.5,
+    `playback went on from ${before.currentTime} s, not back to ${after.currentTime} s`,
+  );
+}
+
+export async function liveDot(page) {
+  await showControls(page);
+  if (await page.getByTestId('live-dot-red').count()) return 'red';
+  if (await page.getByTestId('live-dot-grey').count()) return 'grey';
+  return null;
+}
+
+export async function waitForLiveDot(page, colour, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while ((await liveDot(page)) !== colour) {
+    if (Date.now() > deadline) throw new Error(`the live dot did not turn ${colour}`);
+    await page.waitForTimeout(250);
+  }
+}
