@@ -1,4 +1,5 @@
 import './src/app/utils/configureMobx';
+import './src/backgroundMessaging';
 
 import { registerRootComponent } from 'expo';
 

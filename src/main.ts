@@ -3,7 +3,12 @@ import type { Analytics } from './app/data/remote/Analytics';
 import type { Backend, CloudServices } from './app/data/remote/Backend';
 import { LocalNotification } from './app/data/remote/notifications/LocalNotification';
 import type { NotificationService } from './app/data/remote/notifications/NotificationService';
-import type { BackgroundMessageHandler, PushMessage } from './app/data/remote/PushMessaging';
+import {
+  type BackgroundMessageHandler,
+  NEW_LIVE_STREAM_TOPIC,
+  type PushMessage,
+} from './app/data/remote/PushMessaging';
+import { safeAnalytics } from './app/data/remote/safeAnalytics';
 import type { AppNavigator } from './app/routes/AppNavigator';
 import type { AppServices } from './app/routes/AppServices';
 import type { LoadingIndicator } from './app/ui/components/LoadingIndicator';
@@ -11,9 +16,9 @@ import { palette } from './app/ui/theme/palette';
 import type { ScreenOrientationLock } from './app/utils/ScreenOrientationLock';
 import type { SystemBars } from './app/utils/SystemBars';
 
-export const NEW_LIVE_STREAM_TOPIC = 'NewLiveStream';
+export { NEW_LIVE_STREAM_TOPIC };
 
-/** The app-wide analytics handle, made at its first use in start-up. */
+/** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
 export let analytics: Analytics | undefined;
 
 export interface StartUpDependencies {
@@ -57,6 +62,7 @@ export class StartUp {
   private next = 0;
   private backend: Backend | undefined;
   private cloud: CloudServices | undefined;
+  private analytics: Analytics | undefined;
   private fonts: Promise<void> | undefined;
   private running: Promise<AppServices> | undefined;
 
@@ -102,8 +108,9 @@ export class StartUp {
     {
       name: 'Analytics',
       run: () => {
-        analytics = this.requireBackend().analytics;
-        void analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
+        this.analytics ??= safeAnalytics(this.requireBackend().analytics);
+        analytics = this.analytics;
+        void this.analytics.setAnalyticsCollectionEnabled(true);
       },
     },
     {
@@ -171,7 +178,7 @@ export class StartUp {
       auth: cloud.auth,
       documents: cloud.documents,
       push: backend.push,
-      analytics: backend.analytics,
+      analytics: this.analytics!,
       googleSignIn: backend.googleSignIn,
       localStore: this.deps.localStore,
       navigator: this.deps.navigator,

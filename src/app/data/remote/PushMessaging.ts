@@ -1,3 +1,6 @@
+/** The topic on which the station announces each new live stream. */
+export const NEW_LIVE_STREAM_TOPIC = 'NewLiveStream';
+
 /** A push message, as far as the app reads it. */
 export interface PushMessage {
   data: Record<string, unknown>;

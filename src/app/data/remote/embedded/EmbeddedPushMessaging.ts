@@ -5,6 +5,8 @@ import type {
   PushMessaging,
   PushPermissionOptions,
 } from '../PushMessaging';
+import { readPushMessage } from '../readPushMessage';
+import type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel';
 
 export type PushCall =
   | { op: 'requestPermission'; options: PushPermissionOptions }
@@ -14,20 +16,48 @@ export type PushCall =
   | { op: 'subscribeToTopic'; topic: string }
   | { op: 'getToken' };
 
+export interface EmbeddedPushOptions {
+  /** Reaches the other apps (on the web: every open tab); none by default. */
+  channel?: EmbeddedMessageChannel;
+  /** Asks the system for notification permission; nothing by default. */
+  askPermission?: (options: PushPermissionOptions) => Promise<void>;
+}
+
+function readTopicMessage(data: unknown): TopicMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { topic, message } = data as Partial<Record<keyof TopicMessage, unknown>>;
+  const read = readPushMessage(message);
+  return typeof topic === 'string' && read ? { topic, message: read } : null;
+}
+
 /**
- * The embedded backend's push client: it records what it is asked, and `deliver` hands a
- * message to the foreground listeners as the push service would.
+ * The embedded backend's push client and local message source: it records what it is asked,
+ * `send` plays the station sending to a topic (reaching every app on the channel, this one
+ * included), and `deliver` hands a message to the foreground listeners as the push service would.
  */
 export class EmbeddedPushMessaging implements PushMessaging {
   readonly calls: PushCall[] = [];
   readonly topics = new Set<string>();
   backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly channel: EmbeddedMessageChannel | undefined;
+  private readonly askPermission: EmbeddedPushOptions['askPermission'];
 
-  constructor(private readonly token: string | null = null) {}
+  constructor(
+    private readonly token: string | null = null,
+    options: EmbeddedPushOptions = {},
+  ) {
+    this.channel = options.channel;
+    this.askPermission = options.askPermission;
+    this.channel?.listen((data) => {
+      const topicMessage = readTopicMessage(data);
+      if (topicMessage) this.receive(topicMessage);
+    });
+  }
 
   async requestPermission(options: PushPermissionOptions): Promise<void> {
     this.calls.push({ op: 'requestPermission', options: { ...options } });
+    await this.askPermission?.({ ...options });
   }
 
   async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
@@ -55,8 +85,28 @@ export class EmbeddedPushMessaging implements PushMessaging {
     return this.token;
   }
 
+  /** Sends `message` to `topic` as the station would: every subscribed app receives it. */
+  send(topic: string, message: PushMessage): void {
+    if (typeof topic !== 'string' || topic.trim() === '') {
+      throw new Error('A push message needs the name of its topic, such as "NewLiveStream".');
+    }
+    const read = readPushMessage(message);
+    if (!read) {
+      throw new Error(
+        'A push message must be an object with "data" and, optionally, "notification".',
+      );
+    }
+    const topicMessage = { topic, message: read };
+    this.channel?.post(topicMessage);
+    this.receive(topicMessage);
+  }
+
   /** A message for a topic this device subscribed to reaches every foreground listener. */
   deliver(message: PushMessage): void {
     for (const listener of [...this.listeners]) listener(message);
+  }
+
+  private receive({ topic, message }: TopicMessage): void {
+    if (this.topics.has(topic)) this.deliver(message);
   }
 }

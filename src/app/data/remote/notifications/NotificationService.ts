@@ -1,3 +1,9 @@
+/** Every notification of the app has this id, so a new one replaces the one still shown. */
+export const APP_NOTIFICATION_ID = '0';
+
+/** How long a notification stays up before the system removes it. */
+export const NOTIFICATION_TIMEOUT_MS = 1500;
+
 /** A notification as the app posts it. */
 export interface PostedNotification {
   id: string;

@@ -1,8 +1,10 @@
+import notifee from 'react-native-notify-kit';
+
+import { askBeforePosting } from './askBeforePosting';
+import { createNotifeeNotificationService } from './NotifeeNotificationService';
 import type { NotificationService } from './NotificationService';
 
-// Replaced by the Notifee adapter.
-export const notificationService = {
-  initialize: async () => {},
-  requestPermissionBeforePosting: async () => {},
-  post: async () => {},
-} satisfies NotificationService;
+/** The process-wide handle on the phone's notification service. */
+export const notificationService = createNotifeeNotificationService(notifee, () =>
+  askBeforePosting(notifee),
+) satisfies NotificationService;

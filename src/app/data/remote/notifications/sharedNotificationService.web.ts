@@ -1,8 +1,10 @@
 import type { NotificationService } from './NotificationService';
+import { pushServiceWorkerRegistration } from './pushServiceWorkerRegistration';
+import { createWebNotificationService } from './WebNotificationService';
 
-// Replaced by the Notifee adapter.
-export const notificationService = {
-  initialize: async () => {},
-  requestPermissionBeforePosting: async () => {},
-  post: async () => {},
-} satisfies NotificationService;
+/** The process-wide handle on the browser's notifications, through the push service worker. */
+export const notificationService = createWebNotificationService({
+  registration: pushServiceWorkerRegistration,
+  permission: () => (typeof Notification === 'undefined' ? undefined : Notification.permission),
+  now: Date.now,
+}) satisfies NotificationService;

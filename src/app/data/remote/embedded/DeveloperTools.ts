@@ -1,0 +1,66 @@
+import { makeAutoObservable } from 'mobx';
+
+import { NEW_LIVE_STREAM_TOPIC } from '../PushMessaging';
+import type { EmbeddedPushMessaging } from './EmbeddedPushMessaging';
+import { newLiveStreamMessage } from './newLiveStreamMessage';
+import type { AnalyticsReport, RecordingAnalytics } from './RecordingAnalytics';
+
+/** One line of the reports list. */
+export function describeReport(report: AnalyticsReport): string {
+  switch (report.type) {
+    case 'collection':
+      return `collection ${report.enabled ? 'on' : 'off'}`;
+    case 'screen_view':
+      return `screen_view  screen_name "${report.params.screen_name}"  screen_class "${report.params.screen_class}"`;
+    case 'event':
+      return `event  ${report.name}`;
+  }
+}
+
+/**
+ * The embedded backend's tools for developers: send the station's message to every open app,
+ * and read the analytics reports recorded so far. Hidden unless a developer asks for them.
+ */
+export class DeveloperTools {
+  launcherShown = false;
+  panelOpen = false;
+  sentCount = 0;
+  private push: EmbeddedPushMessaging | undefined;
+  private recorder: RecordingAnalytics | undefined;
+
+  constructor() {
+    makeAutoObservable<DeveloperTools, 'push' | 'recorder'>(this, { push: false, recorder: false });
+  }
+
+  /** Ties the tools to the backend made for this process. */
+  attach(push: EmbeddedPushMessaging, recorder: RecordingAnalytics): void {
+    this.push = push;
+    this.recorder = recorder;
+  }
+
+  showLauncher(): void {
+    this.launcherShown = true;
+  }
+
+  openPanel(): void {
+    this.panelOpen = true;
+  }
+
+  closePanel(): void {
+    this.panelOpen = false;
+  }
+
+  sendNewLiveStreamMessage(): void {
+    if (!this.push) return;
+    this.push.send(NEW_LIVE_STREAM_TOPIC, newLiveStreamMessage());
+    this.sentCount += 1;
+  }
+
+  /** Newest first. */
+  get reportLines(): string[] {
+    return (this.recorder?.reports ?? []).map(describeReport).reverse();
+  }
+}
+
+/** The process-wide developer tools of the embedded backend. */
+export const developerTools = new DeveloperTools();

@@ -1,0 +1,28 @@
+import { getApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported } from 'firebase/messaging';
+
+import type { Settings } from '../../../../config/settings';
+import { askNotificationPermission } from '../notifications/askNotificationPermission';
+import { pushServiceWorkerRegistration } from '../notifications/pushServiceWorkerRegistration';
+import type { PushMessaging } from '../PushMessaging';
+import { WebPushMessaging } from './WebPushMessaging';
+
+export function createFirebasePushMessaging(settings: Settings): PushMessaging {
+  return new WebPushMessaging({
+    askPermission: askNotificationPermission,
+    permission: () => (typeof Notification === 'undefined' ? undefined : Notification.permission),
+    workerMessages:
+      typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+        ? navigator.serviceWorker
+        : undefined,
+    registration: pushServiceWorkerRegistration,
+    async token(registration) {
+      if (!(await isSupported())) return null;
+      return getToken(getMessaging(getApp()), {
+        serviceWorkerRegistration: registration,
+        // Without a key of its own the SDK uses Firebase's default one.
+        ...(settings.webPushVapidKey ? { vapidKey: settings.webPushVapidKey } : {}),
+      });
+    },
+  }) satisfies PushMessaging;
+}

@@ -1,0 +1,53 @@
+import { askNotificationPermission } from './askNotificationPermission.web';
+
+const OPTIONS = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+describe('askNotificationPermission on the web', () => {
+  it('opens the browser prompt when the user has not answered yet, and waits for the answer', async () => {
+    let answer!: (permission: NotificationPermission) => void;
+    const requestPermission = jest.fn(
+      () => new Promise<NotificationPermission>((resolve) => (answer = resolve)),
+    );
+    let done = false;
+    const asking = askNotificationPermission(OPTIONS, {
+      permission: 'default',
+      requestPermission,
+    }).then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+    answer('denied');
+    await asking;
+    expect(done).toBe(true);
+  });
+
+  it.each(['granted', 'denied'] as const)(
+    'does not ask again once the answer is %s',
+    async (permission) => {
+      const requestPermission = jest.fn();
+      await askNotificationPermission(OPTIONS, { permission, requestPermission });
+      expect(requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, Parameters<typeof askNotificationPermission>[1]]>([
+    ['has no Notification API', undefined],
+    [
+      'refuses to ask outside a tap',
+      {
+        permission: 'default',
+        requestPermission: () => Promise.reject(new DOMException('not now', 'NotAllowedError')),
+      },
+    ],
+  ])('resolves when the browser %s, counting it as a denial', async (_case, notifications) => {
+    await expect(askNotificationPermission(OPTIONS, notifications)).resolves.toBeUndefined();
+  });
+});

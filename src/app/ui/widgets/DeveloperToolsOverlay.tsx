@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { developerTools } from '../../data/remote/embedded/DeveloperTools';
+import type { DesignUnits } from '../../utils/DesignUnits';
+import { useStyles } from '../../utils/useDesign';
+import { AppText } from '../components/AppText';
+import { inter } from '../theme/fonts';
+import { palette } from '../theme/palette';
+
+/** The embedded backend's developer tools, above every route; nothing unless asked for. */
+export const DeveloperToolsOverlay = observer(function DeveloperToolsOverlay() {
+  const styles = useStyles(makeStyles);
+  const tools = developerTools;
+  if (tools.panelOpen) return <DeveloperToolsPanel />;
+  if (!tools.launcherShown) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open developer tools"
+      onPress={() => tools.openPanel()}
+      style={styles.launcher}
+    >
+      <AppText style={styles.launcherLabel}>DEV</AppText>
+    </Pressable>
+  );
+});
+
+const DeveloperToolsPanel = observer(function DeveloperToolsPanel() {
+  const styles = useStyles(makeStyles);
+  const tools = developerTools;
+  const lines = tools.reportLines;
+  return (
+    <View style={styles.panel} testID="developer-tools">
+      <AppText accessibilityRole="header" style={styles.title}>
+        Developer tools
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send a new live stream message"
+        onPress={() => tools.sendNewLiveStreamMessage()}
+        style={styles.action}
+      >
+        <AppText style={styles.actionLabel}>Send a new live stream message</AppText>
+      </Pressable>
+      {tools.sentCount > 0 ? (
+        <AppText accessibilityLiveRegion="polite" style={styles.note}>
+          {`Sent ${tools.sentCount === 1 ? '1 message' : `${tools.sentCount} messages`} to every open app`}
+        </AppText>
+      ) : null}
+      <AppText accessibilityRole="header" style={styles.subtitle}>
+        Analytics reports ({lines.length})
+      </AppText>
+      <ScrollView style={styles.list} accessibilityLabel="Analytics reports">
+        {lines.length === 0 ? <AppText style={styles.line}>None yet</AppText> : null}
+        {lines.map((line, index) => (
+          <AppText key={lines.length - index} style={styles.line}>
+            {line}
+          </AppText>
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close developer tools"
+        onPress={() => tools.closePanel()}
+        style={styles.close}
+      >
+        <AppText style={styles.closeLabel}>Close</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    launcher: {
+      position: 'absolute',
+      left: d.w(12),
+      bottom: d.h(12),
+      paddingHorizontal: d.w(10),
+      paddingVertical: d.h(6),
+      borderRadius: d.w(14),
+      backgroundColor: palette.darkGrey,
+      opacity: 0.85,
+    },
+    launcherLabel: { ...inter(700), color: palette.white, fontSize: d.sp(12) },
+    panel: {
+      position: 'absolute',
+      left: d.w(12),
+      right: d.w(12),
+      bottom: d.h(12),
+      maxHeight: d.percentHeight(60),
+      padding: d.w(16),
+      borderRadius: d.w(12),
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.divider,
+    },
+    title: { ...inter(800), color: palette.darkGrey, fontSize: d.sp(18), marginBottom: d.h(12) },
+    subtitle: { ...inter(700), color: palette.darkGrey, fontSize: d.sp(14), marginTop: d.h(16) },
+    action: {
+      backgroundColor: palette.black,
+      paddingVertical: d.h(12),
+      paddingHorizontal: d.w(12),
+      borderRadius: d.w(6),
+    },
+    actionLabel: { ...inter(600), color: palette.white, fontSize: d.sp(14), textAlign: 'center' },
+    note: { color: palette.grey, fontSize: d.sp(12), marginTop: d.h(6) },
+    list: { marginTop: d.h(6), flexGrow: 0 },
+    line: { color: palette.darkGrey, fontSize: d.sp(12), paddingVertical: d.h(2) },
+    close: { alignSelf: 'flex-end', marginTop: d.h(12), padding: d.w(8) },
+    closeLabel: { ...inter(700), color: palette.darkGrey, fontSize: d.sp(14) },
+  });

@@ -1,0 +1,15 @@
+// React Native Firebase delivers a message to a headless task on Android, before any screen:
+// its handler must be registered when the bundle loads, ahead of the app's root.
+import { firebaseMessagingBackgroundHandler } from './appStartUp';
+import { createFirebasePushMessaging } from './app/data/remote/firebase/FirebasePushMessaging';
+import { settings } from './config/settings';
+
+if (settings.backend === 'firebase') {
+  try {
+    createFirebasePushMessaging(settings).setBackgroundMessageHandler(
+      firebaseMessagingBackgroundHandler,
+    );
+  } catch {
+    // A build without the station's Firebase files: start-up reports it at its Firebase step.
+  }
+}
