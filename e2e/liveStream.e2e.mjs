@@ -22,7 +22,6 @@ import {
 const chromiumPath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
-// No autoplay switch: the poster's tap alone must be enough for the browser to play.
 const args = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   '--disable-gpu',
@@ -114,6 +113,11 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await useControl(page, 'Full screen');
     await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
     assert.equal(await page.getByText('The rest of the screen').count(), 0);
+    assert.equal(
+      await page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')),
+      'live-player',
+      'the browser shows the player element full screen',
+    );
     const box = await page.getByTestId('live-player').boundingBox();
     const viewport = page.viewportSize();
     assert.ok(box.height >= viewport.height - 1, 'the player fills the screen');
@@ -121,5 +125,45 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await useControl(page, 'Exit full screen');
     await page.getByText('The rest of the screen').waitFor();
     await page.getByRole('button', { name: 'Full screen' }).waitFor();
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+  });
+
+  it('where the browser refuses sound, it plays muted until the next touch', async () => {
+    // Headless Chromium plays sound unasked; this one asks for a user's touch, as phones do.
+    const strict = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [...args, '--autoplay-policy=document-user-activation-required'],
+    });
+    const quiet = await strict.newPage({ viewport: { width: 390, height: 844 } });
+    try {
+      // Whatever Playwright runs in the page counts as a user gesture, so until playback has
+      // started the page works alone: it presses the poster and reports how the video plays.
+      await quiet.addInitScript(() => {
+        const timer = setInterval(() => {
+          const play = document.querySelector('[data-testid="live-stream-play"]');
+          const video = document.querySelector('[data-testid="live-player"] video');
+          if (play) play.click();
+          if (video && !video.paused && video.currentTime > 0) {
+            clearInterval(timer);
+            console.log(`autoplay muted=${video.muted}`);
+          }
+        }, 100);
+      });
+      const report = quiet.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith('autoplay '),
+        timeout: 60_000,
+      });
+      await quiet.goto(harness.url);
+      assert.equal((await report).text(), 'autoplay muted=true');
+      await showControls(quiet);
+      await quiet.getByRole('button', { name: 'Hide controls' }).click();
+      await quiet.waitForFunction(
+        () => document.querySelector('[data-testid="live-player"] video')?.muted === false,
+      );
+      await expectPlaying(quiet);
+    } finally {
+      await strict.close();
+    }
   });
 });

@@ -81,6 +81,10 @@ export async function startLiveStream(page, streamRequests) {
     streamRequests.some((url) => url.endsWith('/hls/tv.m3u8')),
     'the master playlist',
   );
+  assert.ok(
+    streamRequests.some((url) => new URL(url).pathname.includes('/hls.js/')),
+    'hls.js is loaded on the tap, apart from the first bundle',
+  );
 }
 
 export async function qualityEntries(page) {
