@@ -43,6 +43,26 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(15_000);
     streamRequests = watchStreamRequests(page);
+    // Headless Chromium grants no real wake lock; a stand-in counts the locks held.
+    await page.addInitScript(() => {
+      const held = { count: 0 };
+      window.__wakeLocks = held;
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async () => {
+            held.count++;
+            const sentinel = {
+              released: false,
+              release: async () => {
+                if (!sentinel.released) held.count--;
+                sentinel.released = true;
+              },
+            };
+            return sentinel;
+          },
+        },
+      });
+    });
     await page.goto(harness.url);
   });
 
@@ -52,8 +72,10 @@ describe('live stream panel', { timeout: 300_000 }, () => {
   });
 
   it('the poster tap starts the demo stream, with sound', async () => {
+    assert.equal(await page.evaluate(() => window.__wakeLocks.count), 0);
     await startLiveStream(page, streamRequests);
     assert.equal((await videoState(page)).muted, false);
+    assert.equal(await page.evaluate(() => window.__wakeLocks.count), 1, 'awake while playing');
     await waitForLiveDot(page, 'red');
   });
 
@@ -94,8 +116,10 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="live-player"] video')?.paused,
     );
+    await page.waitForFunction(() => window.__wakeLocks.count === 0);
     await page.getByTestId('player-picture').dblclick();
     await expectPlaying(page);
+    await page.waitForFunction(() => window.__wakeLocks.count === 1);
   });
 
   it('the progress bar shows the position and duration as HH:MM:SS', async () => {
