@@ -37,6 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['remote-notification', 'audio'],
     },
+    // Push through APNs. Development signing needs "development"; an App Store export turns it
+    // into "production".
+    entitlements: { 'aps-environment': process.env.IOS_APS_ENVIRONMENT ?? 'development' },
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.kestrova.app',
@@ -65,10 +68,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: interFonts }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    // React Native Firebase needs static frameworks on iOS.
+    // React Native Firebase needs static frameworks on iOS, and with them its CocoaPods build
+    // (its Swift Package build links only into dynamic frameworks).
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    '@react-native-firebase/app',
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
+    './plugins/withLauncherNotificationIcon',
     'react-native-notify-kit',
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
   ],
