@@ -1,7 +1,28 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Settings are inlined into the bundle at build time, and Metro's cache does not see them
+// change: give each set of EXPO_PUBLIC_ values a cache of its own.
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(
+    Object.keys(process.env)
+      .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((key) => `${key}=${process.env[key]}`)
+      .join('\n'),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [
+  new FileStore({ root: path.join(os.tmpdir(), `kestrova-metro-${settingsKey}`) }),
+];
 
 // The dev server also serves the demo live stream under /hls, so the web app and phones in
 // development play it from the same host as the bundle. Loaded at the first request, so a
