@@ -6,6 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// expo-crypto's random source is native; Node's Web Crypto stands in for it.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    jest.requireActual('node:crypto').webcrypto.getRandomValues(array),
+}));
+
 // Safe-area insets come from the native side; the package ships a stand-in for Jest.
 jest.mock(
   'react-native-safe-area-context',

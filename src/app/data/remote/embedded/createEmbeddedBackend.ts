@@ -1,15 +1,45 @@
+import { deviceName } from '../../local/deviceName';
 import type { Settings } from '../../../../config/settings';
 import type { Backend } from '../Backend';
+import { type CloudStorage, cloudStorage } from './CloudStorage';
+import { demoSeed } from './demoSeed';
+import type { CloudSeed } from './EmbeddedCloud';
 import { EmbeddedPushMessaging } from './EmbeddedPushMessaging';
+import { type EmbeddedServices, openEmbeddedCloud } from './openEmbeddedCloud';
 import { RecordingAnalytics } from './RecordingAnalytics';
 
-// INTERIM: the embedded cloud (auth, documents) and Google chooser are being built.
-export function createEmbeddedBackend(_settings: Settings): Backend {
+export interface EmbeddedBackend extends Backend {
+  readonly kind: 'embedded';
+  initializeApp(): Promise<EmbeddedServices>;
+}
+
+export interface EmbeddedBackendOptions {
+  storage?: CloudStorage;
+  device?: string;
+  seed?: CloudSeed;
+}
+
+/** The backend inside the app: the default on a fresh clone, with the demo data. */
+export function createEmbeddedBackend(
+  _settings: Settings,
+  options: EmbeddedBackendOptions = {},
+): EmbeddedBackend {
+  let services: Promise<EmbeddedServices> | undefined;
   return {
     kind: 'embedded',
-    initializeApp: async () => {
-      throw new Error('the embedded cloud is not built yet');
+    initializeApp() {
+      services ??= openEmbeddedCloud(
+        options.storage ?? cloudStorage,
+        options.device ?? deviceName(),
+        options.seed ?? demoSeed,
+      );
+      // A failed start-up step is tried again, so a failure must not be remembered.
+      services.catch(() => {
+        services = undefined;
+      });
+      return services;
     },
+    // Owned by the push/analytics and account-screens engineers; swapped as they land.
     push: new EmbeddedPushMessaging(),
     analytics: new RecordingAnalytics(),
     googleSignIn: { signIn: async () => null },

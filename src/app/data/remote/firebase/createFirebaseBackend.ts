@@ -1,7 +1,31 @@
 import type { Settings } from '../../../../config/settings';
-import type { Backend } from '../Backend';
+import type { Backend, CloudServices } from '../Backend';
+import { authPersistence } from './authPersistence';
+import { createFirebaseCloud } from './createFirebaseCloud';
+import { firebaseOptions } from './firebaseOptions';
+import { pendingAnalytics, pendingGoogleSignIn, pendingPush } from './pendingPlatformServices';
 
-// INTERIM: the Firebase adapter is being built.
-export function createFirebaseBackend(_settings: Settings): Backend {
-  throw new Error('the Firebase backend is not built yet');
+/** The station's Firebase project, or the Local Emulator Suite when the settings name it. */
+export function createFirebaseBackend(settings: Settings): Backend {
+  let cloud: Promise<CloudServices> | undefined;
+  return {
+    kind: 'firebase',
+    initializeApp() {
+      cloud ??= (async () =>
+        createFirebaseCloud({
+          options: firebaseOptions(settings),
+          persistence: authPersistence(),
+          authEmulatorHost: settings.authEmulatorHost,
+          firestoreEmulatorHost: settings.firestoreEmulatorHost,
+        }))();
+      // A failed start-up step is tried again, so a failure must not be remembered.
+      cloud.catch(() => {
+        cloud = undefined;
+      });
+      return cloud;
+    },
+    push: pendingPush,
+    analytics: pendingAnalytics,
+    googleSignIn: pendingGoogleSignIn,
+  };
 }

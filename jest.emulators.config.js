@@ -1,0 +1,27 @@
+/**
+ * The suites that need the Firebase emulators: the cloud contract on the `firebase` adapter
+ * and the access rules. The global setup starts both emulators once for the run.
+ */
+const base = require('./jest.config');
+const preset = require('jest-expo/jest-preset');
+
+const babel = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/src/**/*.emulators.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  // The SDK ships a few .mjs files (@firebase/util's defaults) that Babel must see too.
+  transform: { ...preset.transform, '\\.mjs$': babel },
+  globalSetup: './scripts/jest/emulatorsSetup.mjs',
+  globalTeardown: './scripts/jest/emulatorsTeardown.mjs',
+  testEnvironment: './scripts/jest/EmulatorsEnvironment.js',
+  setupFiles: [...base.setupFiles, './scripts/jest/restoreNetwork.ts'],
+  testTimeout: 30000,
+  // One emulator pair serves every suite, and the Auth emulator has a single project that
+  // each suite empties, so the suites run one after the other.
+  maxWorkers: 1,
+  // The SDK keeps some timers of its own (long network time-outs on React Native) after its
+  // apps are deleted; the emulators are stopped by then, so nothing is left to wait for.
+  forceExit: true,
+};

@@ -1,0 +1,61 @@
+// What a test or a developer asks of running emulators, over their REST endpoints.
+
+export const EMULATOR_PROJECT_ID = 'demo-kestrova';
+
+/**
+ * Sets the Auth emulator's "improved e-mail privacy" (e-mail enumeration protection) for a
+ * project: with it on, a wrong password or an unknown address both fail as
+ * "invalid-credential", and a reset mail to an unknown address succeeds silently.
+ */
+export async function setImprovedEmailPrivacy(authHost, enabled, projectId = EMULATOR_PROJECT_ID) {
+  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok)
+    throw new Error(`Auth emulator config: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Removes every account of the project from the Auth emulator. */
+export async function clearAuthEmulator(authHost, projectId = EMULATOR_PROJECT_ID) {
+  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, {
+    method: 'DELETE',
+  });
+  if (!response.ok) throw new Error(`Auth emulator reset: ${response.status}`);
+}
+
+/** Removes every document of the project's default database from the Firestore emulator. */
+export async function clearFirestoreEmulator(firestoreHost, projectId = EMULATOR_PROJECT_ID) {
+  const response = await fetch(
+    `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!response.ok) throw new Error(`Firestore emulator reset: ${response.status}`);
+}
+
+/** Loads a rules text into the Firestore emulator for one project. */
+export async function loadFirestoreRules(
+  firestoreHost,
+  rulesText,
+  projectId = EMULATOR_PROJECT_ID,
+) {
+  const response = await fetch(
+    `http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rulesText }] } }),
+    },
+  );
+  if (!response.ok) throw new Error(`Firestore rules: ${response.status} ${await response.text()}`);
+}
+
+/** The addresses that the Auth emulator sent password-reset mails to, oldest first. */
+export async function resetMailsSentTo(authHost, projectId = EMULATOR_PROJECT_ID) {
+  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/oobCodes`);
+  if (!response.ok) throw new Error(`Auth emulator mails: ${response.status}`);
+  const { oobCodes = [] } = await response.json();
+  return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
+}

@@ -1,0 +1,266 @@
+#!/usr/bin/env node
+// Starts the Firebase Auth emulator (firebase-tools) and Google's Cloud Firestore emulator
+// (gcloud) on free loopback ports, waits until both answer, and stops them as a whole
+// process group at the end.
+//
+// As a module: `const emulators = await startEmulators(); ...; await emulators.stop();`
+// As a command: `node scripts/emulators.mjs [--seed] [-- command args...]` runs the command
+// with the EXPO_PUBLIC_ settings of the `firebase` backend pointed at the emulators, or,
+// without a command, keeps the emulators up until Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { EMULATOR_PROJECT_ID } from './emulatorControl.mjs';
+
+export {
+  clearAuthEmulator,
+  clearFirestoreEmulator,
+  loadFirestoreRules,
+  resetMailsSentTo,
+  setImprovedEmailPrivacy,
+} from './emulatorControl.mjs';
+
+export { EMULATOR_PROJECT_ID };
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LOOPBACK = '127.0.0.1';
+
+/** A TCP port that nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, LOOPBACK, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitUntilAnswering(name, url, child, timeoutMs, log) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`${name} emulator exited before it answered:\n${log.text()}`);
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(250);
+  }
+  throw new Error(`${name} emulator did not answer within ${timeoutMs / 1000} s:\n${log.text()}`);
+}
+
+function captureOutput(child, echo) {
+  let text = '';
+  const keep = (chunk) => {
+    text = (text + chunk.toString()).slice(-8000);
+    if (echo) process.stderr.write(chunk);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return { text: () => text };
+}
+
+/** Stops a child started in its own process group: SIGTERM to the group, SIGKILL if it lingers. */
+async function stopGroup(child) {
+  if (!child.pid || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const signalGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // the group is gone already
+    }
+  };
+  signalGroup('SIGTERM');
+  const done = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+  signalGroup('SIGKILL');
+  if (!done) await Promise.race([exited, sleep(2000)]);
+}
+
+/** Why the Firestore emulator cannot run on this machine, or null when it can. */
+export function firestoreEmulatorMissing() {
+  const gcloud = spawnSync('gcloud', ['--version'], { encoding: 'utf8' });
+  if (gcloud.error) return 'gcloud is not installed';
+  const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (java.error) return 'Java is not installed';
+  const sdkRoot = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+  }).stdout?.trim();
+  if (sdkRoot && !fs.existsSync(path.join(sdkRoot, 'platform', 'cloud-firestore-emulator'))) {
+    return 'the gcloud component cloud-firestore-emulator is not installed';
+  }
+  return null;
+}
+
+async function startAuthEmulator({ projectId, echo, timeoutMs }) {
+  const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-auth-'));
+  fs.writeFileSync(
+    path.join(workDir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host: LOOPBACK, port },
+        hub: { host: LOOPBACK, port: hubPort },
+        logging: { host: LOOPBACK, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const firebaseBin = path.join(
+    projectRoot,
+    'node_modules',
+    'firebase-tools',
+    'lib',
+    'bin',
+    'firebase.js',
+  );
+  const child = spawn(
+    process.execPath,
+    [
+      firebaseBin,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      'firebase.json',
+    ],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    },
+  );
+  const log = captureOutput(child, echo);
+  const host = `${LOOPBACK}:${port}`;
+  try {
+    await waitUntilAnswering('Auth', `http://${host}/`, child, timeoutMs, log);
+  } catch (error) {
+    await stopGroup(child);
+    throw error;
+  }
+  return { host, child, workDir };
+}
+
+async function startFirestoreEmulator({ echo, timeoutMs, rules }) {
+  const port = await freePort();
+  const host = `${LOOPBACK}:${port}`;
+  const args = ['emulators', 'firestore', 'start', `--host-port=${host}`];
+  if (rules) args.push(`--rules=${rules}`);
+  const child = spawn('gcloud', args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const log = captureOutput(child, echo);
+  try {
+    await waitUntilAnswering('Firestore', `http://${host}/`, child, timeoutMs, log);
+  } catch (error) {
+    await stopGroup(child);
+    throw error;
+  }
+  return { host, child };
+}
+
+/**
+ * Starts both emulators. `firestoreHost` is null, with `firestoreSkipped` saying why, on a
+ * machine without the Firestore emulator; the Auth emulator is always required.
+ */
+export async function startEmulators({
+  projectId = EMULATOR_PROJECT_ID,
+  echo = false,
+  timeoutMs = 90_000,
+  rules,
+} = {}) {
+  const missing = firestoreEmulatorMissing();
+  const [auth, firestore] = await Promise.all([
+    startAuthEmulator({ projectId, echo, timeoutMs }),
+    missing
+      ? Promise.resolve(null)
+      : startFirestoreEmulator({ echo, timeoutMs, rules }).catch((e) => e),
+  ]);
+  if (firestore instanceof Error) {
+    await stopGroup(auth.child);
+    throw firestore;
+  }
+  let stopped;
+  return {
+    projectId,
+    authHost: auth.host,
+    firestoreHost: firestore?.host ?? null,
+    firestoreSkipped: missing,
+    stop() {
+      stopped ??= Promise.all([
+        stopGroup(auth.child),
+        firestore && stopGroup(firestore.child),
+      ]).then(() => fs.rmSync(auth.workDir, { recursive: true, force: true }));
+      return stopped;
+    },
+  };
+}
+
+/** The settings that point the app's `firebase` backend at running emulators. */
+export function emulatorAppEnv(emulators) {
+  return {
+    EXPO_PUBLIC_BACKEND: 'firebase',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost ?? '',
+  };
+}
+
+async function main(argv) {
+  const separator = argv.indexOf('--');
+  const options = separator === -1 ? argv : argv.slice(0, separator);
+  const command = separator === -1 ? [] : argv.slice(separator + 1);
+  const emulators = await startEmulators({ rules: path.join(projectRoot, 'firestore.rules') });
+  if (!emulators.firestoreHost) {
+    await emulators.stop();
+    throw new Error(`The Firestore emulator cannot run here: ${emulators.firestoreSkipped}.`);
+  }
+  let stopping = false;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await emulators.stop();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(130));
+  process.on('SIGTERM', () => void stop(143));
+
+  if (options.includes('--seed')) {
+    const { seedEmulators } = await import('./seedEmulators.mjs');
+    await seedEmulators(emulators);
+  }
+  const env = emulatorAppEnv(emulators);
+  console.log('Emulators are running:');
+  for (const [key, value] of Object.entries(env)) console.log(`  ${key}=${value}`);
+
+  if (command.length === 0) {
+    console.log('Press Ctrl-C to stop them.');
+    return;
+  }
+  const child = spawn(command[0], command.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  child.on('exit', (code, signal) => void stop(code ?? (signal ? 1 : 0)));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

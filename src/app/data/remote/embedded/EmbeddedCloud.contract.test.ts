@@ -1,0 +1,38 @@
+import { type CloudHarness, describeCloudContract } from '../contract/cloudContract';
+import type { EmbeddedCloud } from './EmbeddedCloud';
+import { MemoryCloudStorage } from './MemoryCloudStorage';
+import { openEmbeddedCloud } from './openEmbeddedCloud';
+
+const emptySeed = { accounts: [], documents: {} };
+
+// Each device is a tab of its own on one browser's storage, so every case also proves that
+// changes travel between tabs.
+async function embeddedHarness(): Promise<CloudHarness> {
+  let browser = new MemoryCloudStorage();
+  let clouds: EmbeddedCloud[] = [];
+  let privacy = false;
+  let serial = 0;
+  return {
+    async device() {
+      serial += 1;
+      const services = await openEmbeddedCloud(browser.tab(), `device${serial}`, emptySeed);
+      services.cloud.improvedEmailPrivacy = privacy;
+      clouds.push(services.cloud);
+      return services;
+    },
+    async reset() {
+      browser = new MemoryCloudStorage();
+      clouds = [];
+    },
+    async setImprovedEmailPrivacy(enabled) {
+      privacy = enabled;
+      clouds.forEach((cloud) => (cloud.improvedEmailPrivacy = enabled));
+    },
+    async resetMailsSentTo() {
+      return clouds[0]?.resetMails().map((mail) => mail.email) ?? [];
+    },
+    async close() {},
+  };
+}
+
+describeCloudContract('embedded backend', embeddedHarness);

@@ -1,0 +1,100 @@
+import type {
+  CollectionRef,
+  DocumentRef,
+  FieldMap,
+  QueryDocument,
+  QueryObserver,
+  Unsubscribe,
+} from '../DocumentStore';
+import { ServiceError } from '../ServiceError';
+import { autoId } from './autoId';
+import { checkDocumentId } from './documentPaths';
+import type { EmbeddedCloud } from './EmbeddedCloud';
+import { EmbeddedDocumentRef } from './EmbeddedDocumentRef';
+import { checkFieldMap, compareText, compareValues, encodeFields, fieldAt } from './fieldValues';
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+export class EmbeddedCollectionRef implements CollectionRef {
+  constructor(
+    private readonly cloud: EmbeddedCloud,
+    readonly path: string,
+  ) {}
+
+  doc(id: string): DocumentRef {
+    return new EmbeddedDocumentRef(this.cloud, `${this.path}/${checkDocumentId(id)}`);
+  }
+
+  async whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]> {
+    checkFieldMap({ [field]: value });
+    return this.cloud.documentsIn(this.path).filter((document) => {
+      const stored = fieldAt(document.data, field);
+      return stored !== undefined && compareValues(stored, value) === 0;
+    });
+  }
+
+  async add(data: FieldMap): Promise<string> {
+    checkFieldMap(data);
+    const id = autoId();
+    await this.doc(id).set(data);
+    return id;
+  }
+
+  watchOrdered(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    limit: number,
+    observer: QueryObserver,
+  ): Unsubscribe {
+    let active = true;
+    if (!Number.isInteger(limit) || limit <= 0) {
+      const timer = setTimeout(
+        () =>
+          observer.error(
+            new ServiceError(
+              'invalid-argument',
+              `A limit must be a positive whole number, not ${limit}.`,
+            ),
+          ),
+        0,
+      );
+      return () => clearTimeout(timer);
+    }
+
+    const sign = direction === 'desc' ? -1 : 1;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let latest: string | undefined;
+    // Each change is judged at once, against the state it left, and delivered on a later turn
+    // (never inside the call that made it), so every change that moves the result is seen.
+    const judge = () => {
+      const result = this.cloud
+        .documentsIn(this.path)
+        .filter((document) => fieldAt(document.data, orderBy) !== undefined)
+        .sort(
+          (a, b) =>
+            sign *
+            (compareValues(fieldAt(a.data, orderBy), fieldAt(b.data, orderBy)) ||
+              compareText(a.id, b.id)),
+        )
+        .slice(0, limit);
+      // Like Firestore, a change that leaves the result as it was delivers nothing.
+      const fingerprint = JSON.stringify(result.map((d) => [d.id, encodeFields(d.data)]));
+      if (fingerprint === latest) return;
+      latest = fingerprint;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (active) observer.next(result);
+      }, 0);
+      timers.add(timer);
+    };
+    const stopListening = this.cloud.onDocumentsChanged((paths) => {
+      if (paths.some((path) => parentOf(path) === this.path)) judge();
+    });
+    judge();
+    return () => {
+      active = false;
+      stopListening();
+      timers.forEach(clearTimeout);
+    };
+  }
+}

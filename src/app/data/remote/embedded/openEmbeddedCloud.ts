@@ -1,0 +1,25 @@
+import type { CloudServices } from '../Backend';
+import type { CloudStorage } from './CloudStorage';
+import { type CloudSeed, EmbeddedCloud } from './EmbeddedCloud';
+import { EmbeddedAuthService } from './EmbeddedAuthService';
+import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';
+
+export interface EmbeddedServices extends CloudServices {
+  /** The shared cloud behind the services: its reset-mail outbox, its switches. */
+  cloud: EmbeddedCloud;
+}
+
+/** The key of the device's signed-in user: one per device name, so tabs can be phones. */
+export const sessionKey = (device: string) => `kestrova.auth${device ? `@${device}` : ''}`;
+
+/** Opens the embedded cloud in `storage` and this device's services on it. */
+export async function openEmbeddedCloud(
+  storage: CloudStorage,
+  device: string,
+  seed: CloudSeed,
+  warn?: (message: string) => void,
+): Promise<EmbeddedServices> {
+  const cloud = await EmbeddedCloud.open(storage, seed, warn);
+  const auth = await EmbeddedAuthService.open(cloud, storage, sessionKey(device));
+  return { cloud, auth, documents: new EmbeddedDocumentStore(cloud) };
+}
