@@ -9,6 +9,7 @@ const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['demo stream server', 'node', ['--test', 'scripts/hls/']],
   ...(pkg.scripts['test:emulators']
     ? [
         [
@@ -19,6 +20,7 @@ const steps = [
       ]
     : []),
   ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
+  ['live stream player in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs']],
 ];
 
 const run = (command, args) =>
