@@ -15,6 +15,12 @@ module.exports = {
   transform: { ...preset.transform, '\\.mjs$': babel },
   globalSetup: './scripts/jest/emulatorsSetup.mjs',
   globalTeardown: './scripts/jest/emulatorsTeardown.mjs',
+  // @firebase/rules-unit-testing requires the compat SDK as CommonJS; Jest's conditions
+  // would hand it the ES build, whose default export it does not unwrap.
+  moduleNameMapper: {
+    ...base.moduleNameMapper,
+    '^firebase/compat/(app|firestore)$': '<rootDir>/node_modules/firebase/compat/$1/dist/index.cjs.js',
+  },
   testEnvironment: './scripts/jest/EmulatorsEnvironment.js',
   setupFiles: [...base.setupFiles, './scripts/jest/restoreNetwork.ts'],
   testTimeout: 30000,
