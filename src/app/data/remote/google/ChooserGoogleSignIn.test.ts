@@ -2,6 +2,9 @@ import { chooserGoogleSignIn } from './ChooserGoogleSignIn';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { unsignedGoogleIdToken } from './unsignedGoogleIdToken';
 
+// The accounts are read before the chooser opens, which takes a turn.
+const opened = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const anna = { email: 'anna@example.com', displayName: 'Anna' };
 const nameless = { email: 'Bo@Example.com', displayName: null };
 
@@ -18,6 +21,7 @@ describe('the in-app Google account chooser', () => {
   it('offers the accounts and answers the chosen one with its ID token', async () => {
     const chooser = new GoogleAccountChooser();
     const pending = signInWith(chooser).signIn();
+    await opened();
     expect(chooser.request).toMatchObject({ accounts: [anna, nameless], allowOtherAccount: true });
     chooser.choose(nameless);
     const account = await pending;
@@ -35,6 +39,7 @@ describe('the in-app Google account chooser', () => {
   it('answers null when it is closed', async () => {
     const chooser = new GoogleAccountChooser();
     const pending = signInWith(chooser).signIn();
+    await opened();
     chooser.close();
     await expect(pending).resolves.toBeNull();
     expect(chooser.request).toBeNull();
@@ -44,8 +49,10 @@ describe('the in-app Google account chooser', () => {
     const chooser = new GoogleAccountChooser();
     const signIn = signInWith(chooser);
     const first = signIn.signIn();
+    await opened();
     const second = signIn.signIn();
     await expect(first).resolves.toBeNull();
+    await opened();
     chooser.choose(anna);
     await expect(second).resolves.toMatchObject({ email: 'anna@example.com' });
   });

@@ -7,7 +7,7 @@ import {
 
 export interface ChooserGoogleSignInOptions {
   /** The accounts listed, read at each sign-in. */
-  accounts: () => readonly ChooserAccount[];
+  accounts: () => readonly ChooserAccount[] | Promise<readonly ChooserAccount[]>;
   /** The ID token the backend accepts for an account. */
   idTokenFor: (account: ChooserAccount) => string;
   allowOtherAccount?: boolean;
@@ -19,7 +19,8 @@ export function chooserGoogleSignIn(options: ChooserGoogleSignInOptions): Google
   const chooser = options.chooser ?? googleAccountChooser;
   return {
     async signIn(): Promise<GoogleAccount | null> {
-      const chosen = await chooser.ask(options.accounts(), options.allowOtherAccount ?? false);
+      const accounts = await options.accounts();
+      const chosen = await chooser.ask(accounts, options.allowOtherAccount ?? false);
       if (!chosen) return null;
       return {
         email: chosen.email,

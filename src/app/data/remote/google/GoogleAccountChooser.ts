@@ -4,6 +4,8 @@ import { makeAutoObservable } from 'mobx';
 export interface ChooserAccount {
   email: string;
   displayName: string | null;
+  /** The Google account id, when the account is a known demo account. */
+  sub?: string;
 }
 
 export interface ChooserRequest {
@@ -42,7 +44,7 @@ export class GoogleAccountChooser {
   }
 
   choose(account: ChooserAccount): void {
-    this.settle({ email: account.email, displayName: account.displayName });
+    this.settle({ ...account });
   }
 
   close(): void {

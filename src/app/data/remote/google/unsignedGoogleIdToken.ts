@@ -1,12 +1,13 @@
 import type { ChooserAccount } from './GoogleAccountChooser';
 
 /**
- * The unsigned JSON ID token that the Firebase Auth emulator accepts for a Google credential.
- * The subject follows from the address, so the same account signs in as the same user.
+ * The unsigned JSON ID token that the Firebase Auth emulator and the embedded backend accept
+ * for a Google credential. Without a known account id the subject follows from the address,
+ * so the same address signs in as the same user.
  */
 export function unsignedGoogleIdToken(account: ChooserAccount): string {
   const claims: Record<string, unknown> = {
-    sub: `google-${account.email.toLowerCase()}`,
+    sub: account.sub ?? `google-${account.email.toLowerCase()}`,
     email: account.email,
     email_verified: true,
   };

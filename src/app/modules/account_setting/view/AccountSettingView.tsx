@@ -1,8 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
 import { useController } from '../../../routes/RegistryContext';
-import { RoutePlaceholder } from '../../../ui/widgets/RoutePlaceholder';
+import { RouteNames } from '../../../routes/RouteName';
+import { useBackTo } from '../../../routes/useBackTo';
+import { AppForm } from '../../../ui/components/AppForm';
+import { AppText } from '../../../ui/components/AppText';
+import { passwordValidator } from '../../../ui/components/validators';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import { CustomButton } from '../../../ui/widgets/CustomButton';
+import { FormScreen } from '../../../ui/widgets/FormScreen';
+import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
+import { PasswordField } from '../../../ui/widgets/PasswordField';
+import { TextInputFields } from '../../../ui/widgets/TextInputFields';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useStyles } from '../../../utils/useDesign';
 import { AccountSettingController } from '../controller/AccountSettingController';
 
-export function AccountSettingView() {
-  useController(AccountSettingController);
-  return <RoutePlaceholder title="Account Setting" testID="screen-setting" />;
-}
+export const AccountSettingView = observer(function AccountSettingView() {
+  const controller = useController(AccountSettingController);
+  const styles = useStyles(makeStyles);
+  useBackTo(RouteNames.home);
+  const googleUser = controller.isGoogleUser;
+
+  return (
+    <FormScreen testID="screen-setting" margin={35}>
+      <AppForm form={controller.form}>
+        <HeaderLogo width={80} height={95} />
+        <View style={styles.gap5Percent} />
+        <AppText accessibilityRole="header" style={styles.heading}>
+          {'Account\nSetting'}
+        </AppText>
+        <View style={styles.gap5Percent} />
+        <TextInputFields hint="Email" text={controller.email} readOnly />
+        <View style={styles.gap5} />
+        <TextInputFields hint="Nickname" text={controller.nickname} />
+        {googleUser ? (
+          <AppText style={styles.notice}>
+            You Login With Google So You cannot change password
+          </AppText>
+        ) : (
+          <>
+            <View style={styles.gap5} />
+            <PasswordField
+              hint="New Password"
+              text={controller.newPassword}
+              validator={passwordValidator}
+              hidden={controller.passwordHidden}
+              onToggleHidden={() => controller.togglePasswordHidden()}
+            />
+            <View style={styles.gap5} />
+            <PasswordField
+              hint="Confirm New Password"
+              text={controller.confirm}
+              validator={controller.confirmValidator}
+              hidden={controller.confirmHidden}
+              onToggleHidden={() => controller.toggleConfirmHidden()}
+            />
+            <View style={styles.gap16} />
+          </>
+        )}
+        <View style={styles.buttonRoom}>
+          <CustomButton
+            label="Update"
+            background={palette.black}
+            height={55}
+            labelStyle={styles.buttonLabel}
+            onPress={() => controller.update()}
+          />
+        </View>
+      </AppForm>
+    </FormScreen>
+  );
+});
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
+    gap5Percent: { height: d.percentHeight(5) },
+    gap5: { height: d.h(5) },
+    gap16: { height: d.h(16) },
+    notice: { ...inter(800), fontSize: d.sp(16), color: palette.notice, marginTop: 15 },
+    buttonRoom: { paddingVertical: d.h(25) },
+    buttonLabel: { ...inter(700), fontSize: 18, color: palette.white },
+  });

@@ -1,3 +1,58 @@
-import type { Controller } from '../../../routes/Controller';
+import { makeAutoObservable } from 'mobx';
 
-export class ForgotPasswordController implements Controller {}
+import { findUsersByEmail } from '../../../data/models/user_entity';
+import type { CollectionRef } from '../../../data/remote/DocumentStore';
+import type { AppServices } from '../../../routes/AppServices';
+import type { Controller } from '../../../routes/Controller';
+import { RouteNames } from '../../../routes/RouteName';
+import { AppMessages } from '../../../ui/components/appMessages';
+import { showAppMessage } from '../../../ui/components/appSnackbar';
+import { EditableText } from '../../../ui/components/EditableText';
+import { FormKey } from '../../../ui/components/FormKey';
+
+export type ForgotPasswordServices = Pick<
+  AppServices,
+  'auth' | 'documents' | 'navigator' | 'loader'
+>;
+
+/** The forgot-password screen: a reset e-mail for an address the user directory knows. */
+export class ForgotPasswordController implements Controller {
+  readonly email = new EditableText('');
+  readonly form = new FormKey();
+  private readonly users: CollectionRef;
+
+  constructor(private readonly services: ForgotPasswordServices) {
+    this.users = services.documents.collection('User');
+    makeAutoObservable<ForgotPasswordController, 'services' | 'users'>(this, {
+      services: false,
+      users: false,
+    });
+  }
+
+  /** The "Forgot Password" button. */
+  submit(): void {
+    if (!this.form.validate()) return;
+    void this.forgotPassword(this.email.trimmed);
+  }
+
+  /** Asks for the reset e-mail; the address is already trimmed. */
+  async forgotPassword(email: string): Promise<void> {
+    const { auth, navigator, loader } = this.services;
+    loader.show();
+    try {
+      const found = await findUsersByEmail(this.users, email);
+      if (found.length === 0) {
+        loader.dismiss();
+        showAppMessage(AppMessages.noUserForEmail);
+        return;
+      }
+      await auth.sendPasswordResetEmail(email);
+    } catch {
+      loader.dismiss();
+      return;
+    }
+    loader.dismiss();
+    navigator.replace(RouteNames.logIn);
+    showAppMessage(AppMessages.resetEmailSent);
+  }
+}

@@ -1,8 +1,134 @@
-import { useController } from '../../../routes/RegistryContext';
-import { RoutePlaceholder } from '../../../ui/widgets/RoutePlaceholder';
-import { LogInController } from '../controller/LogInController';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-export function LogInView() {
-  useController(LogInController);
-  return <RoutePlaceholder title="Log In" testID="screen-login-view" />;
-}
+import { useController } from '../../../routes/RegistryContext';
+import { RouteNames } from '../../../routes/RouteName';
+import { useServices } from '../../../routes/ServicesContext';
+import { AppForm } from '../../../ui/components/AppForm';
+import { AppText } from '../../../ui/components/AppText';
+import { emailValidator, passwordValidator } from '../../../ui/components/validators';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import { CustomButton } from '../../../ui/widgets/CustomButton';
+import { FormScreen } from '../../../ui/widgets/FormScreen';
+import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
+import { PasswordField } from '../../../ui/widgets/PasswordField';
+import { TextInputFields } from '../../../ui/widgets/TextInputFields';
+import { TextLink } from '../../../ui/widgets/TextLink';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useBackHandler } from '../../../utils/useBackHandler';
+import { useStyles } from '../../../utils/useDesign';
+import { LogInController } from '../controller/LogInController';
+import { GoogleButton } from './GoogleButton';
+import { RememberMeCheckbox } from './RememberMeCheckbox';
+
+// The log-in screen may not be left with the back button.
+const refuseBack = () => true;
+
+export const LogInView = observer(function LogInView() {
+  const controller = useController(LogInController);
+  const { navigator } = useServices();
+  const styles = useStyles(makeStyles);
+  useBackHandler(refuseBack);
+
+  return (
+    <FormScreen testID="screen-login-view" margin={25}>
+      <HeaderLogo width={90} height={90} />
+      <View style={styles.gap3} />
+      <AppText accessibilityRole="header" style={styles.heading}>
+        {'Hi!\nWelcome'}
+      </AppText>
+      <View style={styles.gap40} />
+      <AppForm form={controller.form}>
+        <TextInputFields
+          hint="Email"
+          keyboard="email"
+          text={controller.email}
+          validator={emailValidator}
+        />
+        <View style={styles.gap5} />
+        <PasswordField
+          hint="Password"
+          text={controller.password}
+          validator={passwordValidator}
+          hidden={controller.passwordHidden}
+          onToggleHidden={() => controller.togglePasswordHidden()}
+        />
+      </AppForm>
+      <View style={styles.gap16} />
+      <View style={styles.row}>
+        <RememberMeCheckbox
+          label="Remember Me"
+          checked={controller.rememberMe}
+          onChange={(checked) => controller.setRememberMe(checked)}
+        />
+        <AppText style={[styles.small, styles.rememberText]} aria-hidden>
+          Remember Me
+        </AppText>
+        <View style={styles.fill} />
+        <TextLink
+          label="Forgot Password?"
+          style={styles.small}
+          onPress={() => navigator.replace(RouteNames.forgotPassword)}
+        />
+      </View>
+      <View style={styles.gap2} />
+      <CustomButton
+        label="Log In"
+        background={palette.black}
+        height={55}
+        labelStyle={styles.logInLabel}
+        onPress={() => controller.logIn()}
+      />
+      <View style={styles.separator}>
+        <View style={styles.line} />
+        <AppText style={styles.or}>Or</AppText>
+        <View style={styles.line} />
+      </View>
+      <GoogleButton onPress={() => void controller.googleSignIn()} />
+      <View style={styles.gap7} />
+      <AppText style={styles.question}>Don’t have an account?</AppText>
+      <View style={styles.gap1} />
+      <CustomButton
+        label="Sign Up"
+        background={palette.lightOrange}
+        height={55}
+        labelStyle={styles.signUpLabel}
+        onPress={() => navigator.replace(RouteNames.signUp)}
+      />
+      <View style={styles.gap2} />
+    </FormScreen>
+  );
+});
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
+    gap1: { height: d.percentHeight(1) },
+    gap2: { height: d.percentHeight(2) },
+    gap3: { height: d.percentHeight(3) },
+    gap7: { height: d.percentHeight(7) },
+    gap5: { height: d.h(5) },
+    gap16: { height: d.h(16) },
+    gap40: { height: d.h(40) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    fill: { flex: 1 },
+    small: { fontSize: d.sp(14), color: palette.lightGrey },
+    rememberText: { marginLeft: d.w(4) },
+    logInLabel: { ...inter(700), fontSize: 18, color: palette.white },
+    separator: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: d.w(30),
+      marginVertical: d.h(20),
+    },
+    line: { flex: 1, height: 1, backgroundColor: palette.underline },
+    or: {
+      ...inter(500),
+      fontSize: d.sp(14),
+      color: palette.grey,
+      marginHorizontal: d.w(10),
+    },
+    question: { fontSize: d.sp(14), color: palette.grey },
+    signUpLabel: { ...inter(800), fontSize: d.sp(18), color: palette.black },
+  });

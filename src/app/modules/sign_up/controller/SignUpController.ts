@@ -1,3 +1,85 @@
-import type { Controller } from '../../../routes/Controller';
+import { makeAutoObservable } from 'mobx';
 
-export class SignUpController implements Controller {}
+import { createUser, UserModel } from '../../../data/models/user_entity';
+import type { CollectionRef } from '../../../data/remote/DocumentStore';
+import { errorCode } from '../../../data/remote/ServiceError';
+import type { AppServices } from '../../../routes/AppServices';
+import type { Controller } from '../../../routes/Controller';
+import { RouteNames } from '../../../routes/RouteName';
+import { AppMessages } from '../../../ui/components/appMessages';
+import { showAppMessage } from '../../../ui/components/appSnackbar';
+import { EditableText } from '../../../ui/components/EditableText';
+import { FormKey } from '../../../ui/components/FormKey';
+import { confirmPasswordValidator, type Validator } from '../../../ui/components/validators';
+
+export type SignUpServices = Pick<
+  AppServices,
+  'auth' | 'documents' | 'push' | 'navigator' | 'loader'
+>;
+
+const creationMessages: Record<string, (typeof AppMessages)[keyof typeof AppMessages]> = {
+  'weak-password': AppMessages.weakPassword,
+  'email-already-in-use': AppMessages.emailInUse,
+};
+
+/** The sign-up screen: creates the account and its user document, then back to log-in. */
+export class SignUpController implements Controller {
+  readonly email = new EditableText('');
+  readonly nickname = new EditableText('');
+  readonly password = new EditableText('');
+  readonly confirm = new EditableText('');
+  passwordHidden = true;
+  confirmHidden = true;
+  readonly form = new FormKey();
+  readonly confirmValidator: Validator = confirmPasswordValidator(() => this.password.value);
+  private readonly users: CollectionRef;
+
+  constructor(private readonly services: SignUpServices) {
+    this.users = services.documents.collection('User');
+    makeAutoObservable<SignUpController, 'services' | 'users'>(this, {
+      services: false,
+      users: false,
+      confirmValidator: false,
+    });
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  toggleConfirmHidden(): void {
+    this.confirmHidden = !this.confirmHidden;
+  }
+
+  /** The "Sign Up" button. */
+  signUp(): void {
+    if (!this.form.validate()) return;
+    void this.createAccount(this.email.trimmed, this.nickname.trimmed, this.password.trimmed);
+  }
+
+  /** Creates the account; the texts are already trimmed. */
+  async createAccount(email: string, nickname: string, password: string): Promise<void> {
+    const { auth, push, navigator, loader } = this.services;
+    loader.show();
+    let uid: string;
+    try {
+      uid = (await auth.createUserWithEmailAndPassword(email, password)).uid;
+    } catch (error) {
+      loader.dismiss();
+      const message = creationMessages[errorCode(error)];
+      if (message) showAppMessage(message);
+      return;
+    }
+    try {
+      const token = await push.getToken();
+      const user = new UserModel(nickname, email, new Date(), uid, token ?? undefined, false);
+      await createUser(this.users, user);
+    } catch {
+      loader.dismiss();
+      return;
+    }
+    navigator.replace(RouteNames.logIn);
+    loader.dismiss();
+    showAppMessage(AppMessages.accountCreated);
+  }
+}

@@ -1,0 +1,37 @@
+import type { AppNavigator } from '../app/routes/AppNavigator';
+import type { RouteName } from '../app/routes/RouteName';
+
+export type NavigationCall =
+  { op: 'open' | 'replace' | 'clearAndOpen'; route: RouteName } | { op: 'close' };
+
+/** A navigator that only records, for controller tests that render nothing. */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigationCall[] = [];
+
+  constructor(private readonly onCall?: (call: NavigationCall) => void) {}
+
+  open(route: RouteName): void {
+    this.record({ op: 'open', route });
+  }
+
+  replace(route: RouteName): void {
+    this.record({ op: 'replace', route });
+  }
+
+  clearAndOpen(route: RouteName): void {
+    this.record({ op: 'clearAndOpen', route });
+  }
+
+  close(): void {
+    this.record({ op: 'close' });
+  }
+
+  registerOverlay(): () => void {
+    return () => undefined;
+  }
+
+  private record(call: NavigationCall): void {
+    this.calls.push(call);
+    this.onCall?.(call);
+  }
+}

@@ -1,0 +1,95 @@
+import { settings as buildSettings } from '../config/settings';
+import { LocalStore } from '../app/data/local/LocalStore';
+import type { StoreKey, StoreValue } from '../app/data/local/StoreKey';
+import { createEmbeddedBackend } from '../app/data/remote/embedded/createEmbeddedBackend';
+import type { EmbeddedCloud } from '../app/data/remote/embedded/EmbeddedCloud';
+import { EmbeddedPushMessaging } from '../app/data/remote/embedded/EmbeddedPushMessaging';
+import { MemoryCloudStorage } from '../app/data/remote/embedded/MemoryCloudStorage';
+import { RecordingAnalytics } from '../app/data/remote/embedded/RecordingAnalytics';
+import type { GoogleSignIn } from '../app/data/remote/GoogleSignIn';
+import { AppPages } from '../app/routes/AppPages';
+import type { AppServices } from '../app/routes/AppServices';
+import { navigationRef } from '../app/routes/navigationRef';
+import { NavigationOperations } from '../app/routes/NavigationOperations';
+import { OverlayStack } from '../app/routes/OverlayStack';
+import { LoadingIndicator } from '../app/ui/components/LoadingIndicator';
+import { MemoryKeyValueStorage, MemorySecureStorage } from './memoryStorage';
+
+/** Push messaging whose registration token a test sets; null = the phone gives none. */
+export class TestPushMessaging extends EmbeddedPushMessaging {
+  private issued: string | null = null;
+
+  setToken(token: string | null): void {
+    this.issued = token;
+  }
+
+  override async getToken(): Promise<string | null> {
+    await super.getToken();
+    return this.issued;
+  }
+}
+
+export interface TestServices extends AppServices {
+  readonly analytics: RecordingAnalytics;
+  readonly push: TestPushMessaging;
+  readonly navigator: NavigationOperations;
+  readonly overlays: OverlayStack;
+  /** The embedded cloud behind auth and documents: its reset-mail outbox, its switches. */
+  readonly cloud: EmbeddedCloud;
+  /** Where the cloud keeps its entries; `cloudStorage.tab()` opens a second device on it. */
+  readonly cloudStorage: MemoryCloudStorage;
+  /** The device storage under the local store, to look at what was saved. */
+  readonly storage: MemoryKeyValueStorage;
+  readonly secure: MemorySecureStorage;
+}
+
+export interface TestServicesOptions {
+  /** Values in the local store before anything runs. */
+  stored?: Partial<Record<StoreKey, StoreValue>>;
+  pushToken?: string | null;
+  /** Replaces the embedded backend's Google account chooser. */
+  googleSignIn?: GoogleSignIn;
+}
+
+/**
+ * Every service a screen needs, as start-up would hand them over: a fresh embedded backend
+ * with its demo data, a local store on memory storage, the real navigator (drive it by
+ * rendering the app with `renderApp`), a loader, recording analytics and a push token that
+ * the test sets.
+ */
+export async function createTestServices(options: TestServicesOptions = {}): Promise<TestServices> {
+  const cloudStorage = new MemoryCloudStorage();
+  const backend = createEmbeddedBackend(
+    { ...buildSettings, backend: 'embedded' },
+    { storage: cloudStorage, device: '' },
+  );
+  const cloud = await backend.initializeApp();
+
+  const storage = new MemoryKeyValueStorage();
+  const secure = new MemorySecureStorage();
+  const localStore = new LocalStore(storage, secure);
+  await localStore.open();
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    localStore.write(key as StoreKey, value);
+  }
+  await localStore.flushed();
+
+  const push = new TestPushMessaging();
+  push.setToken(options.pushToken ?? null);
+  const overlays = new OverlayStack();
+  return {
+    auth: cloud.auth,
+    documents: cloud.documents,
+    push,
+    analytics: new RecordingAnalytics(),
+    googleSignIn: options.googleSignIn ?? backend.googleSignIn,
+    localStore,
+    navigator: new NavigationOperations(navigationRef, overlays, AppPages.names),
+    overlays,
+    cloud: cloud.cloud,
+    cloudStorage,
+    loader: new LoadingIndicator(),
+    storage,
+    secure,
+  };
+}
