@@ -1,6 +1,8 @@
 import { deviceName } from '../../local/deviceName';
 import type { Settings } from '../../../../config/settings';
 import type { Backend } from '../Backend';
+import { demoGoogleChooserAccounts } from '../google/demoGoogleChooserAccounts';
+import { inAppGoogleSignIn } from '../google/inAppGoogleSignIn';
 import { type CloudStorage, cloudStorage } from './CloudStorage';
 import { demoSeed } from './demoSeed';
 import type { CloudSeed } from './EmbeddedCloud';
@@ -42,6 +44,6 @@ export function createEmbeddedBackend(
     // Owned by the push/analytics and account-screens engineers; swapped as they land.
     push: new EmbeddedPushMessaging(),
     analytics: new RecordingAnalytics(),
-    googleSignIn: { signIn: async () => null },
+    googleSignIn: inAppGoogleSignIn(() => demoGoogleChooserAccounts),
   };
 }

@@ -1,9 +1,10 @@
 import type { Settings } from '../../../../config/settings';
 import type { Backend, CloudServices } from '../Backend';
+import { firebaseGoogleSignIn } from '../google/firebaseGoogleSignIn';
 import { authPersistence } from './authPersistence';
 import { createFirebaseCloud } from './createFirebaseCloud';
 import { firebaseOptions } from './firebaseOptions';
-import { pendingAnalytics, pendingGoogleSignIn, pendingPush } from './pendingPlatformServices';
+import { pendingAnalytics, pendingPush } from './pendingPlatformServices';
 
 /** The station's Firebase project, or the Local Emulator Suite when the settings name it. */
 export function createFirebaseBackend(settings: Settings): Backend {
@@ -26,6 +27,6 @@ export function createFirebaseBackend(settings: Settings): Backend {
     },
     push: pendingPush,
     analytics: pendingAnalytics,
-    googleSignIn: pendingGoogleSignIn,
+    googleSignIn: firebaseGoogleSignIn(settings),
   };
 }
