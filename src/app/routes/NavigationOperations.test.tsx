@@ -1,42 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { MemoryKeyValueStorage, MemorySecureStorage } from '../../testing/memoryStorage';
+import { createTestServices } from '../../testing/createTestServices';
 import { renderApp } from '../../testing/renderApp';
 import { captureSystemBack } from '../../testing/systemBack';
-import { LocalStore } from '../data/local/LocalStore';
-import { EmbeddedPushMessaging } from '../data/remote/embedded/EmbeddedPushMessaging';
-import { RecordingAnalytics } from '../data/remote/embedded/RecordingAnalytics';
+import type { StoreKey, StoreValue } from '../data/local/StoreKey';
 import { LogInController } from '../modules/log_in/controller/LogInController';
-import { LoadingIndicator } from '../ui/components/LoadingIndicator';
-import { AppPages } from './AppPages';
-import type { AppServices } from './AppServices';
 import { ControllerRegistry } from './ControllerRegistry';
-import { NavigationOperations } from './NavigationOperations';
 import { navigationRef } from './navigationRef';
-import { OverlayStack } from './OverlayStack';
 
-async function startApp(stored: Record<string, unknown> = {}) {
-  const storage = new MemoryKeyValueStorage();
-  for (const [key, value] of Object.entries(stored)) {
-    storage.data.set(`kestrova:${key}`, JSON.stringify(value));
-  }
-  const localStore = new LocalStore(storage, new MemorySecureStorage());
-  await localStore.open();
-  const overlays = new OverlayStack();
-  const navigator = new NavigationOperations(navigationRef, overlays, AppPages.names);
-  const services: AppServices = {
-    auth: {} as never,
-    documents: {} as never,
-    push: new EmbeddedPushMessaging(),
-    analytics: new RecordingAnalytics(),
-    googleSignIn: { signIn: async () => null },
-    localStore,
-    navigator,
-    loader: new LoadingIndicator(),
-  };
+async function startApp(stored: Partial<Record<StoreKey, StoreValue>> = {}) {
+  const services = await createTestServices({ stored });
   renderApp(services);
   await act(async () => {});
-  return { navigator, overlays };
+  return { navigator: services.navigator, overlays: services.overlays };
 }
 
 const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
