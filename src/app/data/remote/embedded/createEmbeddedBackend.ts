@@ -6,9 +6,8 @@ import { inAppGoogleSignIn } from '../google/inAppGoogleSignIn';
 import { type CloudStorage, cloudStorage } from './CloudStorage';
 import { demoSeed } from './demoSeed';
 import type { CloudSeed } from './EmbeddedCloud';
-import { EmbeddedPushMessaging } from './EmbeddedPushMessaging';
+import { embeddedPushAndAnalytics } from './embeddedPushAndAnalytics';
 import { type EmbeddedServices, openEmbeddedCloud } from './openEmbeddedCloud';
-import { RecordingAnalytics } from './RecordingAnalytics';
 
 export interface EmbeddedBackend extends Backend {
   readonly kind: 'embedded';
@@ -41,9 +40,8 @@ export function createEmbeddedBackend(
       });
       return services;
     },
-    // Owned by the push/analytics and account-screens engineers; swapped as they land.
-    push: new EmbeddedPushMessaging(),
-    analytics: new RecordingAnalytics(),
+    // The local message source and the analytics recorder, both in the developer tools.
+    ...embeddedPushAndAnalytics(),
     googleSignIn: inAppGoogleSignIn(() => demoGoogleChooserAccounts),
   };
 }

@@ -3,8 +3,9 @@ import type { Backend, CloudServices } from '../Backend';
 import { firebaseGoogleSignIn } from '../google/firebaseGoogleSignIn';
 import { authPersistence } from './authPersistence';
 import { createFirebaseCloud } from './createFirebaseCloud';
+import { createFirebaseAnalytics } from './FirebaseAnalytics';
+import { createFirebasePushMessaging } from './FirebasePushMessaging';
 import { firebaseOptions } from './firebaseOptions';
-import { pendingAnalytics, pendingPush } from './pendingPlatformServices';
 
 /** The station's Firebase project, or the Local Emulator Suite when the settings name it. */
 export function createFirebaseBackend(settings: Settings): Backend {
@@ -25,8 +26,8 @@ export function createFirebaseBackend(settings: Settings): Backend {
       });
       return cloud;
     },
-    push: pendingPush,
-    analytics: pendingAnalytics,
+    push: createFirebasePushMessaging(settings),
+    analytics: createFirebaseAnalytics(settings),
     googleSignIn: firebaseGoogleSignIn(settings),
   };
 }
