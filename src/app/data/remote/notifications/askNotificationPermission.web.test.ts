@@ -29,6 +29,26 @@ describe('askNotificationPermission on the web', () => {
     expect(done).toBe(true);
   });
 
+  it('shows the app when the prompt stays unanswered, without waiting for ever', async () => {
+    jest.useFakeTimers();
+    try {
+      const requestPermission = jest.fn(() => new Promise<NotificationPermission>(() => {}));
+      let done = false;
+      const asking = askNotificationPermission(
+        OPTIONS,
+        { permission: 'default', requestPermission },
+        1000,
+      ).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await asking;
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each(['granted', 'denied'] as const)(
     'does not ask again once the answer is %s',
     async (permission) => {
