@@ -11,6 +11,7 @@ import type { InputFilter } from '../components/inputFilters';
 import type { Validator } from '../components/validators';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { emailKeyboard } from './emailKeyboard';
 
 export type KeyboardKind = 'email' | 'name' | 'plain';
 
@@ -35,7 +36,7 @@ const keyboards: Record<
     autoComplete?: 'email' | 'name';
   }
 > = {
-  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  email: { ...emailKeyboard, autoCapitalize: 'none', autoComplete: 'email' },
   name: { keyboardType: 'default', autoCapitalize: 'words', autoComplete: 'name' },
   plain: { keyboardType: 'default', autoCapitalize: 'none' },
 };
