@@ -1,3 +1,166 @@
-import type { Controller } from '../../../routes/Controller';
+import { makeAutoObservable, reaction } from 'mobx';
 
-export class HomeController implements Controller {}
+import { StoreKeys } from '../../../data/local/StoreKey';
+import {
+  CHAT_COLLECTION,
+  CHAT_MESSAGES_COLLECTION,
+  CHAT_ROOM_DOCUMENT,
+  chatMessageFields,
+} from '../../../data/models/chat_model';
+import { admitsUser, findUsersByEmail } from '../../../data/models/user_entity';
+import type { CollectionRef } from '../../../data/remote/DocumentStore';
+import type { AppServices } from '../../../routes/AppServices';
+import type { Controller } from '../../../routes/Controller';
+import { RouteNames } from '../../../routes/RouteName';
+import { AppMessages } from '../../../ui/components/appMessages';
+import { showAppMessage } from '../../../ui/components/appSnackbar';
+import { EditableText } from '../../../ui/components/EditableText';
+import { ChatFeed } from './ChatFeed';
+import { ChatScroll } from './ChatScroll';
+import { OverlayToggle } from './OverlayToggle';
+
+export type HomeServices = Pick<
+  AppServices,
+  'auth' | 'documents' | 'analytics' | 'localStore' | 'navigator'
+>;
+
+export const CHAT_PAGE_SIZE = 5;
+
+/** The home route: drawer and sign-out, the live stream panel's state, the chat room. */
+export class HomeController implements Controller {
+  displayName = '';
+  displayEmail = '';
+  isFullScreen = false;
+  isPlayerStarted = false;
+  chatLimit = CHAT_PAGE_SIZE;
+  readonly messageText = new EditableText('');
+  readonly chatScroll = new ChatScroll();
+  readonly chatCollection: CollectionRef;
+  readonly userCollection: CollectionRef;
+  readonly chatFeed: ChatFeed;
+  readonly drawer: OverlayToggle;
+  readonly logoutConfirmation: OverlayToggle;
+  private readonly chatMessages: CollectionRef;
+
+  constructor(private readonly services: HomeServices) {
+    this.chatCollection = services.documents.collection(CHAT_COLLECTION);
+    this.userCollection = services.documents.collection('User');
+    this.chatMessages = this.chatCollection
+      .doc(CHAT_ROOM_DOCUMENT)
+      .collection(CHAT_MESSAGES_COLLECTION);
+    this.chatFeed = new ChatFeed(this.chatMessages, () =>
+      services.localStore.readString(StoreKeys.userId),
+    );
+    this.drawer = new OverlayToggle(services.navigator);
+    this.logoutConfirmation = new OverlayToggle(services.navigator);
+    makeAutoObservable<HomeController, 'services' | 'chatMessages'>(this, {
+      services: false,
+      chatMessages: false,
+      chatScroll: false,
+      chatCollection: false,
+      userCollection: false,
+    });
+  }
+
+  onInit(): void {
+    const { analytics, localStore } = this.services;
+    void Promise.resolve()
+      .then(() =>
+        analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' }),
+      )
+      .catch(() => undefined);
+    this.displayName = localStore.readString(StoreKeys.userName) ?? '';
+    this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
+  }
+
+  onClose(): void {
+    this.chatFeed.close();
+  }
+
+  /** The feed is on screen: its live query runs, and is opened again whenever the limit grows. */
+  watchChat(): () => void {
+    this.chatFeed.open(this.chatLimit);
+    const stop = reaction(
+      () => this.chatLimit,
+      (limit) => this.chatFeed.open(limit),
+    );
+    return () => {
+      stop();
+      this.chatFeed.close();
+    };
+  }
+
+  /** Pull-to-refresh: five older messages more, with the list back at its top. */
+  refreshChat(): void {
+    this.chatScroll.scrollToTopAfterNextFrame();
+    this.chatLimit += CHAT_PAGE_SIZE;
+  }
+
+  /** The tap on the poster's play icon. */
+  startPlayer(): void {
+    if (this.isPlayerStarted) return;
+    this.isPlayerStarted = true;
+    void Promise.resolve()
+      .then(() => this.services.analytics.logEvent('video_play_count'))
+      .catch(() => undefined);
+  }
+
+  /** The player's report that it went into or out of full screen. */
+  setFullScreen(isFullScreen: boolean): void {
+    this.isFullScreen = isFullScreen;
+  }
+
+  openAccountSetting(): void {
+    const { navigator } = this.services;
+    navigator.close();
+    navigator.replace(RouteNames.setting);
+  }
+
+  async signOutHandle(): Promise<void> {
+    const { auth, localStore, navigator } = this.services;
+    try {
+      await auth.signOut();
+    } catch {
+      return;
+    }
+    localStore.erase();
+    navigator.clearAndOpen(RouteNames.logIn);
+  }
+
+  /** The tap on the send icon. */
+  async sendMessage(): Promise<void> {
+    const text = this.messageText.value;
+    if (text.length === 0) return;
+    const { analytics, localStore } = this.services;
+    const userId = localStore.readString(StoreKeys.userId);
+    const userName = localStore.readString(StoreKeys.userName);
+    if (userId === undefined || userName === undefined) return;
+    void this.addMessage(text, userId, userName);
+    try {
+      await analytics.logEvent('comment_count');
+    } catch {
+      // A failed report changes nothing on the screen.
+    }
+  }
+
+  /** Posts the text unless the poster's account is gone or blocked; never rejects. */
+  async addMessage(text: string, sentBy: string, username: string): Promise<void> {
+    const email = this.services.localStore.readString(StoreKeys.userEmail);
+    if (email === undefined) return;
+    try {
+      const users = await findUsersByEmail(this.userCollection, email);
+      if (users.length === 0) {
+        showAppMessage(AppMessages.deletedComment);
+        return;
+      }
+      if (!admitsUser(users[0].data)) {
+        showAppMessage(AppMessages.blockedComment);
+        return;
+      }
+      await this.chatMessages.add(chatMessageFields(text, sentBy, username, Date.now()));
+    } catch {
+      return;
+    }
+    this.messageText.set('');
+  }
+}

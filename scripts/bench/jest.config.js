@@ -1,0 +1,13 @@
+/** Benchmarks (`npm run bench`): Jest files named *.bench.tsx, kept out of `npx jest`. */
+const base = require('../../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '../..',
+  testMatch: ['<rootDir>/src/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  // The commit hook stands in for React DevTools, so it must be there before React loads.
+  setupFiles: ['<rootDir>/src/testing/commitHook.ts', ...base.setupFiles],
+  testTimeout: 300_000,
+  maxWorkers: 1,
+};

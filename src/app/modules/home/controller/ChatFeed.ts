@@ -1,0 +1,120 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { fromSnapShot } from '../../../data/models/chat_model';
+import type { CollectionRef, QueryDocument, Unsubscribe } from '../../../data/remote/DocumentStore';
+
+/** One bubble of the feed: a chat message document that could become a `Message`. */
+export interface ChatRow {
+  readonly id: string;
+  readonly username: string;
+  readonly message: string;
+  /** Posted by the signed-in user of this device. */
+  readonly own: boolean;
+}
+
+export type ChatFeedState = 'loading' | 'offline' | 'messages';
+
+const sameRow = (a: ChatRow, b: Omit<ChatRow, 'id'>) =>
+  a.username === b.username && a.message === b.message && a.own === b.own;
+
+/**
+ * The live query of the chat room's latest messages. A reopened query keeps showing the
+ * messages it had until its first result; a failed one shows "No Internet".
+ */
+export class ChatFeed {
+  /** Oldest shown message first; null until the first result since the feed was shown. */
+  rows: readonly ChatRow[] | null = null;
+  failed = false;
+  private unsubscribe: Unsubscribe | undefined;
+  private generation = 0;
+  // Unchanged documents keep their row object, so their bubbles are not drawn again.
+  private known = new Map<string, ChatRow>();
+  private readonly warned = new Set<string>();
+
+  constructor(
+    private readonly messages: CollectionRef,
+    private readonly ownUserId: () => string | undefined,
+  ) {
+    makeAutoObservable<ChatFeed, 'messages' | 'ownUserId' | 'unsubscribe' | 'known' | 'warned'>(
+      this,
+      {
+        // Rows stay plain objects, so an unchanged message keeps its row (and its bubble).
+        rows: observableRef,
+        messages: false,
+        ownUserId: false,
+        unsubscribe: false,
+        known: false,
+        warned: false,
+      },
+    );
+  }
+
+  get state(): ChatFeedState {
+    if (this.failed) return 'offline';
+    return this.rows === null ? 'loading' : 'messages';
+  }
+
+  /** Opens the query for the latest `limit` messages, in place of any open one. */
+  open(limit: number): void {
+    this.stopQuery();
+    this.failed = false;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    this.unsubscribe = this.messages.watchOrdered('timeStamp', 'desc', limit, {
+      next: (documents) => {
+        if (current()) this.show(documents);
+      },
+      error: () => {
+        if (current()) this.fail();
+      },
+    });
+  }
+
+  /** Ends the query and forgets its messages: the next `open` starts from the loading state. */
+  close(): void {
+    this.stopQuery();
+    this.generation += 1;
+    this.rows = null;
+    this.failed = false;
+    this.known = new Map();
+  }
+
+  private stopQuery(): void {
+    const unsubscribe = this.unsubscribe;
+    this.unsubscribe = undefined;
+    unsubscribe?.();
+  }
+
+  private show(newestFirst: QueryDocument[]): void {
+    const ownId = this.ownUserId();
+    const known = new Map<string, ChatRow>();
+    const rows: ChatRow[] = [];
+    for (let index = newestFirst.length - 1; index >= 0; index -= 1) {
+      const { id, data } = newestFirst[index];
+      let row: Omit<ChatRow, 'id'>;
+      try {
+        row = { ...fromSnapShot(data), own: ownId !== undefined && data.sentBy === ownId };
+      } catch (error) {
+        this.warnOnce(id, error);
+        continue;
+      }
+      const previous = this.known.get(id);
+      const kept = previous && sameRow(previous, row) ? previous : { id, ...row };
+      known.set(id, kept);
+      rows.push(kept);
+    }
+    this.known = known;
+    this.rows = rows;
+    this.failed = false;
+  }
+
+  private fail(): void {
+    this.failed = true;
+  }
+
+  private warnOnce(id: string, error: unknown): void {
+    if (!__DEV__ || this.warned.has(id)) return;
+    this.warned.add(id);
+    console.warn(`Chat message ${id} is not shown: ${(error as Error).message}`);
+  }
+}

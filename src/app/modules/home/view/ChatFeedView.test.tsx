@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { ChatRow } from '../controller/ChatFeed';
+import {
+  ANNA,
+  chatMessages,
+  controlledChat,
+  homeServices,
+  postChat,
+  renderHome,
+  settle,
+} from '../../../../testing/homeScreen';
+
+const BEN = { id: 'uid-ben', name: 'ben' };
+
+/** What the list holds, oldest first: [side, name, text]. */
+const listed = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as ChatRow[]).map((row) => [
+    row.own ? 'right' : 'left',
+    row.username,
+    row.message,
+  ]);
+
+const pull = async () => {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+};
+
+async function roomOf(count: number) {
+  const services = await homeServices();
+  for (let n = 1; n <= count; n += 1) {
+    await postChat(services, { text: `m${n}`, sentBy: BEN.id, username: BEN.name, timeStamp: n });
+  }
+  return services;
+}
+
+describe('chat feed', () => {
+  it('shows the progress indicator before the first result, then an empty room as an empty area', async () => {
+    const base = await roomOf(0);
+    const { documents, control } = controlledChat(base.documents);
+    control.hold = true;
+    await renderHome({ ...base, documents });
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    await act(async () => control.release());
+    await settle();
+    const feed = screen.getByTestId('chat-feed');
+    expect(within(feed).queryByLabelText('Loading messages')).toBeNull();
+    expect(within(feed).queryByText(/./)).toBeNull();
+    expect(listed()).toEqual([]);
+  });
+
+  it('shows the 5 newest, oldest on top, and 5 older ones more at each pull', async () => {
+    const base = await roomOf(12);
+    const { documents, control } = controlledChat(base.documents);
+    await renderHome({ ...base, documents });
+    const texts = () => listed().map(([, , text]) => text);
+    expect(texts()).toEqual(['m8', 'm9', 'm10', 'm11', 'm12']);
+    await pull();
+    expect(texts()).toEqual(['m3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12']);
+    await pull();
+    expect(texts()).toHaveLength(12);
+    expect(texts()[0]).toBe('m1');
+    await pull();
+    expect(control.opened).toEqual([5, 10, 15, 20]);
+  });
+
+  it('puts only the messages sent from this user id on the right, whatever the names', async () => {
+    const services = await homeServices();
+    await postChat(services, { text: 'mine', sentBy: ANNA.id, username: 'anna', timeStamp: 1 });
+    await postChat(services, {
+      text: 'theirs',
+      sentBy: 'uid-anna-2',
+      username: 'anna',
+      timeStamp: 2,
+    });
+    await renderHome(services);
+    expect(listed()).toEqual([
+      ['right', 'anna', 'mine'],
+      ['left', 'anna', 'theirs'],
+    ]);
+    expect(screen.getByTestId('chat-bubble-own')).toHaveStyle({
+      alignSelf: 'flex-end',
+      marginRight: 10,
+    });
+    expect(screen.getByTestId('chat-bubble-other')).toHaveStyle({
+      alignSelf: 'flex-start',
+      marginLeft: 10,
+    });
+  });
+
+  it('shows name and text with only their first letter in upper case; blanks as they are', async () => {
+    const services = await homeServices();
+    await postChat(services, {
+      text: 'HELLO World',
+      sentBy: BEN.id,
+      username: 'jOHN',
+      timeStamp: 1,
+    });
+    await postChat(services, { text: '   ', sentBy: BEN.id, username: 'jOHN', timeStamp: 2 });
+    await renderHome(services);
+    const [first, second] = screen.getAllByTestId('chat-bubble-other');
+    expect(within(first).getByText('John')).toBeTruthy();
+    expect(within(first).getByText('Hello world')).toBeTruthy();
+    expect(within(second).getByText('   ')).toBeTruthy();
+  });
+
+  it('skips a document that cannot become a message, and says so in development', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const services = await homeServices();
+      const room = chatMessages(services.documents);
+      await postChat(services, { text: 'before', sentBy: BEN.id, username: 'ben', timeStamp: 1 });
+      await room.add({ message: 'no sender', timeStamp: 2, messageType: 0, username: 'x' });
+      await room.add({
+        message: 'text time',
+        timeStamp: 3,
+        sentBy: 'u',
+        messageType: 0,
+        username: 7,
+      });
+      await postChat(services, { text: 'after', sentBy: BEN.id, username: 'ben', timeStamp: 4 });
+      await renderHome(services);
+      expect(listed().map(([, , text]) => text)).toEqual(['before', 'after']);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"sentBy"'));
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"username"'));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('adds a message posted on another device at the bottom', async () => {
+    const services = await roomOf(2);
+    await renderHome(services);
+    await postChat(services, { text: 'fresh', sentBy: BEN.id, username: 'ben', timeStamp: 3 });
+    await settle();
+    expect(listed().map(([, , text]) => text)).toEqual(['m1', 'm2', 'fresh']);
+  });
+
+  it('keeps showing the messages while a reopened query waits for its first result', async () => {
+    const base = await roomOf(7);
+    const { documents, control } = controlledChat(base.documents);
+    await renderHome({ ...base, documents });
+    control.hold = true;
+    await pull();
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(listed()).toHaveLength(5);
+    await act(async () => control.release());
+    await settle();
+    expect(listed()).toHaveLength(7);
+  });
+
+  it('shows "No Internet" when the query fails, and makes no retry of its own', async () => {
+    const base = await roomOf(3);
+    const { documents, control } = controlledChat(base.documents);
+    await renderHome({ ...base, documents });
+    await act(async () => control.fail());
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(control.opened).toEqual([5]);
+  });
+
+  it('starts over from the progress indicator after full screen', async () => {
+    const base = await roomOf(2);
+    const { documents, control } = controlledChat(base.documents);
+    await renderHome({ ...base, documents });
+    fireEvent.press(screen.getByRole('button', { name: 'Play live stream' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    await settle();
+    control.hold = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    await settle();
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
+    await act(async () => control.release());
+    await settle();
+    expect(listed()).toHaveLength(2);
+  });
+});

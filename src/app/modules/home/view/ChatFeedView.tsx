@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { AppText } from '../../../ui/components/AppText';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useStyles } from '../../../utils/useDesign';
+import type { ChatRow } from '../controller/ChatFeed';
+import type { HomeController } from '../controller/HomeController';
+import { ChatBubble } from './ChatBubble';
+
+const keyOf = (row: ChatRow) => row.id;
+const renderRow: ListRenderItem<ChatRow> = ({ item }) => <ChatBubble row={item} />;
+
+// The feed has a fixed height, so its windowing holds inside the page's scrolling column. Its
+// own scroll view turns scrolling on, which keeps the nesting warning (meant for lists that
+// grow with their content) quiet.
+const renderFeedScroll = (props: ScrollViewProps) => (
+  <ScrollView {...props} scrollEnabled nestedScrollEnabled />
+);
+
+/** The chat room's latest messages, live, in a fixed-height area. */
+export const ChatFeedView = observer(function ChatFeedView({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const styles = useStyles(makeStyles);
+  useEffect(() => controller.watchChat(), [controller]);
+  const { state, rows } = controller.chatFeed;
+
+  return (
+    <View style={styles.area} testID="chat-feed">
+      {state === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={palette.black} accessibilityLabel="Loading messages" />
+        </View>
+      ) : state === 'offline' ? (
+        <View style={styles.center}>
+          <AppText style={styles.notice} accessibilityLiveRegion="polite">
+            No Internet
+          </AppText>
+        </View>
+      ) : (
+        <ChatList rows={rows ?? []} controller={controller} />
+      )}
+    </View>
+  );
+});
+
+function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: HomeController }) {
+  const attach = useCallback(
+    (list: FlatList<ChatRow> | null) => controller.chatScroll.attach(list),
+    [controller],
+  );
+  const refresh = useCallback(() => controller.refreshChat(), [controller]);
+  return (
+    <FlatList
+      ref={attach}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      scrollEnabled={false}
+      renderScrollComponent={renderFeedScroll}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={refresh} tintColor={palette.black} />
+      }
+      accessibilityLabel="Chat messages"
+    />
+  );
+}
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    area: { width: '100%', height: d.percentHeight(34) },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    notice: { ...inter(500), fontSize: d.sp(15), color: palette.black },
+  });

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { StoreKey } from '../../../data/local/StoreKey';
+import type { DocumentStore } from '../../../data/remote/DocumentStore';
+import { snackbarQueue } from '../../../ui/components/SnackbarQueue';
+import {
+  ANNA,
+  chatMessages,
+  homeServices,
+  putUser,
+  renderHome,
+  settle,
+  signedIn,
+} from '../../../../testing/homeScreen';
+
+const DELETED = 'Your Account is Delete You Can not send Comment';
+const BLOCKED = 'Your Account Is Blocked You Can not send Comment';
+
+const field = () => screen.getByLabelText('Message');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const send = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+  await settle();
+};
+const posted = async (documents: DocumentStore) =>
+  (await chatMessages(documents).whereEqualTo('messageType', 0)).map(({ data }) => data);
+
+describe('posting a chat message', () => {
+  afterEach(() => act(() => snackbarQueue.reset()));
+
+  it('writes the text with the stored id and name, then clears the field; the feed shows it', async () => {
+    const services = await homeServices({ ...signedIn(), userName: 'Anna B' });
+    await putUser(services, { ...ANNA, name: 'someone else' });
+    await renderHome(services);
+    const before = Date.now();
+    type('  Hello there ');
+    await send();
+    const [message] = await posted(services.documents);
+    expect(message).toEqual({
+      message: '  Hello there ',
+      timeStamp: expect.any(Number),
+      messageType: 0,
+      sentBy: ANNA.id,
+      username: 'Anna B',
+    });
+    expect(message.timeStamp).toBeGreaterThanOrEqual(before);
+    expect(Number.isInteger(message.timeStamp)).toBe(true);
+    expect(field().props.value).toBe('');
+    expect(services.analytics.eventNames).toEqual(['comment_count']);
+    expect(screen.getByTestId('chat-bubble-own')).toBeTruthy();
+  });
+
+  it('posts a text of blanks only as it is', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await renderHome(services);
+    type('   ');
+    await send();
+    expect((await posted(services.documents)).map((data) => data.message)).toEqual(['   ']);
+  });
+
+  it('posts nothing and logs nothing for an empty field', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await renderHome(services);
+    await send();
+    expect(await posted(services.documents)).toEqual([]);
+    expect(services.analytics.eventNames).toEqual([]);
+  });
+
+  it.each([
+    ['no user document', null, DELETED],
+    ['"isUserBlock" true', { isUserBlock: true }, BLOCKED],
+    ['no "isUserBlock"', {}, BLOCKED],
+    ['"isUserBlock" null', { isUserBlock: null }, BLOCKED],
+    ['"isUserBlock" the text "false"', { isUserBlock: 'false' }, BLOCKED],
+  ])('refuses an account with %s, keeping the text', async (_case, fields, message) => {
+    const services = await homeServices();
+    if (fields) await putUser(services, ANNA, fields);
+    await renderHome(services);
+    type('let me in');
+    await send();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await posted(services.documents)).toEqual([]);
+    expect(field().props.value).toBe('let me in');
+    expect(services.analytics.eventNames).toEqual(['comment_count']);
+  });
+
+  it('lets the first of two documents with one e-mail decide', async () => {
+    const services = await homeServices();
+    await putUser(services, { ...ANNA, id: 'a-first' }, { isUserBlock: true });
+    await putUser(services, { ...ANNA, id: 'b-second' }, { isUserBlock: false });
+    await renderHome(services);
+    type('hi');
+    await send();
+    expect(screen.getByText(BLOCKED)).toBeTruthy();
+    expect(await posted(services.documents)).toEqual([]);
+  });
+
+  it.each<[StoreKey, string[]]>([
+    ['userId', []],
+    ['userName', []],
+    ['userEmail', ['comment_count']],
+  ])('posts nothing when the store lacks "%s" (events logged: %p)', async (missing, events) => {
+    const stored = signedIn();
+    delete stored[missing];
+    const services = await homeServices(stored);
+    await putUser(services, ANNA);
+    await renderHome(services);
+    type('hi');
+    await send();
+    expect(await posted(services.documents)).toEqual([]);
+    expect(services.analytics.eventNames).toEqual(events);
+    expect(field().props.value).toBe('hi');
+    expect(snackbarQueue.current).toBeNull();
+  });
+
+  it.each(['whereEqualTo', 'add'] as const)(
+    'tells the user nothing and keeps the text when %s fails',
+    async (failing) => {
+      const base = await homeServices();
+      await putUser(base, ANNA);
+      const documents = failingCall(base.documents, failing);
+      await renderHome({ ...base, documents });
+      type('hi');
+      await send();
+      expect(snackbarQueue.current).toBeNull();
+      expect(await posted(base.documents)).toEqual([]);
+      expect(field().props.value).toBe('hi');
+    },
+  );
+});
+
+/** The document store with one kind of call failing on every collection. */
+function failingCall(documents: DocumentStore, call: 'whereEqualTo' | 'add'): DocumentStore {
+  const fail = () => Promise.reject(new Error('unavailable'));
+  const wrap = <T extends object>(target: T): T =>
+    new Proxy(target, {
+      get(object, key, receiver) {
+        if (key === call) return fail;
+        const value = Reflect.get(object, key, receiver);
+        if (key === 'collection' || key === 'doc')
+          return (...args: unknown[]) =>
+            wrap((value as (...a: unknown[]) => object).apply(object, args));
+        return typeof value === 'function' ? value.bind(object) : value;
+      },
+    });
+  return wrap(documents);
+}

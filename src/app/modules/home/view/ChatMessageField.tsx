@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useStyles } from '../../../utils/useDesign';
+import type { HomeController } from '../controller/HomeController';
+
+/** The one-line message field; only its send icon posts. */
+export const ChatMessageField = observer(function ChatMessageField({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const styles = useStyles(makeStyles);
+  const { messageText } = controller;
+  return (
+    <View style={styles.outer}>
+      <View style={styles.box}>
+        <TextInput
+          style={styles.input}
+          value={messageText.value}
+          onChangeText={(value) => messageText.set(value)}
+          cursorColor={palette.black}
+          selectionColor={palette.black}
+          autoCorrect={false}
+          allowFontScaling={false}
+          maxFontSizeMultiplier={1}
+          accessibilityLabel="Message"
+        />
+        <Pressable
+          onPress={() => void controller.sendMessage()}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          hitSlop={8}
+        >
+          <MaterialIcons name="send" size={25} color={palette.darkGrey} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    outer: { paddingHorizontal: d.w(15), paddingVertical: d.h(10) },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.black,
+      borderRadius: 4,
+    },
+    input: {
+      ...inter(400),
+      flex: 1,
+      fontSize: d.sp(14),
+      color: palette.black,
+      paddingHorizontal: d.w(15),
+      paddingVertical: d.h(12),
+      // The web draws its own focus outline; the field's border looks the same in every state.
+      outlineStyle: 'none',
+    } as object,
+    send: {
+      maxWidth: d.w(35),
+      maxHeight: d.h(25),
+      marginRight: d.w(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../ui/components/AppText';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import { capitalizeFirst } from '../../../utils/capitalizeFirst';
+import type { DesignUnits } from '../../../utils/DesignUnits';
+import { useStyles } from '../../../utils/useDesign';
+import type { HomeController } from '../controller/HomeController';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The drawer: who is signed in, then "About Us", "Account Setting" and, at the bottom, "Logout". */
+export const HomeDrawerContent = observer(function HomeDrawerContent({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.column} testID="home-drawer">
+      <AppText style={styles.name}>{capitalizeFirst(controller.displayName)}</AppText>
+      <AppText style={styles.email}>{controller.displayEmail}</AppText>
+      <View style={styles.divider}>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.dividerSpace} />
+      <DrawerEntry icon="account-box" label="About Us" styles={styles} />
+      <View style={styles.entrySpace} />
+      <DrawerEntry
+        icon="settings"
+        label="Account Setting"
+        styles={styles}
+        onPress={() => controller.openAccountSetting()}
+      />
+      <View style={styles.flexible} />
+      <DrawerEntry
+        icon="logout"
+        label="Logout"
+        styles={styles}
+        onPress={() => controller.logoutConfirmation.open()}
+      />
+    </View>
+  );
+});
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+  styles,
+}: {
+  icon: IconName;
+  label: string;
+  onPress?: () => void;
+  styles: ReturnType<typeof makeStyles>;
+}) {
+  return (
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={styles.label.fontSize} color={palette.black} />
+      <View style={styles.iconSpace} />
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const makeStyles = (d: DesignUnits) =>
+  StyleSheet.create({
+    column: {
+      flex: 1,
+      backgroundColor: palette.white,
+      paddingVertical: d.h(50),
+      paddingHorizontal: d.w(20),
+    },
+    name: { ...inter(600), fontSize: d.sp(24), color: palette.black },
+    email: { ...inter(500), fontSize: d.sp(18), color: palette.black },
+    divider: { height: 40, justifyContent: 'center' },
+    line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+    dividerSpace: { height: 50 },
+    entry: { flexDirection: 'row', alignItems: 'center' },
+    iconSpace: { width: d.w(15) },
+    label: { ...inter(700), fontSize: d.sp(24), color: palette.black },
+    entrySpace: { height: d.h(35) },
+    flexible: { flex: 1 },
+  });

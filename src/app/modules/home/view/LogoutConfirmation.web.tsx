@@ -1,0 +1,84 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../ui/components/AppText';
+import { inter } from '../../../ui/theme/fonts';
+import { palette } from '../../../ui/theme/palette';
+import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation';
+import { LOGOUT_QUESTION } from './logoutQuestion';
+
+// Browsers have no system alert of this style, so the dialog is drawn like one. It stays
+// open while sign-out runs; the navigation at its end removes it.
+export const LogoutConfirmation = function LogoutConfirmation({
+  visible,
+  onLogout,
+  onClose,
+}: LogoutConfirmationProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={LOGOUT_QUESTION}
+          testID="logout-confirmation"
+        >
+          <AppText style={styles.title} role="heading">
+            {LOGOUT_QUESTION}
+          </AppText>
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.action}
+              onPress={onLogout}
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+            >
+              <AppText style={[styles.actionText, styles.destructive]}>Logout</AppText>
+            </Pressable>
+            <View style={styles.separator} />
+            <Pressable
+              style={styles.action}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <AppText style={styles.actionText}>Cancel</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+} satisfies LogoutConfirmationView;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.overlay,
+  },
+  dialog: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: palette.navigationBar,
+    overflow: 'hidden',
+  },
+  title: {
+    ...inter(600),
+    fontSize: 17,
+    color: palette.black,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.divider,
+  },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  actionText: { ...inter(400), fontSize: 17, color: palette.black },
+  destructive: { ...inter(600), color: palette.destructive },
+});

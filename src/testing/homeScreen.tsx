@@ -1,0 +1,171 @@
+import { act, render } from '@testing-library/react-native';
+
+import type { StoreKey, StoreValue } from '../app/data/local/StoreKey';
+import {
+  CHAT_COLLECTION,
+  CHAT_MESSAGES_COLLECTION,
+  CHAT_ROOM_DOCUMENT,
+  chatMessageFields,
+} from '../app/data/models/chat_model';
+import { USER_COLLECTION } from '../app/data/models/user_entity';
+import type {
+  CollectionRef,
+  DocumentRef,
+  DocumentStore,
+  FieldMap,
+  QueryDocument,
+  QueryObserver,
+} from '../app/data/remote/DocumentStore';
+import { FakeLivePlayer } from '../app/modules/home/view/live_stream/FakeLivePlayer';
+import type { LiveVideo } from '../app/modules/home/view/live_stream/LiveVideo';
+import { LiveVideoContext } from '../app/modules/home/view/LiveVideoContext';
+import { navigationRef } from '../app/routes/navigationRef';
+import { StartTheApp } from '../app/StartTheApp';
+import { createTestServices, type TestServices } from './createTestServices';
+
+export const ANNA = { id: 'uid-anna', email: 'anna@kestrova.test', name: 'anna' } as const;
+
+/** The store of a user signed in on this device. */
+export function signedIn(
+  user: { id: string; email: string; name: string } = ANNA,
+): Partial<Record<StoreKey, StoreValue>> {
+  return { userOnboard: true, userId: user.id, userEmail: user.email, userName: user.name };
+}
+
+/** A platform player for screen tests: fake players, and full screen as a plain switch. */
+export function fakeLiveVideo() {
+  const players: FakeLivePlayer[] = [];
+  const video: LiveVideo = {
+    createPlayer() {
+      const player = new FakeLivePlayer();
+      players.push(player);
+      return player;
+    },
+    createFullScreen(onChange) {
+      let on = false;
+      return {
+        setTarget() {},
+        toggle() {
+          on = !on;
+          onChange(on);
+        },
+        dispose() {},
+      };
+    },
+  };
+  return { video, players };
+}
+
+export const chatMessages = (documents: DocumentStore): CollectionRef =>
+  documents
+    .collection(CHAT_COLLECTION)
+    .doc(CHAT_ROOM_DOCUMENT)
+    .collection(CHAT_MESSAGES_COLLECTION);
+
+export function putUser(
+  services: TestServices,
+  user: { id: string; email: string; name?: string },
+  fields: FieldMap = { isUserBlock: false },
+): Promise<void> {
+  return services.documents
+    .collection(USER_COLLECTION)
+    .doc(user.id)
+    .set({ name: user.name ?? '', email: user.email, id: user.id, ...fields });
+}
+
+/** Posts straight to the chat room, as another device would. */
+export function postChat(
+  services: TestServices,
+  message: { text: string; sentBy: string; username: string; timeStamp: number },
+): Promise<string> {
+  return chatMessages(services.documents).add(
+    chatMessageFields(message.text, message.sentBy, message.username, message.timeStamp),
+  );
+}
+
+/** Lets pending cloud answers and effects run. */
+export const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+
+export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+const TRANSITION_MS = 400;
+
+/** Renders the app with the home screen as its only route. */
+export async function renderHome(services: TestServices, video: LiveVideo = fakeLiveVideo().video) {
+  const view = render(
+    <LiveVideoContext.Provider value={video}>
+      <StartTheApp services={services} />
+    </LiveVideoContext.Provider>,
+  );
+  await act(async () => {});
+  await act(async () => services.navigator.clearAndOpen('/home'));
+  await settle();
+  // Lets the page transition end inside act, so its last frame does not land in a later step.
+  await act(() => new Promise((done) => setTimeout(done, TRANSITION_MS)));
+  return view;
+}
+
+/** Test services signed in as `stored` says, on an embedded cloud whose chat room is empty. */
+export async function homeServices(stored = signedIn()): Promise<TestServices> {
+  const services = await createTestServices({ stored });
+  const room = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
+  const demoMessages = services.cloud.documentsIn(room).map(({ id }) => `${room}/${id}`);
+  await services.cloud.write(() => ({
+    changes: { documents: demoMessages.map((path) => [path, null] as [string, null]) },
+    result: undefined,
+  }));
+  return services;
+}
+
+/**
+ * The chat room's live query under the test's control: results are held back while `hold`
+ * is on, and `fail` ends the open query with an error.
+ */
+export function controlledChat(documents: DocumentStore) {
+  const control = {
+    hold: false,
+    opened: [] as number[],
+    held: [] as (() => void)[],
+    observers: [] as QueryObserver[],
+    release() {
+      control.hold = false;
+      control.held.splice(0).forEach((deliver) => deliver());
+    },
+    fail(error = new Error('unavailable')) {
+      control.observers.at(-1)?.error(error);
+    },
+  };
+  const isChat = (collection: CollectionRef) =>
+    collection.path.endsWith(`${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`);
+  const wrapDocument = (document: DocumentRef): DocumentRef => ({
+    id: document.id,
+    path: document.path,
+    set: (data, options) => document.set(data, options),
+    collection: (name) => wrapCollection(document.collection(name)),
+  });
+  const wrapCollection = (collection: CollectionRef): CollectionRef => ({
+    path: collection.path,
+    doc: (id) => wrapDocument(collection.doc(id)),
+    whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
+    add: (data) => collection.add(data),
+    watchOrdered(orderBy, direction, limit, observer) {
+      if (!isChat(collection)) return collection.watchOrdered(orderBy, direction, limit, observer);
+      control.opened.push(limit);
+      control.observers.push(observer);
+      return collection.watchOrdered(orderBy, direction, limit, {
+        next: (result: QueryDocument[]) => {
+          if (control.hold) control.held.push(() => observer.next(result));
+          else observer.next(result);
+        },
+        error: (error) => observer.error(error),
+      });
+    },
+  });
+  const wrapped: DocumentStore = {
+    collection: (name) => wrapCollection(documents.collection(name)),
+  };
+  return { documents: wrapped, control };
+}
