@@ -100,24 +100,30 @@ describe('LogInView', () => {
     expect(stack()).toEqual(['/login-view']);
   });
 
-  it.each([
-    ['an unknown address', 'nobody@example.com', PASSWORD, 'No UserFound'],
-    ['a wrong password', 'anna@example.com', 'wrong-one', 'Wrong Password'],
-  ])(
-    'shows the message for %s and keeps the fields as typed',
-    async (_c, email, password, message) => {
-      const services = await createTestServices();
-      await addAccount(services, 'anna@example.com', PASSWORD);
-      await openLogIn(services);
-      type('Email', email);
-      type('Password', password);
-      press('Log In');
-      expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
-      expect(screen.getByLabelText('Email').props.value).toBe(email);
-      expect(screen.getByLabelText('Password').props.value).toBe(password);
-      expect(services.loader.visible).toBe(false);
-    },
-  );
+  describe.each([
+    ['off', false],
+    ['on', true],
+  ])('with e-mail enumeration protection %s', (_setting, protection) => {
+    it.each([
+      ['an unknown address', 'nobody@example.com', PASSWORD, 'No UserFound'],
+      ['a wrong password', 'anna@example.com', 'wrong-one', 'Wrong Password'],
+    ])(
+      'shows the message for %s and keeps the fields as typed',
+      async (_c, email, password, message) => {
+        const services = await createTestServices();
+        await addAccount(services, 'anna@example.com', PASSWORD);
+        services.cloud.improvedEmailPrivacy = protection;
+        await openLogIn(services);
+        type('Email', email);
+        type('Password', password);
+        press('Log In');
+        expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
+        expect(screen.getByLabelText('Email').props.value).toBe(email);
+        expect(screen.getByLabelText('Password').props.value).toBe(password);
+        expect(services.loader.visible).toBe(false);
+      },
+    );
+  });
 
   it('fills the fields with the remembered values the next time, and clearing the box removes nothing', async () => {
     const services = await openLogIn();

@@ -1,0 +1,155 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+import { expectScreen, openApp, screens } from './app';
+
+export type BackendName = 'embedded' | 'firebase';
+
+export const backendOf = (testInfo: TestInfo): BackendName => testInfo.project.name as BackendName;
+
+/** A fresh address for one test, so parallel tests never meet on a shared cloud. */
+export function uniqueEmail(tag: string): string {
+  const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  return `${tag}.${suffix}@kestrova.test`;
+}
+
+/** Opens the app on a device of its own and waits for the log-in screen. */
+export async function openLogIn(page: Page, device?: string): Promise<string> {
+  const name = await openApp(page, device);
+  await expectScreen(page, screens.logIn, 15_000);
+  return name;
+}
+
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+export async function expectSnackbar(page: Page, message: string): Promise<void> {
+  await expect(page.getByRole('alert', { name: message })).toBeVisible();
+}
+
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Log In').click();
+}
+
+/** From the log-in screen: signs up and waits for the way back to the log-in screen. */
+export async function signUp(
+  page: Page,
+  account: { email: string; nickname: string; password: string },
+): Promise<void> {
+  await button(page, 'Sign Up').click();
+  await expectScreen(page, screens.signUp);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Nickname').fill(account.nickname);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Confirm Password').fill(account.password);
+  await button(page, 'Sign Up').click();
+  await expectSnackbar(page, 'Create Account Successfully');
+  await expectScreen(page, screens.logIn);
+}
+
+/** The stored sign-in values of a device, as the web build keeps them. */
+export async function storedValues(page: Page, device: string): Promise<Record<string, unknown>> {
+  return page.evaluate((prefix) => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i)!;
+      if (key.startsWith(prefix)) values[key.slice(prefix.length)] = JSON.parse(localStorage[key]);
+    }
+    return values;
+  }, `kestrova@${device}:`);
+}
+
+function emulators() {
+  const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
+  const auth = process.env.KESTROVA_E2E_AUTH_EMULATOR;
+  const project = process.env.KESTROVA_E2E_PROJECT_ID;
+  if (!firestore || !auth || !project) throw new Error('The emulator hosts are not set.');
+  return { firestore, auth, project };
+}
+
+type Field = string | boolean | null;
+
+/** Writes a user document straight into the Firestore emulator, as the station's staff would. */
+export async function putUserDocument(id: string, fields: Record<string, Field>): Promise<void> {
+  const { firestore, project } = emulators();
+  const value = (v: Field) =>
+    v === null
+      ? { nullValue: null }
+      : typeof v === 'boolean'
+        ? { booleanValue: v }
+        : { stringValue: v };
+  const response = await fetch(
+    `http://${firestore}/v1/projects/${project}/databases/(default)/documents/User/${id}`,
+    {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, value(v)])),
+      }),
+    },
+  );
+  if (!response.ok)
+    throw new Error(`Firestore emulator: ${response.status} ${await response.text()}`);
+}
+
+/** The user documents that carry an e-mail, read from the Firestore emulator. */
+export async function userDocumentsWithEmail(email: string): Promise<Record<string, unknown>[]> {
+  const { firestore, project } = emulators();
+  const response = await fetch(
+    `http://${firestore}/v1/projects/${project}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'User' }],
+          where: {
+            fieldFilter: {
+              field: { fieldPath: 'email' },
+              op: 'EQUAL',
+              value: { stringValue: email },
+            },
+          },
+        },
+      }),
+    },
+  );
+  if (!response.ok) throw new Error(`Firestore emulator: ${response.status}`);
+  const rows = (await response.json()) as { document?: { fields: Record<string, object> } }[];
+  return rows.flatMap((row) =>
+    row.document
+      ? [
+          Object.fromEntries(
+            Object.entries(row.document.fields).map(([k, v]) => [k, Object.values(v)[0]]),
+          ),
+        ]
+      : [],
+  );
+}
+
+/** The addresses the Auth emulator sent password-reset mails to. */
+export async function resetMailsSentTo(): Promise<string[]> {
+  const { auth, project } = emulators();
+  const response = await fetch(`http://${auth}/emulator/v1/projects/${project}/oobCodes`);
+  if (!response.ok) throw new Error(`Auth emulator: ${response.status}`);
+  const { oobCodes = [] } = (await response.json()) as {
+    oobCodes?: { email: string; requestType: string }[];
+  };
+  return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
+}
+
+/**
+ * Switches the Auth emulator's e-mail enumeration protection. It is one setting for every
+ * test of the run: only a journey whose outcome must not depend on it may switch it.
+ */
+export async function setImprovedEmailPrivacy(enabled: boolean): Promise<void> {
+  const { auth, project } = emulators();
+  const response = await fetch(`http://${auth}/emulator/v1/projects/${project}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok) throw new Error(`Auth emulator config: ${response.status}`);
+}
