@@ -1,5 +1,6 @@
 import type { FieldMap, QueryDocument } from '../DocumentStore';
 import type { CloudStorage, StorageChange } from './CloudStorage';
+import { DocumentTable } from './DocumentTable';
 import { compareText, copyFields, decodeFields, encodeFields } from './fieldValues';
 
 /** An account of the embedded authentication service. */
@@ -80,7 +81,7 @@ const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 export class EmbeddedCloud {
   /** The "improved e-mail privacy" switch of Firebase Authentication; off as in a new project. */
   improvedEmailPrivacy = false;
-  private readonly documents = new Map<string, FieldMap>();
+  private readonly documents = new DocumentTable();
   private readonly accounts = new Map<string, Account>();
   private readonly mails = new Map<string, ResetMail>();
   private readonly listeners = new Set<(paths: string[]) => void>();
@@ -153,15 +154,17 @@ export class EmbeddedCloud {
     return fields && copyFields(fields);
   }
 
-  /** The documents directly inside a collection, in ascending id. */
-  documentsIn(collectionPath: string): QueryDocument[] {
-    const found: QueryDocument[] = [];
-    for (const [path, fields] of this.documents) {
-      if (parentOf(path) === collectionPath) {
-        found.push({ id: path.slice(collectionPath.length + 1), data: copyFields(fields) });
-      }
-    }
-    return found.sort((a, b) => compareText(a.id, b.id));
+  /**
+   * Copies of the documents that `select` picks from the documents directly inside a
+   * collection, which it is given in no particular order. `select` sees the stored documents
+   * themselves, so a query copies only what it answers.
+   */
+  selectDocuments(
+    collectionPath: string,
+    select: (documents: readonly QueryDocument[]) => readonly QueryDocument[],
+  ): QueryDocument[] {
+    const stored = [...this.documents.in(collectionPath)].map(([id, data]) => ({ id, data }));
+    return select(stored).map(({ id, data }) => ({ id, data: copyFields(data) }));
   }
 
   account(uid: string): Account | undefined {
@@ -246,7 +249,7 @@ export class EmbeddedCloud {
   private async saveSeed(seed: CloudSeed): Promise<void> {
     this.loadSeed(seed);
     await this.storage.apply([
-      ...[...this.documents].map(
+      ...[...this.documents.entries()].map(
         ([path, f]) => [DOC + path, JSON.stringify(encodeFields(f))] as const,
       ),
       ...[...this.accounts.values()].map((a) => [ACCOUNT + a.uid, JSON.stringify(a)] as const),
@@ -264,7 +267,7 @@ export class EmbeddedCloud {
   private listen(): void {
     this.storage.onExternalChange((key, value) => {
       if (key === '') {
-        const paths = [...this.documents.keys()];
+        const paths = this.documents.paths();
         this.clearMemory();
         this.notify(paths);
         return;

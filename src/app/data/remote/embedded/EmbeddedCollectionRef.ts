@@ -27,10 +27,14 @@ export class EmbeddedCollectionRef implements CollectionRef {
 
   async whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]> {
     checkFieldMap({ [field]: value });
-    return this.cloud.documentsIn(this.path).filter((document) => {
-      const stored = fieldAt(document.data, field);
-      return stored !== undefined && compareValues(stored, value) === 0;
-    });
+    return this.cloud.selectDocuments(this.path, (documents) =>
+      documents
+        .filter((document) => {
+          const stored = fieldAt(document.data, field);
+          return stored !== undefined && compareValues(stored, value) === 0;
+        })
+        .sort((a, b) => compareText(a.id, b.id)),
+    );
   }
 
   async add(data: FieldMap): Promise<string> {
@@ -67,16 +71,19 @@ export class EmbeddedCollectionRef implements CollectionRef {
     // Each change is judged at once, against the state it left, and delivered on a later turn
     // (never inside the call that made it), so every change that moves the result is seen.
     const judge = () => {
-      const result = this.cloud
-        .documentsIn(this.path)
-        .filter((document) => fieldAt(document.data, orderBy) !== undefined)
-        .sort(
-          (a, b) =>
-            sign *
-            (compareValues(fieldAt(a.data, orderBy), fieldAt(b.data, orderBy)) ||
-              compareText(a.id, b.id)),
-        )
-        .slice(0, limit);
+      const result = this.cloud.selectDocuments(this.path, (documents) =>
+        documents
+          .flatMap((document) => {
+            const value = fieldAt(document.data, orderBy);
+            return value === undefined ? [] : [{ value, document }];
+          })
+          .sort(
+            (a, b) =>
+              sign * (compareValues(a.value, b.value) || compareText(a.document.id, b.document.id)),
+          )
+          .slice(0, limit)
+          .map(({ document }) => document),
+      );
       // Like Firestore, a change that leaves the result as it was delivers nothing.
       const fingerprint = JSON.stringify(result.map((d) => [d.id, encodeFields(d.data)]));
       if (fingerprint === latest) return;

@@ -114,13 +114,14 @@ export function fieldAt(fields: FieldMap, path: string): unknown {
 
 /** Compares strings by Unicode code point, which is the UTF-8 byte order Firestore uses. */
 export function compareText(a: string, b: string): number {
-  const left = [...a];
-  const right = [...b];
-  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
-    const difference = left[i].codePointAt(0)! - right[i].codePointAt(0)!;
-    if (difference !== 0) return difference;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    if (a.charCodeAt(i) !== b.charCodeAt(i)) {
+      // Code units and code points differ in order only around surrogate pairs.
+      return a.codePointAt(i)! - b.codePointAt(i)!;
+    }
   }
-  return left.length - right.length;
+  return a.length - b.length;
 }
 
 function typeRank(value: unknown): number {
