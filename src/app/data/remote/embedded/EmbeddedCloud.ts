@@ -71,8 +71,6 @@ function parseMail(text: string): ResetMail {
   return value;
 }
 
-const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
-
 /**
  * The embedded cloud: accounts, documents and the reset-mail outbox, shared by every device
  * (tab) that opens the same storage. Writes go one after the other, each saved before it
