@@ -1,0 +1,181 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import {
+  backendOf,
+  button,
+  field,
+  logIn,
+  openLogIn,
+  signUp,
+  storedValues,
+  uniqueEmail,
+} from './support/accounts';
+import { expectScreen, screens } from './support/app';
+
+const PASSWORD = 'secret123';
+
+/** A new account signed in on a device of its own in `page`; answers the device name. */
+async function signedInListener(page: Page, tag: string, nickname: string) {
+  const device = await openLogIn(page, `${tag}${Date.now().toString(36)}`);
+  const account = { email: uniqueEmail(tag), nickname, password: PASSWORD };
+  await signUp(page, account);
+  await logIn(page, account.email, account.password);
+  await expectScreen(page, screens.home);
+  return { device, ...account };
+}
+
+const feed = (page: Page) => page.getByTestId('chat-feed');
+const bubble = (page: Page, text: string) =>
+  feed(page).locator('[data-testid^="chat-bubble"]', { hasText: text });
+
+async function post(page: Page, text: string) {
+  await field(page, 'Message').fill(text);
+  await button(page, 'Send message').click();
+  await expect(field(page, 'Message')).toHaveValue('');
+}
+
+/** Which side of the feed a message sits on, from where the bubble is drawn. */
+async function sideOf(page: Page, text: string): Promise<'right' | 'left'> {
+  const box = await bubble(page, text).boundingBox();
+  const area = await feed(page).boundingBox();
+  if (!box || !area) throw new Error(`"${text}" is not drawn`);
+  const gapLeft = box.x - area.x;
+  const gapRight = area.x + area.width - (box.x + box.width);
+  return gapRight < gapLeft ? 'right' : 'left';
+}
+
+/** A second phone: a tab of the same browser for the embedded cloud, another browser else. */
+async function secondPhone(
+  browser: Browser,
+  page: Page,
+  backend: string,
+): Promise<{ page: Page; context?: BrowserContext }> {
+  if (backend === 'embedded') return { page: await page.context().newPage() };
+  const context = await browser.newContext();
+  return { page: await context.newPage(), context };
+}
+
+test.describe('chat room', () => {
+  test('two listeners chat live, each seeing their own messages on the right', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const other = await secondPhone(browser, page, backendOf(testInfo));
+    try {
+      await signedInListener(page, 'anna', 'Anna');
+      await signedInListener(other.page, 'ben', 'Ben');
+
+      await post(page, 'HELLO from anna');
+      for (const phone of [page, other.page]) {
+        await expect(bubble(phone, 'Hello from anna')).toBeVisible();
+        await expect(bubble(phone, 'Hello from anna')).toContainText('Anna');
+      }
+      expect(await sideOf(page, 'Hello from anna')).toBe('right');
+      expect(await sideOf(other.page, 'Hello from anna')).toBe('left');
+
+      await post(other.page, 'hi anna, ben here');
+      for (const phone of [page, other.page]) {
+        await expect(bubble(phone, 'Hi anna, ben here')).toBeVisible();
+      }
+      expect(await sideOf(other.page, 'Hi anna, ben here')).toBe('right');
+      expect(await sideOf(page, 'Hi anna, ben here')).toBe('left');
+      // The newest message is at the bottom on both phones.
+      for (const phone of [page, other.page]) {
+        const texts = await feed(phone).locator('[data-testid^="chat-bubble"]').allTextContents();
+        expect(texts.slice(-2)).toEqual(['AnnaHello from anna', 'BenHi anna, ben here']);
+      }
+    } finally {
+      await (other.context ?? other.page).close();
+    }
+  });
+});
+
+test.describe('drawer and sign-out', () => {
+  test('"Cancel" keeps the user signed in; "Logout" leaves the log-in screen and an empty store', async ({
+    page,
+  }) => {
+    const { device, email } = await signedInListener(page, 'leaving', 'Lena');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('Lena', { exact: true })).toBeVisible();
+    await expect(page.getByText(email, { exact: true })).toBeVisible();
+
+    await button(page, 'Logout').click();
+    const question = page.getByRole('alertdialog', { name: 'Are You Sure To Logout?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expectScreen(page, screens.home);
+    await expect(button(page, 'Account Setting')).toBeVisible();
+    expect(await storedValues(page, device)).toMatchObject({ userOnboard: true, userEmail: email });
+
+    await button(page, 'Logout').click();
+    await question.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expectScreen(page, screens.logIn);
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => storedValues(page, device)).toEqual({});
+    await expect(field(page, 'Email')).toHaveValue('');
+  });
+});
+
+test.describe('live stream on the home screen', () => {
+  test('the poster starts the demo stream; full screen leaves only the player', async ({
+    page,
+  }) => {
+    const streamRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/hls/')) streamRequests.push(request.url());
+    });
+    await signedInListener(page, 'viewer', 'Vera');
+    expect(streamRequests).toEqual([]);
+
+    await button(page, 'Play live stream').click();
+    await expect(page.getByTestId('live-stream-poster')).toHaveCount(0);
+    await expect(page.getByTestId('live-player')).toBeVisible();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video');
+        return !!video && !video.paused && video.currentTime > 1;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    expect(streamRequests.some((url) => url.endsWith('/hls/tv.m3u8'))).toBe(true);
+
+    await showControls(page);
+    await page.getByRole('button', { name: 'Quality: Auto' }).click();
+    await expect(page.getByTestId('player-quality-list').getByRole('menuitem')).toHaveText([
+      'Auto',
+      '426x240',
+      '640x360',
+      '1280x720',
+    ]);
+    await page.getByRole('menuitem', { name: '1280x720', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video');
+        return video?.videoHeight === 720 && !video.paused;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+
+    await showControls(page);
+    await page.getByRole('button', { name: 'Full screen', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await expect(page.getByTestId('chat-feed')).toHaveCount(0);
+    await expect(field(page, 'Message')).toHaveCount(0);
+    await expect(page.getByTestId('live-player')).toBeVisible();
+
+    await showControls(page);
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByTestId('chat-feed')).toBeVisible();
+    await expect(page.getByTestId('live-player')).toBeVisible();
+  });
+});
+
+async function showControls(page: Page) {
+  if (await page.getByRole('button', { name: 'Hide controls' }).count()) return;
+  await page.getByRole('button', { name: 'Show controls' }).click();
+  await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
+}
