@@ -73,6 +73,19 @@ export function putUser(
     .set({ name: user.name ?? '', email: user.email, id: user.id, ...fields });
 }
 
+/** Every message in the chat room, newest first, as one result of the live query. */
+function everyMessage(documents: DocumentStore): Promise<QueryDocument[]> {
+  return new Promise((resolve, reject) => {
+    const stop = chatMessages(documents).watchOrdered('timeStamp', 'desc', 10_000, {
+      next: (result) => {
+        setTimeout(stop, 0);
+        resolve(result);
+      },
+      error: reject,
+    });
+  });
+}
+
 /** Posts straight to the chat room, as another device would. */
 export function postChat(
   services: TestServices,
@@ -112,9 +125,9 @@ export async function renderHome(services: TestServices, video: LiveVideo = fake
 export async function homeServices(stored = signedIn()): Promise<TestServices> {
   const services = await createTestServices({ stored });
   const room = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
-  const demoMessages = services.cloud.documentsIn(room).map(({ id }) => `${room}/${id}`);
+  const demoMessages = await everyMessage(services.documents);
   await services.cloud.write(() => ({
-    changes: { documents: demoMessages.map((path) => [path, null] as [string, null]) },
+    changes: { documents: demoMessages.map(({ id }) => [`${room}/${id}`, null] as [string, null]) },
     result: undefined,
   }));
   return services;

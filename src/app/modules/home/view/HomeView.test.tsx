@@ -105,6 +105,21 @@ describe('home screen', () => {
     expect(services.overlays.closeTop()).toBe(false);
   });
 
+  it('starts afresh on the next visit: the poster again, and a new tap logs again', async () => {
+    const services = await homeServices();
+    await renderHome(services);
+    await press('Play live stream');
+    await press('Open navigation menu');
+    await press('Account Setting');
+    await act(async () => services.navigator.replace('/home'));
+    await settle();
+    expect(routeNames()).toEqual(['/home']);
+    expect(screen.getByTestId('live-stream-poster')).toBeTruthy();
+    await press('Play live stream');
+    expect(services.analytics.eventNames).toEqual(['video_play_count', 'video_play_count']);
+    expect(services.analytics.screenNames).toEqual(['HomeScreen', 'HomeScreen']);
+  });
+
   describe('logout', () => {
     it('asks first; "Cancel" leaves the user signed in, the store untouched and the drawer open', async () => {
       const services = await homeServices();
