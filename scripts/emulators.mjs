@@ -4,9 +4,9 @@
 // process group at the end.
 //
 // As a module: `const emulators = await startEmulators(); ...; await emulators.stop();`
-// As a command: `node scripts/emulators.mjs [--seed] [-- command args...]` runs the command
+// As a command: `node scripts/emulators.mjs [--seed] [command args...]` runs the command
 // with the EXPO_PUBLIC_ settings of the `firebase` backend pointed at the emulators, or,
-// without a command, keeps the emulators up until Ctrl-C.
+// without a command, keeps the emulators up until Ctrl-C. --seed loads the demo data.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -221,9 +221,19 @@ export function emulatorAppEnv(emulators) {
 }
 
 async function main(argv) {
-  const separator = argv.indexOf('--');
-  const options = separator === -1 ? argv : argv.slice(0, separator);
-  const command = separator === -1 ? [] : argv.slice(separator + 1);
+  // Options first; the command starts at the first other word (or after "--").
+  const options = [];
+  let rest = argv;
+  while (rest.length > 0 && rest[0].startsWith('--')) {
+    const [word, ...more] = rest;
+    rest = more;
+    if (word === '--') break;
+    options.push(word);
+  }
+  const command = rest;
+  const unknown = options.filter((option) => option !== '--seed');
+  if (unknown.length > 0)
+    throw new Error(`Unknown option ${unknown.join(', ')}; the only one is --seed.`);
   const emulators = await startEmulators({ rules: path.join(projectRoot, 'firestore.rules') });
   if (!emulators.firestoreHost) {
     await emulators.stop();
