@@ -12,10 +12,11 @@ const seed: CloudSeed = {
 const open = (storage: MemoryCloudStorage, device = '', warn = jest.fn()) =>
   openEmbeddedCloud(storage, device, seed, warn);
 
+/** The addresses of the admitted users, sorted (their documents come in order of a random id). */
 const emailsOf = async (services: Awaited<ReturnType<typeof open>>) =>
-  (await services.documents.collection('User').whereEqualTo('isUserBlock', false)).map(
-    (document) => document.data.email,
-  );
+  (await services.documents.collection('User').whereEqualTo('isUserBlock', false))
+    .map((document) => String(document.data.email))
+    .sort();
 
 describe('embedded cloud on the device', () => {
   describe('demo data', () => {
@@ -70,7 +71,7 @@ describe('embedded cloud on the device', () => {
 
     const again = await open(storage, 'alice');
     expect(again.auth.currentUser()?.uid).toBe(user.uid);
-    expect(await emailsOf(again)).toEqual(['ada@example.com', 'seeded@example.com'].sort());
+    expect(await emailsOf(again)).toEqual(['ada@example.com', 'seeded@example.com']);
     expect(again.cloud.resetMails()).toEqual([
       { id: expect.any(String), email: 'ada@example.com', sentAt: expect.any(String) },
     ]);
