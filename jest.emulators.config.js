@@ -19,7 +19,8 @@ module.exports = {
   // would hand it the ES build, whose default export it does not unwrap.
   moduleNameMapper: {
     ...base.moduleNameMapper,
-    '^firebase/compat/(app|firestore)$': '<rootDir>/node_modules/firebase/compat/$1/dist/index.cjs.js',
+    '^firebase/compat/(app|firestore)$':
+      '<rootDir>/node_modules/firebase/compat/$1/dist/index.cjs.js',
   },
   testEnvironment: './scripts/jest/EmulatorsEnvironment.js',
   setupFiles: [...base.setupFiles, './scripts/jest/restoreNetwork.ts'],
