@@ -69,10 +69,10 @@ export async function createTestServices(options: TestServicesOptions = {}): Pro
   const secure = new MemorySecureStorage();
   const localStore = new LocalStore(storage, secure);
   await localStore.open();
+  // Not waited for: saving takes a timer turn, which a test with fake timers never gives.
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     localStore.write(key as StoreKey, value);
   }
-  await localStore.flushed();
 
   const push = new TestPushMessaging();
   push.setToken(options.pushToken ?? null);
