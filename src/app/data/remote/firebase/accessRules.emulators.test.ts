@@ -55,7 +55,7 @@ describeRules('access rules', () => {
       for (const [at, data] of Object.entries(writes))
         await setDoc(doc(context.firestore(), at), data);
     });
-  const alice = () => env.authenticatedContext(USER).firestore();
+  const alice = () => env.authenticatedContext(USER, { email: 'alice@example.com' }).firestore();
   const signedOut = () => env.unauthenticatedContext().firestore();
   const users = () => collection(alice(), 'User');
   const chats = (db = alice()) => collection(db, 'Chat/CHATROOM/CHATS');
@@ -73,7 +73,7 @@ describeRules('access rules', () => {
     it.each([
       [
         'sign-up writes the whole document',
-        { name: 'Alice', email: 'a@x.com', isUserBlock: false },
+        { name: 'Alice', email: 'alice@example.com', isUserBlock: false },
       ],
       ["the e-mail log-in's merge creates one with the time alone", { createdAt: new Date() }],
     ])('lets a user create their own document: %s', async (_case, data) => {
@@ -110,10 +110,26 @@ describeRules('access rules', () => {
       await assertSucceeds(
         setDoc(
           doc(users(), USER),
-          { name: 'Alice', email: 'a@x.com', createdAt: new Date(), isUserBlock: false },
+          { name: 'Alice', email: 'alice@example.com', createdAt: new Date(), isUserBlock: false },
           { merge: true },
         ),
       );
+    });
+
+    it.each([
+      ['the address of the account', 'alice@example.com', true],
+      ['the same address in another letter case', 'Alice@Example.COM', true],
+      ['no address, as a Google account without one', '', true],
+      ["somebody else's address", 'bob@example.com', false],
+    ])('a user writing %s as their e-mail is allowed: %s', async (_case, email, allowed) => {
+      const write = setDoc(doc(users(), USER), { name: 'Alice', email, isUserBlock: false });
+      await (allowed ? assertSucceeds(write) : assertFails(write));
+    });
+
+    it("refuses to move an existing document onto somebody else's address", async () => {
+      await asStaff({ 'User/alice': { email: 'alice@example.com', isUserBlock: false } });
+      await assertFails(updateDoc(doc(users(), USER), { email: 'bob@example.com' }));
+      await assertSucceeds(updateDoc(doc(users(), USER), { name: 'Alice B' }));
     });
 
     it('lets no user block themselves, nor delete the document', async () => {
