@@ -1,6 +1,9 @@
 import type { GoogleAccount, GoogleSignIn } from '../GoogleSignIn';
 import { emailOfIdToken } from './emailOfIdToken';
-import { loadGoogleIdentityServices } from './loadGoogleIdentityServices';
+import {
+  type GoogleIdentityServices,
+  loadGoogleIdentityServices,
+} from './loadGoogleIdentityServices';
 import type { GoogleClientIds } from './PlatformGoogleSignIn';
 
 export type { GoogleClientIds } from './PlatformGoogleSignIn';
@@ -10,13 +13,16 @@ export type { GoogleClientIds } from './PlatformGoogleSignIn';
  * the block rule before anything reaches Firebase, which verifies the token itself. The web
  * has no access token.
  */
-export function platformGoogleSignIn(ids: GoogleClientIds): GoogleSignIn {
+export function platformGoogleSignIn(
+  ids: GoogleClientIds,
+  load: () => Promise<GoogleIdentityServices> = loadGoogleIdentityServices,
+): GoogleSignIn {
   return {
     async signIn(): Promise<GoogleAccount | null> {
       if (!ids.googleWebClientId) {
         throw new Error('Google sign-in needs EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID in this build.');
       }
-      const google = await loadGoogleIdentityServices();
+      const google = await load();
       return new Promise<GoogleAccount | null>((resolve, reject) => {
         google.accounts.id.initialize({
           client_id: ids.googleWebClientId,
