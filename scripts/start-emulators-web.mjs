@@ -1,0 +1,34 @@
+// `npm run start:emulators`: the web app on the `firebase` backend against the local Auth and
+// Firestore emulators, started here with the access rules and the demo data.
+import { buildWeb } from './build-web.mjs';
+import { emulatorAppEnv, startEmulators } from './emulators.mjs';
+import { seedEmulators } from './seedEmulators.mjs';
+import { startWebServer } from './serve-web.mjs';
+
+const port = Number(process.env.PORT ?? 8081);
+console.log('Starting the Firebase Auth and Firestore emulators...');
+const emulators = await startEmulators({ rules: 'firestore.rules' });
+const stop = async (code) => {
+  await emulators.stop().catch(() => undefined);
+  process.exit(code);
+};
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+
+try {
+  if (!emulators.firestoreHost) {
+    throw new Error(`The Firestore emulator is not available here: ${emulators.firestoreSkipped}`);
+  }
+  await seedEmulators(emulators);
+  console.log(
+    `Auth emulator at ${emulators.authHost}, Firestore emulator at ${emulators.firestoreHost}`,
+  );
+  console.log('Building the Kestrova web app (firebase backend on the emulators)...');
+  const dir = await buildWeb({ outDir: 'dist-web-emulators', env: emulatorAppEnv(emulators) });
+  const { url } = await startWebServer({ dir, port });
+  console.log(`\nKestrova (firebase backend, local emulators) is running at ${url}`);
+  console.log('Press Ctrl+C to stop the app and the emulators.');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stop(1);
+}
