@@ -7,6 +7,7 @@ import {
   field,
   link,
   logIn,
+  passwordSignInWorks,
   openLogIn,
   putUserDocument,
   resetMailsSentTo,
@@ -143,7 +144,7 @@ test.describe('e-mail accounts', () => {
     expect(sent).toContain(account.email);
   });
 
-  test('the nickname and password change in account settings', async ({ page }) => {
+  test('the nickname and password change in account settings', async ({ page }, testInfo) => {
     const device = await openLogIn(page);
     const account = await newAccount(page, 'rename');
     await logIn(page, account.email, account.password);
@@ -161,6 +162,13 @@ test.describe('e-mail accounts', () => {
     await expectSnackbar(page, 'Account Detail Update SUccessfully');
     await expectScreen(page, screens.home);
     expect((await storedValues(page, device)).userName).toBe('Nora Renamed');
+    if (backendOf(testInfo) === 'firebase') {
+      expect(await userDocumentsWithEmail(account.email)).toEqual([
+        expect.objectContaining({ name: 'Nora Renamed', isUserBlock: false }),
+      ]);
+      expect(await passwordSignInWorks(account.email, 'newsecret')).toBe(true);
+      expect(await passwordSignInWorks(account.email, account.password)).toBe(false);
+    }
   });
 });
 

@@ -153,3 +153,17 @@ export async function setImprovedEmailPrivacy(enabled: boolean): Promise<void> {
   });
   if (!response.ok) throw new Error(`Auth emulator config: ${response.status}`);
 }
+
+/** Whether the Auth emulator signs this e-mail and password in. */
+export async function passwordSignInWorks(email: string, password: string): Promise<boolean> {
+  const { auth } = emulators();
+  const response = await fetch(
+    `http://${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=emulator`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  return response.ok;
+}
