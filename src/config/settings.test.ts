@@ -19,10 +19,11 @@ describe('readSettings', () => {
     expect(readSettings(source).backend).toBe(backend);
   });
 
-  it('refuses an unknown backend with a message that names the setting', () => {
-    expect(() => readSettings({ backend: 'mongo' })).toThrow(
+  it('reports an unknown backend with a message that names the setting', () => {
+    expect(readSettings({ backend: 'mongo' }).problem).toBe(
       'EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "mongo".',
     );
+    expect(readSettings({ backend: 'embedded' }).problem).toBeNull();
   });
 
   it('drops trailing slashes from the stream host so paths join cleanly', () => {

@@ -19,6 +19,8 @@ export interface Settings {
   /** The station's web address shown on the splash screen. */
   stationWebAddress: string;
   backend: BackendKind;
+  /** What is wrong with the settings, shown by start-up instead of the app; null when nothing. */
+  problem: string | null;
   /** Web options of the station's Firebase project; phones read theirs from the native config files. */
   firebaseWeb: FirebaseWebOptions | null;
   /** "host:port" of the Auth and Firestore emulators; both empty for the real project. */
@@ -70,9 +72,10 @@ export function readSettings(source: SettingsSource): Settings {
     : null;
 
   const requested = text(source.backend);
-  if (requested !== '' && requested !== 'embedded' && requested !== 'firebase') {
-    throw new Error(`EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`);
-  }
+  const problem =
+    requested !== '' && requested !== 'embedded' && requested !== 'firebase'
+      ? `EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`
+      : null;
   const backend: BackendKind =
     requested === 'embedded' || requested === 'firebase'
       ? requested
@@ -84,6 +87,7 @@ export function readSettings(source: SettingsSource): Settings {
     streamHost: text(source.streamHost).replace(/\/+$/, ''),
     stationWebAddress: text(source.stationWebAddress) || DEFAULT_STATION_WEB_ADDRESS,
     backend,
+    problem,
     firebaseWeb,
     authEmulatorHost: text(source.authEmulatorHost),
     firestoreEmulatorHost: text(source.firestoreEmulatorHost),

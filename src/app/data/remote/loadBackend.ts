@@ -6,6 +6,7 @@ import type { Backend } from './Backend';
  * embedded build never downloads the Firebase SDK.
  */
 export async function loadBackend(settings: Settings = buildSettings): Promise<Backend> {
+  if (settings.problem) throw new Error(settings.problem);
   if (settings.backend === 'firebase') {
     const { createFirebaseBackend } = await import('./firebase/createFirebaseBackend');
     return createFirebaseBackend(settings);
