@@ -1,9 +1,10 @@
 // `npm test`: every check of the project, in order; the run fails if any step failed.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const pkg = (await import('../package.json', { with: { type: 'json' } })).default;
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
