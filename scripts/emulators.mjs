@@ -184,16 +184,24 @@ export async function startEmulators({
   rules,
 } = {}) {
   const missing = firestoreEmulatorMissing();
-  const [auth, firestore] = await Promise.all([
+  // Both start at once; when one fails, the other is stopped before the error is passed on.
+  const [authResult, firestoreResult] = await Promise.allSettled([
     startAuthEmulator({ projectId, echo, timeoutMs }),
-    missing
-      ? Promise.resolve(null)
-      : startFirestoreEmulator({ echo, timeoutMs, rules }).catch((e) => e),
+    missing ? Promise.resolve(null) : startFirestoreEmulator({ echo, timeoutMs, rules }),
   ]);
-  if (firestore instanceof Error) {
-    await stopGroup(auth.child);
-    throw firestore;
+  if (authResult.status === 'rejected' || firestoreResult.status === 'rejected') {
+    await Promise.all(
+      [authResult, firestoreResult]
+        .filter((result) => result.status === 'fulfilled' && result.value)
+        .map((result) => stopGroup(result.value.child)),
+    );
+    if (authResult.status === 'fulfilled') {
+      fs.rmSync(authResult.value.workDir, { recursive: true, force: true });
+    }
+    throw authResult.status === 'rejected' ? authResult.reason : firestoreResult.reason;
   }
+  const auth = authResult.value;
+  const firestore = firestoreResult.value;
   let stopped;
   return {
     projectId,
