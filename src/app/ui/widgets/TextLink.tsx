@@ -1,4 +1,4 @@
-import { Pressable, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../components/AppText';
 
@@ -9,7 +9,7 @@ export function TextLink({
   onPress,
 }: {
   label: string;
-  style: TextStyle;
+  style: StyleProp<TextStyle>;
   onPress: () => void;
 }) {
   return (

@@ -9,10 +9,11 @@ import { AppText } from '../../../ui/components/AppText';
 import { passwordValidator } from '../../../ui/components/validators';
 import { inter } from '../../../ui/theme/fonts';
 import { palette } from '../../../ui/theme/palette';
-import { CustomButton } from '../../../ui/widgets/CustomButton';
+import { ActionButton } from '../../../ui/widgets/ActionButton';
 import { FormScreen } from '../../../ui/widgets/FormScreen';
 import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
 import { PasswordField } from '../../../ui/widgets/PasswordField';
+import { ScreenHeading } from '../../../ui/widgets/ScreenHeading';
 import { TextInputFields } from '../../../ui/widgets/TextInputFields';
 import type { DesignUnits } from '../../../utils/DesignUnits';
 import { useStyles } from '../../../utils/useDesign';
@@ -29,9 +30,7 @@ export const AccountSettingView = observer(function AccountSettingView() {
       <AppForm form={controller.form}>
         <HeaderLogo width={80} height={95} />
         <View style={styles.gap5Percent} />
-        <AppText accessibilityRole="header" style={styles.heading}>
-          {'Account\nSetting'}
-        </AppText>
+        <ScreenHeading text={'Account\nSetting'} />
         <View style={styles.gap5Percent} />
         <TextInputFields hint="Email" text={controller.email} readOnly />
         <View style={styles.gap5} />
@@ -61,15 +60,7 @@ export const AccountSettingView = observer(function AccountSettingView() {
             <View style={styles.gap16} />
           </>
         )}
-        <View style={styles.buttonRoom}>
-          <CustomButton
-            label="Update"
-            background={palette.black}
-            height={55}
-            labelStyle={styles.buttonLabel}
-            onPress={() => controller.update()}
-          />
-        </View>
+        <ActionButton label="Update" onPress={() => controller.update()} />
       </AppForm>
     </FormScreen>
   );
@@ -77,11 +68,8 @@ export const AccountSettingView = observer(function AccountSettingView() {
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
-    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
     gap5Percent: { height: d.percentHeight(5) },
     gap5: { height: d.h(5) },
     gap16: { height: d.h(16) },
     notice: { ...inter(800), fontSize: d.sp(16), color: palette.notice, marginTop: 15 },
-    buttonRoom: { paddingVertical: d.h(25) },
-    buttonLabel: { ...inter(700), fontSize: 18, color: palette.white },
   });

@@ -6,15 +6,14 @@ import { RouteNames } from '../../../routes/RouteName';
 import { useServices } from '../../../routes/ServicesContext';
 import { useBackTo } from '../../../routes/useBackTo';
 import { AppForm } from '../../../ui/components/AppForm';
-import { AppText } from '../../../ui/components/AppText';
 import { emailValidator } from '../../../ui/components/validators';
-import { inter } from '../../../ui/theme/fonts';
-import { palette } from '../../../ui/theme/palette';
-import { CustomButton } from '../../../ui/widgets/CustomButton';
+import { ActionButton } from '../../../ui/widgets/ActionButton';
 import { FormScreen } from '../../../ui/widgets/FormScreen';
 import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
+import { QuestionLink } from '../../../ui/widgets/QuestionLink';
+import { ScreenHeading } from '../../../ui/widgets/ScreenHeading';
+import { ScreenSubtitle } from '../../../ui/widgets/ScreenSubtitle';
 import { TextInputFields } from '../../../ui/widgets/TextInputFields';
-import { TextLink } from '../../../ui/widgets/TextLink';
 import type { DesignUnits } from '../../../utils/DesignUnits';
 import { useStyles } from '../../../utils/useDesign';
 import { ForgotPasswordController } from '../controller/ForgotPasswordController';
@@ -29,13 +28,9 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
     <FormScreen testID="screen-forgot-password-view" margin={35}>
       <HeaderLogo width={80} height={95} />
       <View style={styles.gap5} />
-      <AppText accessibilityRole="header" style={styles.heading}>
-        {'Oh,no!\nForgot'}
-      </AppText>
+      <ScreenHeading text={'Oh,no!\nForgot'} />
       <View style={styles.gap8} />
-      <AppText style={styles.subtitle}>
-        {"Enter your email and we'll send you a link to change a new password"}
-      </AppText>
+      <ScreenSubtitle text="Enter your email and we'll send you a link to change a new password" />
       <View style={styles.gap8Percent} />
       <AppForm form={controller.form}>
         <TextInputFields
@@ -45,24 +40,14 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
           validator={emailValidator}
         />
       </AppForm>
-      <View style={styles.buttonRoom}>
-        <CustomButton
-          label="Forgot Password"
-          background={palette.black}
-          height={55}
-          labelStyle={styles.buttonLabel}
-          onPress={() => controller.submit()}
-        />
-      </View>
+      <ActionButton label="Forgot Password" onPress={() => controller.submit()} />
       <View style={styles.gap22} />
-      <View style={styles.footer}>
-        <AppText style={styles.question}>{"Don't have an account\t?\t\t"}</AppText>
-        <TextLink
-          label="Sign Up"
-          style={styles.link}
-          onPress={() => navigator.replace(RouteNames.signUp)}
-        />
-      </View>
+      <QuestionLink
+        question={"Don't have an account\t?\t\t"}
+        link="Sign Up"
+        linkSize={17}
+        onPress={() => navigator.replace(RouteNames.signUp)}
+      />
       <View style={styles.gap4} />
     </FormScreen>
   );
@@ -70,16 +55,9 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
-    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
-    subtitle: { ...inter(400), fontSize: d.sp(15), color: palette.lightGrey },
     gap4: { height: d.percentHeight(4) },
     gap5: { height: d.percentHeight(5) },
     gap8Percent: { height: d.percentHeight(8) },
     gap22: { height: d.percentHeight(22) },
     gap8: { height: d.h(8) },
-    buttonRoom: { paddingVertical: d.h(25) },
-    buttonLabel: { ...inter(700), fontSize: 18, color: palette.white },
-    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    question: { ...inter(400), fontSize: d.sp(14), color: palette.grey },
-    link: { ...inter(800), fontSize: d.sp(17), color: palette.black },
   });

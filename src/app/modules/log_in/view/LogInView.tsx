@@ -9,10 +9,12 @@ import { AppText } from '../../../ui/components/AppText';
 import { emailValidator, passwordValidator } from '../../../ui/components/validators';
 import { inter } from '../../../ui/theme/fonts';
 import { palette } from '../../../ui/theme/palette';
+import { ActionButton } from '../../../ui/widgets/ActionButton';
 import { CustomButton } from '../../../ui/widgets/CustomButton';
 import { FormScreen } from '../../../ui/widgets/FormScreen';
 import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
 import { PasswordField } from '../../../ui/widgets/PasswordField';
+import { ScreenHeading } from '../../../ui/widgets/ScreenHeading';
 import { TextInputFields } from '../../../ui/widgets/TextInputFields';
 import { TextLink } from '../../../ui/widgets/TextLink';
 import type { DesignUnits } from '../../../utils/DesignUnits';
@@ -35,9 +37,7 @@ export const LogInView = observer(function LogInView() {
     <FormScreen testID="screen-login-view" margin={25}>
       <HeaderLogo width={90} height={90} />
       <View style={styles.gap3} />
-      <AppText accessibilityRole="header" style={styles.heading}>
-        {'Hi!\nWelcome'}
-      </AppText>
+      <ScreenHeading text={'Hi!\nWelcome'} />
       <View style={styles.gap40} />
       <AppForm form={controller.form}>
         <TextInputFields
@@ -73,13 +73,7 @@ export const LogInView = observer(function LogInView() {
         />
       </View>
       <View style={styles.gap2} />
-      <CustomButton
-        label="Log In"
-        background={palette.black}
-        height={55}
-        labelStyle={styles.logInLabel}
-        onPress={() => controller.logIn()}
-      />
+      <ActionButton label="Log In" room={false} onPress={() => controller.logIn()} />
       <View style={styles.separator}>
         <View style={styles.line} />
         <AppText style={styles.or}>Or</AppText>
@@ -103,7 +97,6 @@ export const LogInView = observer(function LogInView() {
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
-    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
     gap1: { height: d.percentHeight(1) },
     gap2: { height: d.percentHeight(2) },
     gap3: { height: d.percentHeight(3) },
@@ -115,7 +108,6 @@ const makeStyles = (d: DesignUnits) =>
     fill: { flex: 1 },
     small: { fontSize: d.sp(14), color: palette.lightGrey },
     rememberText: { marginLeft: d.w(4) },
-    logInLabel: { ...inter(700), fontSize: 18, color: palette.white },
     separator: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -6,21 +6,20 @@ import { RouteNames } from '../../../routes/RouteName';
 import { useServices } from '../../../routes/ServicesContext';
 import { useBackTo } from '../../../routes/useBackTo';
 import { AppForm } from '../../../ui/components/AppForm';
-import { AppText } from '../../../ui/components/AppText';
 import { nicknameFilter } from '../../../ui/components/inputFilters';
 import {
   emailValidator,
   nameValidator,
   passwordValidator,
 } from '../../../ui/components/validators';
-import { inter } from '../../../ui/theme/fonts';
-import { palette } from '../../../ui/theme/palette';
-import { CustomButton } from '../../../ui/widgets/CustomButton';
+import { ActionButton } from '../../../ui/widgets/ActionButton';
 import { FormScreen } from '../../../ui/widgets/FormScreen';
 import { HeaderLogo } from '../../../ui/widgets/HeaderLogo';
 import { PasswordField } from '../../../ui/widgets/PasswordField';
+import { QuestionLink } from '../../../ui/widgets/QuestionLink';
+import { ScreenHeading } from '../../../ui/widgets/ScreenHeading';
+import { ScreenSubtitle } from '../../../ui/widgets/ScreenSubtitle';
 import { TextInputFields } from '../../../ui/widgets/TextInputFields';
-import { TextLink } from '../../../ui/widgets/TextLink';
 import type { DesignUnits } from '../../../utils/DesignUnits';
 import { useStyles } from '../../../utils/useDesign';
 import { SignUpController } from '../controller/SignUpController';
@@ -37,11 +36,9 @@ export const SignUpView = observer(function SignUpView() {
     <FormScreen testID="screen-sign-up-view" margin={35}>
       <HeaderLogo width={80} height={95} />
       <View style={styles.gap3} />
-      <AppText accessibilityRole="header" style={styles.heading}>
-        {'Create\nAccount'}
-      </AppText>
+      <ScreenHeading text={'Create\nAccount'} />
       <View style={styles.gap8} />
-      <AppText style={styles.subtitle}>{"Let's create an account "}</AppText>
+      <ScreenSubtitle text="Let's create an account " />
       <View style={styles.gap6} />
       <AppForm form={controller.form}>
         <TextInputFields
@@ -76,24 +73,14 @@ export const SignUpView = observer(function SignUpView() {
         />
       </AppForm>
       <View style={styles.gap16} />
-      <View style={styles.buttonRoom}>
-        <CustomButton
-          label="Sign Up"
-          background={palette.black}
-          height={55}
-          labelStyle={styles.buttonLabel}
-          onPress={() => controller.signUp()}
-        />
-      </View>
+      <ActionButton label="Sign Up" onPress={() => controller.signUp()} />
       <View style={styles.gap11} />
-      <View style={styles.footer}>
-        <AppText style={styles.question}>{'Have an account\t?\t\t'}</AppText>
-        <TextLink
-          label="Log In"
-          style={styles.link}
-          onPress={() => navigator.replace(RouteNames.logIn)}
-        />
-      </View>
+      <QuestionLink
+        question={'Have an account\t?\t\t'}
+        link="Log In"
+        linkSize={16}
+        onPress={() => navigator.replace(RouteNames.logIn)}
+      />
       <View style={styles.gap3} />
     </FormScreen>
   );
@@ -101,17 +88,10 @@ export const SignUpView = observer(function SignUpView() {
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
-    heading: { ...inter(800), fontSize: d.sp(45), color: palette.darkGrey },
-    subtitle: { ...inter(400), fontSize: d.sp(15), color: palette.lightGrey },
     gap3: { height: d.percentHeight(3) },
     gap6: { height: d.percentHeight(6) },
     gap11: { height: d.percentHeight(11) },
     gap5: { height: d.h(5) },
     gap8: { height: d.h(8) },
     gap16: { height: d.h(16) },
-    buttonRoom: { paddingVertical: d.h(25) },
-    buttonLabel: { ...inter(700), fontSize: 18, color: palette.white },
-    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-    question: { ...inter(400), fontSize: d.sp(14), color: palette.grey },
-    link: { ...inter(800), fontSize: d.sp(16), color: palette.black },
   });
