@@ -1,39 +1,7 @@
-import type { KeyValueStorage } from './KeyValueStorage';
+import { MemoryKeyValueStorage, MemorySecureStorage } from '../../../testing/memoryStorage';
 import { LocalStore } from './LocalStore';
-import type { SecureStorage } from './SecureStorage';
 
-class MemoryStorage implements KeyValueStorage {
-  readonly data = new Map<string, string>();
-  writes = 0;
-  failing = false;
-  async multiGet(keys: readonly string[]) {
-    return keys.map((key) => [key, this.data.get(key) ?? null] as const);
-  }
-  async multiSet(pairs: [string, string][]) {
-    this.writes += 1;
-    if (this.failing) throw new Error('disk full');
-    for (const [key, value] of pairs) this.data.set(key, value);
-  }
-  async multiRemove(keys: string[]) {
-    this.writes += 1;
-    for (const key of keys) this.data.delete(key);
-  }
-}
-
-class MemorySecure implements SecureStorage {
-  readonly data = new Map<string, string>();
-  async getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
-function makeStore(storage = new MemoryStorage(), secure = new MemorySecure()) {
+function makeStore(storage = new MemoryKeyValueStorage(), secure = new MemorySecureStorage()) {
   return { store: new LocalStore(storage, secure, 'test'), storage, secure };
 }
 
@@ -120,7 +88,7 @@ describe('LocalStore', () => {
   });
 
   it('treats an unreadable stored value as absent', async () => {
-    const storage = new MemoryStorage();
+    const storage = new MemoryKeyValueStorage();
     storage.data.set('test:userName', '{not json');
     storage.data.set('test:userOnboard', '42');
     const { store } = makeStore(storage);
