@@ -14,6 +14,8 @@ import {
   createForegroundMessageListener,
   StartUp,
 } from './main';
+import { MemoryKeyValueStorage, MemorySecureStorage } from './testing/memoryStorage';
+import { RecordingNavigator } from './testing/RecordingNavigator';
 
 function recordingNotifications() {
   const posted: PostedNotification[] = [];
@@ -102,22 +104,13 @@ describe('start-up with a failing analytics service', () => {
       analytics: broken,
       googleSignIn: { signIn: async () => null },
     };
-    const store = new LocalStore(
-      { multiGet: async () => [], multiSet: async () => {}, multiRemove: async () => {} },
-      { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} },
-    );
+    const store = new LocalStore(new MemoryKeyValueStorage(), new MemorySecureStorage());
     const services = await new StartUp(
       {
         systemBars: { setStyle: () => {}, setStatusBarHidden: () => {} },
         orientation: { preferPortrait: async () => {}, allowAll: async () => {} },
         localStore: store,
-        navigator: {
-          open() {},
-          replace() {},
-          clearAndOpen() {},
-          close() {},
-          registerOverlay: () => () => {},
-        },
+        navigator: new RecordingNavigator(),
         loader: new LoadingIndicator(),
         notifications: recordingNotifications().service,
         loadBackend: async () => backend,

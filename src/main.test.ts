@@ -5,6 +5,8 @@ import { RecordingAnalytics } from './app/data/remote/embedded/RecordingAnalytic
 import type { NotificationService } from './app/data/remote/notifications/NotificationService';
 import { LoadingIndicator } from './app/ui/components/LoadingIndicator';
 import { StartUp, type StartUpDependencies } from './main';
+import { MemoryKeyValueStorage, MemorySecureStorage } from './testing/memoryStorage';
+import { RecordingNavigator } from './testing/RecordingNavigator';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
 function deferred(): Deferred {
@@ -50,10 +52,7 @@ function world() {
     analytics,
     googleSignIn: { signIn: async () => null },
   };
-  const store = new LocalStore(
-    { multiGet: async () => [], multiSet: async () => {}, multiRemove: async () => {} },
-    { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} },
-  );
+  const store = new LocalStore(new MemoryKeyValueStorage(), new MemorySecureStorage());
   store.open = () => gate('localStore');
   const notifications: NotificationService = {
     initialize: async () => {},
@@ -64,13 +63,7 @@ function world() {
     systemBars: { setStyle: record('systemBars', () => {}), setStatusBarHidden: () => {} },
     orientation: { preferPortrait: () => gate('portrait'), allowAll: async () => {} },
     localStore: store,
-    navigator: {
-      open() {},
-      replace() {},
-      clearAndOpen() {},
-      close() {},
-      registerOverlay: () => () => {},
-    },
+    navigator: new RecordingNavigator(),
     loader: new LoadingIndicator(),
     notifications,
     loadBackend: async () => backend,
