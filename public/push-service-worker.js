@@ -52,6 +52,13 @@
       });
     }
   };
+  function showPushMessage(service, message) {
+    return new LocalNotification(service).showNotification(
+      message,
+      message.notification?.title,
+      message.notification?.body,
+    );
+  }
 
   // src/app/data/remote/notifications/WebNotificationService.ts
   var notificationTag = (id) => `kestrova-${id}`;
@@ -138,11 +145,7 @@
       now: Date.now,
       keepAlive: (closing) => closings.push(closing),
     });
-    await new LocalNotification(service).showNotification(
-      message,
-      message.notification?.title,
-      message.notification?.body,
-    );
+    await showPushMessage(service, message);
     await Promise.all(closings);
   }
   async function openApp(scope) {

@@ -1,7 +1,7 @@
 import type { LocalStore } from './app/data/local/LocalStore';
 import type { Analytics } from './app/data/remote/Analytics';
 import type { Backend, CloudServices } from './app/data/remote/Backend';
-import { LocalNotification } from './app/data/remote/notifications/LocalNotification';
+import { showPushMessage } from './app/data/remote/notifications/LocalNotification';
 import type { NotificationService } from './app/data/remote/notifications/NotificationService';
 import {
   type BackgroundMessageHandler,
@@ -48,9 +48,7 @@ export class StartUpError extends Error {
 /** The foreground listener: every push message becomes the app's system notification. */
 export function createForegroundMessageListener(notifications: NotificationService) {
   return (message: PushMessage): void => {
-    void new LocalNotification(notifications)
-      .showNotification(message, message.notification?.title, message.notification?.body)
-      .catch(() => undefined);
+    void showPushMessage(notifications, message).catch(() => undefined);
   };
 }
 

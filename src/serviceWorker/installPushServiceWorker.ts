@@ -1,5 +1,5 @@
 import { foregroundPush } from '../app/data/remote/firebase/foregroundPush';
-import { LocalNotification } from '../app/data/remote/notifications/LocalNotification';
+import { showPushMessage } from '../app/data/remote/notifications/LocalNotification';
 import {
   createWebNotificationService,
   type NotificationRegistration,
@@ -78,11 +78,7 @@ export async function handlePush(scope: WorkerScope, data: PushEvent['data']): P
     now: Date.now,
     keepAlive: (closing) => closings.push(closing),
   });
-  await new LocalNotification(service).showNotification(
-    message,
-    message.notification?.title,
-    message.notification?.body,
-  );
+  await showPushMessage(service, message);
   await Promise.all(closings);
 }
 

@@ -1,5 +1,5 @@
 import type { PushMessage } from '../PushMessaging';
-import { LocalNotification } from './LocalNotification';
+import { showPushMessage as show } from './LocalNotification';
 import type { NotificationService, PostedNotification } from './NotificationService';
 
 function recordingService() {
@@ -16,14 +16,7 @@ function recordingService() {
   return { service, steps, posted };
 }
 
-const show = (service: NotificationService, message: PushMessage) =>
-  new LocalNotification(service).showNotification(
-    message,
-    message.notification?.title,
-    message.notification?.body,
-  );
-
-describe('LocalNotification.showNotification', () => {
+describe('showing a push message as the app notification', () => {
   it.each<[string, PushMessage, Omit<PostedNotification, 'id'>]>([
     [
       'title, body and a data map of one entry',

@@ -17,3 +17,12 @@ export class LocalNotification {
     });
   }
 }
+
+/** Shows a push message with the title and body of its own notification part. */
+export function showPushMessage(service: NotificationService, message: PushMessage): Promise<void> {
+  return new LocalNotification(service).showNotification(
+    message,
+    message.notification?.title,
+    message.notification?.body,
+  );
+}

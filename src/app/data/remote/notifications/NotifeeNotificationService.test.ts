@@ -3,7 +3,7 @@ import type { AndroidChannel, Notification } from 'react-native-notify-kit';
 import type { PushMessage } from '../PushMessaging';
 import { askBeforePosting as askOnAndroid } from './askBeforePosting.android';
 import { askBeforePosting as askOnIos } from './askBeforePosting.ios';
-import { LocalNotification } from './LocalNotification';
+import { showPushMessage } from './LocalNotification';
 import { createNotifeeNotificationService, type NotifeeApi } from './NotifeeNotificationService';
 
 const POSTED_AT = 1_750_000_000_000;
@@ -43,12 +43,7 @@ function phone(platform: 'ios' | 'android', existingChannels?: AndroidChannel[])
     () => ask(fake.notifee),
     () => POSTED_AT,
   );
-  const show = (message: PushMessage) =>
-    new LocalNotification(service).showNotification(
-      message,
-      message.notification?.title,
-      message.notification?.body,
-    );
+  const show = (message: PushMessage) => showPushMessage(service, message);
   return { ...fake, show };
 }
 

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../PushMessaging';
 import { fakeNotificationRegistration } from './fakeNotificationRegistration';
-import { LocalNotification } from './LocalNotification';
+import { showPushMessage } from './LocalNotification';
 import {
   createWebNotificationService,
   type WebNotificationEnvironment,
@@ -16,12 +16,7 @@ function browser(overrides: Partial<WebNotificationEnvironment> = {}) {
     now: () => NOW,
     ...overrides,
   });
-  const show = (message: PushMessage) =>
-    new LocalNotification(service).showNotification(
-      message,
-      message.notification?.title,
-      message.notification?.body,
-    );
+  const show = (message: PushMessage) => showPushMessage(service, message);
   return { ...fake, show };
 }
 
