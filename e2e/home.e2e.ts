@@ -11,6 +11,7 @@ import {
   uniqueEmail,
 } from './support/accounts';
 import { expectScreen, screens } from './support/app';
+import { CHAT_ROOM_LOCK } from './support/chatRoom';
 
 const PASSWORD = 'secret123';
 
@@ -55,7 +56,7 @@ async function secondPhone(
   return { page: await context.newPage(), context };
 }
 
-test.describe('chat room', () => {
+test.describe('chat room', { lock: CHAT_ROOM_LOCK }, () => {
   test('two listeners chat live, each seeing their own messages on the right', async ({
     browser,
     page,

@@ -3,8 +3,6 @@ import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -19,16 +17,10 @@ import { useStyles } from '../../../utils/useDesign';
 import type { ChatRow } from '../controller/ChatFeed';
 import type { HomeController } from '../controller/HomeController';
 import { ChatBubble } from './ChatBubble';
+import { PullToRefreshScroll } from './PullToRefreshScroll';
 
 const keyOf = (row: ChatRow) => row.id;
 const renderRow: ListRenderItem<ChatRow> = ({ item }) => <ChatBubble row={item} />;
-
-// The feed has a fixed height, so its windowing holds inside the page's scrolling column. Its
-// own scroll view turns scrolling on, which keeps the nesting warning (meant for lists that
-// grow with their content) quiet.
-const renderFeedScroll = (props: ScrollViewProps) => (
-  <ScrollView {...props} scrollEnabled nestedScrollEnabled />
-);
 
 /** The chat room's latest messages, live, in a fixed-height area. */
 export const ChatFeedView = observer(function ChatFeedView({
@@ -64,7 +56,15 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
     (list: FlatList<ChatRow> | null) => controller.chatScroll.attach(list),
     [controller],
   );
-  const refresh = useCallback(() => controller.refreshChat(), [controller]);
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      <PullToRefreshScroll {...props} onRefresh={() => controller.refreshChat()} />
+    ),
+    [controller],
+  );
+  // The feed has a fixed height, so its windowing holds inside the page's scrolling column.
+  // Its own scroll view turns scrolling on, which keeps the nesting warning (meant for lists
+  // that grow with their content) quiet.
   return (
     <FlatList
       ref={attach}
@@ -72,10 +72,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
       keyExtractor={keyOf}
       renderItem={renderRow}
       scrollEnabled={false}
-      renderScrollComponent={renderFeedScroll}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={refresh} tintColor={palette.black} />
-      }
+      renderScrollComponent={renderScroll}
       accessibilityLabel="Chat messages"
     />
   );

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+import type { BackendName } from './accounts';
+
+/**
+ * Journeys that need to know everything in the chat room declare this lock: on the firebase
+ * backend all of them share one room, while each embedded journey has a browser of its own.
+ */
+export const CHAT_ROOM_LOCK = 'chat-room';
+
+const ROOM_PATH = 'Chat/CHATROOM/CHATS';
+
+/**
+ * Removes every message from the chat room, as the station's staff could. `page` must have the
+ * app open: on the embedded backend the room lives in the browser, and the app's other tabs
+ * hear of the change.
+ */
+export async function emptyChatRoom(page: Page, backend: BackendName): Promise<void> {
+  if (backend === 'embedded') {
+    // A tab of the same site that does not run the app.
+    const staff = await page.context().newPage();
+    try {
+      await staff.goto('/favicon.ico');
+      await staff.evaluate((prefix) => {
+        const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!);
+        for (const key of keys) if (key.startsWith(prefix)) localStorage.removeItem(key);
+      }, `kestrova.cloud/doc/${ROOM_PATH}/`);
+    } finally {
+      await staff.close();
+    }
+    return;
+  }
+  const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
+  const project = process.env.KESTROVA_E2E_PROJECT_ID;
+  if (!firestore || !project) throw new Error('The Firestore emulator host is not set.');
+  const documents = `http://${firestore}/v1/projects/${project}/databases/(default)/documents`;
+  const headers = { Authorization: 'Bearer owner' };
+  for (;;) {
+    const listed = await fetch(`${documents}/${ROOM_PATH}?pageSize=300&mask.fieldPaths=x`, {
+      headers,
+    });
+    if (!listed.ok) throw new Error(`Firestore emulator: ${listed.status} ${await listed.text()}`);
+    const { documents: found = [] } = (await listed.json()) as { documents?: { name: string }[] };
+    if (found.length === 0) return;
+    for (const { name } of found) {
+      const removed = await fetch(`http://${firestore}/v1/${name}`, { method: 'DELETE', headers });
+      if (!removed.ok) throw new Error(`Firestore emulator: ${removed.status}`);
+    }
+  }
+}
