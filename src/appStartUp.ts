@@ -14,8 +14,13 @@ import { createBackgroundMessageHandler, StartUp } from './main';
 /** The process-wide objects, made once. */
 export const overlayStack = new OverlayStack();
 
-const backendPromise = { current: undefined as ReturnType<typeof loadBackend> | undefined };
-const backend = () => (backendPromise.current ??= loadBackend());
+let loadingBackend: ReturnType<typeof loadBackend> | undefined;
+// One backend per process; a failed load (say, its web chunk did not arrive) is tried again.
+const backend = () =>
+  (loadingBackend ??= loadBackend().catch((error: unknown) => {
+    loadingBackend = undefined;
+    throw error;
+  }));
 
 export const firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(
   async () => (await backend()).initializeApp(),
