@@ -61,7 +61,7 @@ export const demoGoogleAccounts = [
   },
 ];
 
-export const demoMessages = [
+const demoMessages = [
   [
     'demoMessage0000000001',
     'Good morning, Kestrova!',
@@ -109,8 +109,8 @@ export const demoMessages = [
   fields: { message, timeStamp: Date.parse(time), messageType: 0, sentBy, username },
 }));
 
-/** The "User" documents, in the stored form of the embedded cloud (dates tagged). */
-export function demoUserDocuments() {
+/** Every demo document by its path, in the stored form of the embedded cloud (dates tagged). */
+export function demoDocuments() {
   const createdAt = at('2025-02-20T10:00:00Z');
   const documents = {};
   for (const account of [...demoEmailAccounts, ...demoGoogleAccounts]) {
@@ -125,5 +125,7 @@ export function demoUserDocuments() {
     if (account.isUserBlock !== undefined) fields.isUserBlock = account.isUserBlock;
     documents[`User/${account.uid}`] = fields;
   }
+  for (const message of demoMessages)
+    documents[`Chat/CHATROOM/CHATS/${message.id}`] = message.fields;
   return documents;
 }

@@ -10,12 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { scrypt } from '@noble/hashes/scrypt.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import {
-  demoEmailAccounts,
-  demoGoogleAccounts,
-  demoMessages,
-  demoUserDocuments,
-} from './demoData.mjs';
+import { demoDocuments, demoEmailAccounts, demoGoogleAccounts } from './demoData.mjs';
 
 // The same parameters as src/app/data/remote/embedded/passwordHash.ts.
 const N = 2 ** 12;
@@ -49,13 +44,10 @@ const accounts = [
     })),
 ];
 
-const documents = demoUserDocuments();
-for (const message of demoMessages) documents[`Chat/CHATROOM/CHATS/${message.id}`] = message.fields;
-
 const seed = {
   accounts,
   googleAccounts: demoGoogleAccounts.map(({ sub, email, name }) => ({ sub, email, name })),
-  documents,
+  documents: demoDocuments(),
 };
 
 const target = path.resolve(

@@ -1,11 +1,6 @@
 // Loads the embedded backend's demo data into running emulators, so that both backends
 // start with the same accounts, user documents and chat messages.
-import {
-  demoEmailAccounts,
-  demoGoogleAccounts,
-  demoMessages,
-  demoUserDocuments,
-} from './demoData.mjs';
+import { demoDocuments, demoEmailAccounts, demoGoogleAccounts } from './demoData.mjs';
 
 const ADMIN = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
@@ -48,10 +43,7 @@ export async function seedEmulators({ authHost, firestoreHost, projectId }) {
     'demo accounts',
   );
 
-  const documents = demoUserDocuments();
-  for (const message of demoMessages)
-    documents[`Chat/CHATROOM/CHATS/${message.id}`] = message.fields;
-  for (const [path, fields] of Object.entries(documents)) {
+  for (const [path, fields] of Object.entries(demoDocuments())) {
     const body = {
       fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, firestoreValue(v)])),
     };
