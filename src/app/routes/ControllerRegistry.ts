@@ -13,14 +13,6 @@ export class ControllerRegistry {
     this.factories.set(type, factory);
   }
 
-  isRegistered(type: ControllerType<Controller>): boolean {
-    return this.factories.has(type);
-  }
-
-  isCreated(type: ControllerType<Controller>): boolean {
-    return this.instances.has(type);
-  }
-
   find<T extends Controller>(type: ControllerType<T>): T {
     const existing = this.instances.get(type);
     if (existing) return existing as T;

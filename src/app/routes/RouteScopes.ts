@@ -24,8 +24,4 @@ export class RouteScopes {
       }
     }
   }
-
-  get size(): number {
-    return this.scopes.size;
-  }
 }
