@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { StoreKeys } from '../../../data/local/StoreKey';
-import { mergeUser } from '../../../data/models/user_entity';
+import { mergeUser, USER_COLLECTION } from '../../../data/models/user_entity';
 import type { CollectionRef } from '../../../data/remote/DocumentStore';
 import type { AppServices } from '../../../routes/AppServices';
 import type { Controller } from '../../../routes/Controller';
@@ -30,7 +30,7 @@ export class AccountSettingController implements Controller {
   private readonly users: CollectionRef;
 
   constructor(private readonly services: AccountSettingServices) {
-    this.users = services.documents.collection('User');
+    this.users = services.documents.collection(USER_COLLECTION);
     makeAutoObservable<AccountSettingController, 'services' | 'users'>(this, {
       services: false,
       users: false,

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { findUsersByEmail } from '../../../data/models/user_entity';
+import { findUsersByEmail, USER_COLLECTION } from '../../../data/models/user_entity';
 import type { CollectionRef } from '../../../data/remote/DocumentStore';
 import type { AppServices } from '../../../routes/AppServices';
 import type { Controller } from '../../../routes/Controller';
@@ -22,7 +22,7 @@ export class ForgotPasswordController implements Controller {
   private readonly users: CollectionRef;
 
   constructor(private readonly services: ForgotPasswordServices) {
-    this.users = services.documents.collection('User');
+    this.users = services.documents.collection(USER_COLLECTION);
     makeAutoObservable<ForgotPasswordController, 'services' | 'users'>(this, {
       services: false,
       users: false,

@@ -7,7 +7,7 @@ import {
   CHAT_ROOM_DOCUMENT,
   chatMessageFields,
 } from '../../../data/models/chat_model';
-import { admitsUser, findUsersByEmail } from '../../../data/models/user_entity';
+import { admitsUser, findUsersByEmail, USER_COLLECTION } from '../../../data/models/user_entity';
 import type { CollectionRef } from '../../../data/remote/DocumentStore';
 import type { AppServices } from '../../../routes/AppServices';
 import type { Controller } from '../../../routes/Controller';
@@ -44,7 +44,7 @@ export class HomeController implements Controller {
 
   constructor(private readonly services: HomeServices) {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
-    this.userCollection = services.documents.collection('User');
+    this.userCollection = services.documents.collection(USER_COLLECTION);
     this.chatMessages = this.chatCollection
       .doc(CHAT_ROOM_DOCUMENT)
       .collection(CHAT_MESSAGES_COLLECTION);

@@ -5,6 +5,7 @@ import {
   admitsUser,
   findUsersByEmail,
   mergeUser,
+  USER_COLLECTION,
   UserModel,
 } from '../../../data/models/user_entity';
 import type { CollectionRef, FieldMap } from '../../../data/remote/DocumentStore';
@@ -47,7 +48,7 @@ export class LogInController implements Controller {
   private readonly users: CollectionRef;
 
   constructor(private readonly services: LogInServices) {
-    this.users = services.documents.collection('User');
+    this.users = services.documents.collection(USER_COLLECTION);
     makeAutoObservable<LogInController, 'services' | 'users'>(this, {
       services: false,
       users: false,

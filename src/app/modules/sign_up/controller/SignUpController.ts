@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { createUser, UserModel } from '../../../data/models/user_entity';
+import { createUser, USER_COLLECTION, UserModel } from '../../../data/models/user_entity';
 import type { CollectionRef } from '../../../data/remote/DocumentStore';
 import { errorCode } from '../../../data/remote/ServiceError';
 import type { AppServices } from '../../../routes/AppServices';
@@ -35,7 +35,7 @@ export class SignUpController implements Controller {
   private readonly users: CollectionRef;
 
   constructor(private readonly services: SignUpServices) {
-    this.users = services.documents.collection('User');
+    this.users = services.documents.collection(USER_COLLECTION);
     makeAutoObservable<SignUpController, 'services' | 'users'>(this, {
       services: false,
       users: false,
