@@ -12,6 +12,7 @@ export interface AppServices {
   readonly auth: AuthService;
   readonly documents: DocumentStore;
   readonly push: PushMessaging;
+  /** Guarded by start-up (`safeAnalytics`): a report never throws, and never rejects. */
   readonly analytics: Analytics;
   readonly googleSignIn: GoogleSignIn;
   readonly localStore: LocalStore;

@@ -64,11 +64,7 @@ export class HomeController implements Controller {
 
   onInit(): void {
     const { analytics, localStore } = this.services;
-    void Promise.resolve()
-      .then(() =>
-        analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' }),
-      )
-      .catch(() => undefined);
+    void analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' });
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
   }
@@ -100,9 +96,7 @@ export class HomeController implements Controller {
   startPlayer(): void {
     if (this.isPlayerStarted) return;
     this.isPlayerStarted = true;
-    void Promise.resolve()
-      .then(() => this.services.analytics.logEvent('video_play_count'))
-      .catch(() => undefined);
+    void this.services.analytics.logEvent('video_play_count');
   }
 
   /** The player's report that it went into or out of full screen. */
@@ -136,11 +130,7 @@ export class HomeController implements Controller {
     const userName = localStore.readString(StoreKeys.userName);
     if (userId === undefined || userName === undefined) return;
     void this.addMessage(text, userId, userName);
-    try {
-      await analytics.logEvent('comment_count');
-    } catch {
-      // A failed report changes nothing on the screen.
-    }
+    await analytics.logEvent('comment_count');
   }
 
   /** Posts the text unless the poster's account is gone or blocked; never rejects. */

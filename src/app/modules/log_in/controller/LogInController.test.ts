@@ -1,4 +1,5 @@
 import type { CollectionRef, DocumentStore } from '../../../data/remote/DocumentStore';
+import { safeAnalytics } from '../../../data/remote/safeAnalytics';
 import { ServiceError } from '../../../data/remote/ServiceError';
 import type { GoogleAccount } from '../../../data/remote/GoogleSignIn';
 import { unsignedGoogleIdToken } from '../../../data/remote/google/unsignedGoogleIdToken';
@@ -92,7 +93,11 @@ describe('LogInController start', () => {
   ])('starts all the same when the screen view report %s', async (_how, failure) => {
     const services = await createTestServices({ stored: { userRememberEmail: 'a@b.co' } });
     jest.spyOn(services.analytics, 'logScreenView').mockImplementation(failure);
-    const controller = new LogInController(services);
+    // The report fails behind the handle that start-up gives the screens.
+    const controller = new LogInController({
+      ...services,
+      analytics: safeAnalytics(services.analytics),
+    });
     expect(() => controller.onInit()).not.toThrow();
     expect(controller.email.value).toBe('a@b.co');
   });

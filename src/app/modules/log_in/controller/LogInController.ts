@@ -57,13 +57,7 @@ export class LogInController implements Controller {
 
   onInit(): void {
     const { analytics, localStore } = this.services;
-    try {
-      void analytics
-        .logScreenView({ screen_name: 'LoginScreen', screen_class: 'Login Screen' })
-        .catch(() => undefined);
-    } catch {
-      // A report that fails changes nothing on the screen.
-    }
+    void analytics.logScreenView({ screen_name: 'LoginScreen', screen_class: 'Login Screen' });
     this.email.set(localStore.readString(StoreKeys.userRememberEmail) ?? '');
     this.password.set(localStore.readString(StoreKeys.userRememberPassword) ?? '');
   }
