@@ -8,27 +8,14 @@ export interface GoogleClaims {
   emailVerified: boolean;
 }
 
-/**
- * The embedded account chooser's ID token: the claims as JSON text, unsigned, e.g.
- * {"sub":"demo-google-1","email":"mia@example.com","name":"Mia","email_verified":true},
- * which is the form the Firebase Auth emulator takes as a fake Google ID token too.
- */
-export function makeGoogleIdToken(claims: {
-  sub: string;
-  email?: string | null;
-  name?: string | null;
-}): string {
-  return JSON.stringify({
-    sub: claims.sub,
-    ...(claims.email ? { email: claims.email } : {}),
-    ...(claims.name ? { name: claims.name } : {}),
-    email_verified: true,
-  });
-}
-
 const invalid = () =>
   new ServiceError('invalid-credential', 'The supplied auth credential is malformed.');
 
+/**
+ * The claims of the in-app account chooser's ID token (see unsignedGoogleIdToken): JSON text,
+ * unsigned, e.g. {"sub":"demo-google-1","email":"mia@example.com","name":"Mia","email_verified":true},
+ * the form the Firebase Auth emulator takes as a fake Google ID token too.
+ */
 export function parseGoogleIdToken(token: string | null): GoogleClaims {
   if (!token || !token.startsWith('{')) throw invalid();
   let claims: Record<string, unknown>;
