@@ -2,6 +2,46 @@
 
 export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 
+// The emulators take this token as the project's owner, past the access rules.
+const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+/** A plain value as a Firestore REST value; `{ $time }` (a tagged date of the embedded cloud) as a timestamp. */
+function firestoreValue(value) {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (typeof value?.$time === 'number')
+    return { timestampValue: new Date(value.$time).toISOString() };
+  throw new Error(`no Firestore value of this kind: ${JSON.stringify(value)}`);
+}
+
+/** Writes a document's fields straight into the Firestore emulator, as the station's staff would. */
+export async function putDocument(
+  firestoreHost,
+  documentPath,
+  fields,
+  projectId = EMULATOR_PROJECT_ID,
+) {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${documentPath}`,
+    {
+      method: 'PATCH',
+      headers: OWNER,
+      body: JSON.stringify({
+        fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, firestoreValue(v)])),
+      }),
+    },
+  );
+  if (!response.ok) {
+    throw new Error(
+      `Firestore document ${documentPath}: ${response.status} ${await response.text()}`,
+    );
+  }
+}
+
 /**
  * Sets the Auth emulator's "improved e-mail privacy" (e-mail enumeration protection) for a
  * project: with it on, a wrong password or an unknown address both fail as

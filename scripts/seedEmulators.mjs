@@ -1,20 +1,9 @@
 // Loads the embedded backend's demo data into running emulators, so that both backends
 // start with the same accounts, user documents and chat messages.
 import { demoDocuments, demoEmailAccounts, demoGoogleAccounts } from './demoData.mjs';
+import { putDocument } from './emulatorControl.mjs';
 
 const ADMIN = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-
-function firestoreValue(value) {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  }
-  if (typeof value?.$time === 'number')
-    return { timestampValue: new Date(value.$time).toISOString() };
-  throw new Error(`no demo value of this kind: ${JSON.stringify(value)}`);
-}
 
 async function check(response, what) {
   if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
@@ -44,19 +33,6 @@ export async function seedEmulators({ authHost, firestoreHost, projectId }) {
   );
 
   for (const [path, fields] of Object.entries(demoDocuments())) {
-    const body = {
-      fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, firestoreValue(v)])),
-    };
-    await check(
-      await fetch(
-        `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`,
-        {
-          method: 'PATCH',
-          headers: ADMIN,
-          body: JSON.stringify(body),
-        },
-      ),
-      `demo document ${path}`,
-    );
+    await putDocument(firestoreHost, path, fields, projectId);
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
+import * as emulatorControl from '../../scripts/emulatorControl.mjs';
 import { expectScreen, openApp, screens } from './app';
 
 export type BackendName = 'embedded' | 'firebase';
@@ -74,24 +75,7 @@ type Field = string | boolean | null;
 /** Writes a user document straight into the Firestore emulator, as the station's staff would. */
 export async function putUserDocument(id: string, fields: Record<string, Field>): Promise<void> {
   const { firestore, project } = emulators();
-  const value = (v: Field) =>
-    v === null
-      ? { nullValue: null }
-      : typeof v === 'boolean'
-        ? { booleanValue: v }
-        : { stringValue: v };
-  const response = await fetch(
-    `http://${firestore}/v1/projects/${project}/databases/(default)/documents/User/${id}`,
-    {
-      method: 'PATCH',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, value(v)])),
-      }),
-    },
-  );
-  if (!response.ok)
-    throw new Error(`Firestore emulator: ${response.status} ${await response.text()}`);
+  await emulatorControl.putDocument(firestore, `User/${id}`, fields, project);
 }
 
 /** The user documents that carry an e-mail, read from the Firestore emulator. */
@@ -130,14 +114,9 @@ export async function userDocumentsWithEmail(email: string): Promise<Record<stri
 }
 
 /** The addresses the Auth emulator sent password-reset mails to. */
-export async function resetMailsSentTo(): Promise<string[]> {
+export function resetMailsSentTo(): Promise<string[]> {
   const { auth, project } = emulators();
-  const response = await fetch(`http://${auth}/emulator/v1/projects/${project}/oobCodes`);
-  if (!response.ok) throw new Error(`Auth emulator: ${response.status}`);
-  const { oobCodes = [] } = (await response.json()) as {
-    oobCodes?: { email: string; requestType: string }[];
-  };
-  return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
+  return emulatorControl.resetMailsSentTo(auth, project);
 }
 
 /**
@@ -146,12 +125,7 @@ export async function resetMailsSentTo(): Promise<string[]> {
  */
 export async function setImprovedEmailPrivacy(enabled: boolean): Promise<void> {
   const { auth, project } = emulators();
-  const response = await fetch(`http://${auth}/emulator/v1/projects/${project}/config`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
-  });
-  if (!response.ok) throw new Error(`Auth emulator config: ${response.status}`);
+  await emulatorControl.setImprovedEmailPrivacy(auth, enabled, project);
 }
 
 /** Whether the Auth emulator signs this e-mail and password in. */
