@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { createTestServices } from '../../testing/createTestServices';
 import { renderApp } from '../../testing/renderApp';
@@ -42,6 +43,28 @@ describe('navigation', () => {
       await advance(3000);
       expect(stack()).toEqual(['/splash', '/login-view']);
     } finally {
+      back.restore();
+    }
+  });
+
+  it('leaves the back button to the route above the splash screen after a resize', async () => {
+    const back = captureSystemBack();
+    const window = Dimensions.get('window');
+    try {
+      const { overlays } = await startApp({ userOnboard: true });
+      await advance(5000);
+      fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+      await advance(1000);
+      // The splash screen beneath renders again, as when the phone is turned.
+      act(() =>
+        Dimensions.set({ window: { ...window, width: window.height, height: window.width } }),
+      );
+      await act(async () => back.press());
+      expect(stack()).toEqual(['/splash', '/home']);
+      // The home screen took the press and closed its drawer.
+      expect(overlays.closeTop()).toBe(false);
+    } finally {
+      act(() => Dimensions.set({ window }));
       back.restore();
     }
   });

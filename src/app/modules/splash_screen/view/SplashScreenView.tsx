@@ -24,10 +24,14 @@ export function startTimer(store: LocalStore, navigator: AppNavigator): () => vo
   return () => clearInterval(timer);
 }
 
+// The splash screen may not be left with the back button. The handler is stable, so the
+// screen, which stays beneath the next route, never registers it again above that route's.
+const refuseBack = () => true;
+
 export function SplashScreenView() {
   const { localStore, navigator } = useServices();
   const styles = useStyles(makeStyles);
-  useBackHandler(() => true);
+  useBackHandler(refuseBack);
   useEffect(() => startTimer(localStore, navigator), [localStore, navigator]);
 
   return (
