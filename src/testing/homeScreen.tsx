@@ -16,7 +16,7 @@ import type {
   QueryDocument,
   QueryObserver,
 } from '../app/data/remote/DocumentStore';
-import { FakeLivePlayer } from '../app/modules/home/view/live_stream/FakeLivePlayer';
+import { fakeLiveVideo } from '../app/modules/home/view/live_stream/FakeLivePlayer';
 import type { LiveVideo } from '../app/modules/home/view/live_stream/LiveVideo';
 import { LiveVideoContext } from '../app/modules/home/view/LiveVideoContext';
 import { navigationRef } from '../app/routes/navigationRef';
@@ -30,30 +30,6 @@ export function signedIn(
   user: { id: string; email: string; name: string } = ANNA,
 ): Partial<Record<StoreKey, StoreValue>> {
   return { userOnboard: true, userId: user.id, userEmail: user.email, userName: user.name };
-}
-
-/** A platform player for screen tests: fake players, and full screen as a plain switch. */
-export function fakeLiveVideo() {
-  const players: FakeLivePlayer[] = [];
-  const video: LiveVideo = {
-    createPlayer() {
-      const player = new FakeLivePlayer();
-      players.push(player);
-      return player;
-    },
-    createFullScreen(onChange) {
-      let on = false;
-      return {
-        setTarget() {},
-        toggle() {
-          on = !on;
-          onChange(on);
-        },
-        dispose() {},
-      };
-    },
-  };
-  return { video, players };
 }
 
 export const chatMessages = (documents: DocumentStore): CollectionRef =>

@@ -4,13 +4,13 @@ import { Alert, type AlertButton } from 'react-native';
 import { ALL_STORE_KEYS } from '../../../data/local/StoreKey';
 import { captureSystemBack } from '../../../../testing/systemBack';
 import {
-  fakeLiveVideo,
   homeServices,
   renderHome,
   routeNames,
   settle,
   signedIn,
 } from '../../../../testing/homeScreen';
+import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { LOGOUT_QUESTION } from './logoutQuestion';
 
 /** The phone's alert, answered by the test: `press` taps one of its buttons. */
@@ -183,13 +183,13 @@ describe('home screen', () => {
   describe('live stream panel', () => {
     it('starts the player at the tap on the play icon and logs "video_play_count" once', async () => {
       const services = await homeServices();
-      const { video, players } = fakeLiveVideo();
+      const { video, made } = fakeLiveVideo();
       await renderHome(services, video);
-      expect(players).toHaveLength(0);
+      expect(made.players).toHaveLength(0);
       await press('Play live stream');
       expect(screen.queryByTestId('live-stream-poster')).toBeNull();
       expect(screen.getByTestId('live-player')).toBeTruthy();
-      expect(players).toHaveLength(1);
+      expect(made.players).toHaveLength(1);
       expect(services.analytics.eventNames).toEqual(['video_play_count']);
     });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { View } from 'react-native';
 
 import type { PlayerStatus } from './LivePlayer';
-import type { LiveVideoPlayer } from './LiveVideo';
+import type { LiveVideo, LiveVideoPlayer } from './LiveVideo';
 import { autoOption, qualityOptions, type QualityOption } from './qualityOptions';
 
 export const FAKE_MASTER_URL = 'https://stream.example.com/hls/tv.m3u8';
@@ -33,11 +33,7 @@ export class FakeLivePlayer implements LiveVideoPlayer {
   gestures = 0;
   released = false;
 
-  constructor(
-    state: Partial<
-      Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
-    > = {},
-  ) {
+  constructor(state: FakePlayerState = {}) {
     Object.assign(this, state);
     makeAutoObservable(this);
   }
@@ -77,11 +73,38 @@ export class FakeLivePlayer implements LiveVideoPlayer {
     this.commands.push('release');
     this.released = true;
   }
-  set(
-    state: Partial<
-      Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
-    >,
-  ) {
+  set(state: FakePlayerState) {
     Object.assign(this, state);
   }
+}
+
+/**
+ * A platform for tests: fake players that start in `state`, and full screen as a plain
+ * switch. `made` records the players made, the playlists they were given and how many
+ * full-screen presenters were disposed.
+ */
+export function fakeLiveVideo(state: FakePlayerState = {}) {
+  const made = { players: [] as FakeLivePlayer[], urls: [] as string[], disposed: 0 };
+  const video: LiveVideo = {
+    createPlayer(url) {
+      const player = new FakeLivePlayer(state);
+      made.urls.push(url);
+      made.players.push(player);
+      return player;
+    },
+    createFullScreen(onChange) {
+      let on = false;
+      return {
+        setTarget() {},
+        toggle() {
+          on = !on;
+          onChange(on);
+        },
+        dispose() {
+          made.disposed++;
+        },
+      };
+    },
+  };
+  return { video, made };
 }

@@ -1,39 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FAKE_MASTER_URL, FakeLivePlayer, type FakePlayerState } from './FakeLivePlayer';
+import { FAKE_MASTER_URL, fakeLiveVideo, type FakePlayerState } from './FakeLivePlayer';
 import { LiveStreamPanel } from './LiveStreamPanel';
-import type { FullScreenPresenter, LiveVideo } from './LiveVideo';
 import { AUTO_HIDE_MS, DOUBLE_TAP_MS } from './PlayerControlsModel';
 
-/** A platform that records what the panel asks of it. */
-function fakeVideo(state: FakePlayerState = {}) {
-  const made = { players: [] as FakeLivePlayer[], urls: [] as string[], disposed: 0 };
-  const video: LiveVideo = {
-    createPlayer(url) {
-      const player = new FakeLivePlayer(state);
-      made.urls.push(url);
-      made.players.push(player);
-      return player;
-    },
-    createFullScreen(onChange): FullScreenPresenter {
-      let on = false;
-      return {
-        setTarget() {},
-        toggle() {
-          on = !on;
-          onChange(on);
-        },
-        dispose() {
-          made.disposed++;
-        },
-      };
-    },
-  };
-  return { video, made };
-}
-
 function renderPanel(isPlayerStarted: boolean, state?: FakePlayerState) {
-  const { video, made } = fakeVideo(state);
+  const { video, made } = fakeLiveVideo(state);
   const onStart = jest.fn();
   const onFullScreenChange = jest.fn();
   const view = render(
