@@ -1,6 +1,7 @@
 import { createLocalStore } from './app/data/local/createLocalStore';
 import { loadBackend } from './app/data/remote/loadBackend';
 import { notificationService } from './app/data/remote/notifications/sharedNotificationService';
+import { onceUnlessFailed } from './app/data/remote/onceUnlessFailed';
 import { AppPages } from './app/routes/AppPages';
 import { navigationRef } from './app/routes/navigationRef';
 import { NavigationOperations } from './app/routes/NavigationOperations';
@@ -14,13 +15,8 @@ import { createBackgroundMessageHandler, StartUp } from './main';
 /** The process-wide objects, made once. */
 export const overlayStack = new OverlayStack();
 
-let loadingBackend: ReturnType<typeof loadBackend> | undefined;
 // One backend per process; a failed load (say, its web chunk did not arrive) is tried again.
-const backend = () =>
-  (loadingBackend ??= loadBackend().catch((error: unknown) => {
-    loadingBackend = undefined;
-    throw error;
-  }));
+const backend = onceUnlessFailed(() => loadBackend());
 
 export const firebaseMessagingBackgroundHandler = createBackgroundMessageHandler(
   async () => (await backend()).initializeApp(),

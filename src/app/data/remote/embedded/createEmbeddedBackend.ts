@@ -1,6 +1,7 @@
 import { deviceName } from '../../local/deviceName';
 import type { Settings } from '../../../../config/settings';
 import type { Backend } from '../Backend';
+import { onceUnlessFailed } from '../onceUnlessFailed';
 import { demoGoogleChooserAccounts } from '../google/demoGoogleChooserAccounts';
 import { inAppGoogleSignIn } from '../google/inAppGoogleSignIn';
 import { type CloudStorage, cloudStorage } from './CloudStorage';
@@ -25,21 +26,15 @@ export function createEmbeddedBackend(
   _settings: Settings,
   options: EmbeddedBackendOptions = {},
 ): EmbeddedBackend {
-  let services: Promise<EmbeddedServices> | undefined;
   return {
     kind: 'embedded',
-    initializeApp() {
-      services ??= openEmbeddedCloud(
+    initializeApp: onceUnlessFailed(() =>
+      openEmbeddedCloud(
         options.storage ?? cloudStorage,
         options.device ?? deviceName(),
         options.seed ?? demoSeed,
-      );
-      // A failed start-up step is tried again, so a failure must not be remembered.
-      services.catch(() => {
-        services = undefined;
-      });
-      return services;
-    },
+      ),
+    ),
     // The local message source and the analytics recorder, both in the developer tools.
     ...embeddedPushAndAnalytics(),
     googleSignIn: inAppGoogleSignIn(() => demoGoogleChooserAccounts),

@@ -1,4 +1,5 @@
 import type { Analytics, ScreenView } from '../Analytics';
+import { onceUnlessFailed } from '../onceUnlessFailed';
 
 /** The calls of a Google Analytics for Firebase SDK that the app makes. */
 export interface AnalyticsSdk<Handle> {
@@ -13,7 +14,8 @@ export interface AnalyticsSdk<Handle> {
  * no handle to give, every report is dropped.
  */
 export class FirebaseAnalyticsReports<Handle> implements Analytics {
-  private handle: Promise<Handle | null> | undefined;
+  // A handle that could not be made is tried again at the next report.
+  private readonly handle = onceUnlessFailed(async () => this.sdk.open());
 
   constructor(private readonly sdk: AnalyticsSdk<Handle>) {}
 
@@ -32,15 +34,7 @@ export class FirebaseAnalyticsReports<Handle> implements Analytics {
   }
 
   private async report(send: (handle: Handle) => unknown): Promise<void> {
-    if (!this.handle) {
-      const opening = (async () => this.sdk.open())();
-      this.handle = opening;
-      // A handle that could not be made is tried again at the next report.
-      opening.catch(() => {
-        if (this.handle === opening) this.handle = undefined;
-      });
-    }
-    const handle = await this.handle;
+    const handle = await this.handle();
     if (handle !== null) await send(handle);
   }
 }

@@ -1,3 +1,5 @@
+import { onceUnlessFailed } from '../onceUnlessFailed';
+
 /** The part of Google Identity Services (`google.accounts.id`) that the web sign-in uses. */
 export interface GoogleIdentityServices {
   accounts: {
@@ -23,25 +25,22 @@ export interface PromptMoment {
 
 const CLIENT_SCRIPT = 'https://accounts.google.com/gsi/client';
 
-let loading: Promise<GoogleIdentityServices> | null = null;
-
-/** Loads Google's client script on first use only, so no page loads it unless it signs in. */
-export function loadGoogleIdentityServices(): Promise<GoogleIdentityServices> {
-  loading ??= new Promise<GoogleIdentityServices>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = CLIENT_SCRIPT;
-    script.async = true;
-    script.onload = () => {
-      const google = (window as { google?: GoogleIdentityServices }).google;
-      if (google?.accounts?.id) resolve(google);
-      else reject(new Error('Google Identity Services did not load.'));
-    };
-    script.onerror = () => reject(new Error('Google Identity Services could not be loaded.'));
-    document.head.appendChild(script);
-  });
-  // A failed load is tried again at the next sign-in.
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
+/**
+ * Loads Google's client script on first use only, so no page loads it unless it signs in; a
+ * failed load is tried again at the next sign-in.
+ */
+export const loadGoogleIdentityServices = onceUnlessFailed(
+  () =>
+    new Promise<GoogleIdentityServices>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = CLIENT_SCRIPT;
+      script.async = true;
+      script.onload = () => {
+        const google = (window as { google?: GoogleIdentityServices }).google;
+        if (google?.accounts?.id) resolve(google);
+        else reject(new Error('Google Identity Services did not load.'));
+      };
+      script.onerror = () => reject(new Error('Google Identity Services could not be loaded.'));
+      document.head.appendChild(script);
+    }),
+);

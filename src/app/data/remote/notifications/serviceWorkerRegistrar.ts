@@ -1,3 +1,5 @@
+import { onceUnlessFailed } from '../onceUnlessFailed';
+
 /** Where the web build serves the service worker (built from src/serviceWorker into public/). */
 export const PUSH_SERVICE_WORKER_URL = '/push-service-worker.js';
 
@@ -27,13 +29,8 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
 export function serviceWorkerRegistrar(
   container: Container | undefined,
 ): () => Promise<ServiceWorkerRegistration | null> {
-  let pending: Promise<ServiceWorkerRegistration | null> | undefined;
-  return () => {
-    if (!container) return Promise.resolve(null);
-    pending ??= container.register(PUSH_SERVICE_WORKER_URL, { scope: '/' }).then(activated);
-    pending.catch(() => {
-      pending = undefined;
-    });
-    return pending;
-  };
+  if (!container) return () => Promise.resolve(null);
+  return onceUnlessFailed(() =>
+    container.register(PUSH_SERVICE_WORKER_URL, { scope: '/' }).then(activated),
+  );
 }
