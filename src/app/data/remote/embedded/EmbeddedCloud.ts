@@ -43,6 +43,17 @@ const DOC = `${CLOUD_PREFIX}doc/`;
 const ACCOUNT = `${CLOUD_PREFIX}account/`;
 const MAIL = `${CLOUD_PREFIX}mail/`;
 
+/** The storage entries that keep `changes`. */
+function storedEntries(changes: CloudChanges): StorageChange[] {
+  return [
+    ...(changes.documents ?? []).map(
+      ([path, fields]) => [DOC + path, fields && JSON.stringify(encodeFields(fields))] as const,
+    ),
+    ...(changes.accounts ?? []).map((a) => [ACCOUNT + a.uid, JSON.stringify(a)] as const),
+    ...(changes.mails ?? []).map((m) => [MAIL + m.id, JSON.stringify(m)] as const),
+  ];
+}
+
 function parseAccount(text: string): Account {
   const value = JSON.parse(text) as Account;
   const optionalText = (v: unknown) => v === null || typeof v === 'string';
@@ -206,14 +217,7 @@ export class EmbeddedCloud {
 
   private async save(changes: CloudChanges): Promise<void> {
     const documents = changes.documents ?? [];
-    const stored: StorageChange[] = [
-      ...documents.map(
-        ([path, fields]) => [DOC + path, fields && JSON.stringify(encodeFields(fields))] as const,
-      ),
-      ...(changes.accounts ?? []).map((a) => [ACCOUNT + a.uid, JSON.stringify(a)] as const),
-      ...(changes.mails ?? []).map((m) => [MAIL + m.id, JSON.stringify(m)] as const),
-    ];
-    if (this.persistent) await this.storage.apply(stored);
+    if (this.persistent) await this.storage.apply(storedEntries(changes));
     for (const [path, fields] of documents) {
       if (fields) this.documents.set(path, copyFields(fields));
       else this.documents.delete(path);
@@ -247,10 +251,10 @@ export class EmbeddedCloud {
   private async saveSeed(seed: CloudSeed): Promise<void> {
     this.loadSeed(seed);
     await this.storage.apply([
-      ...[...this.documents.entries()].map(
-        ([path, f]) => [DOC + path, JSON.stringify(encodeFields(f))] as const,
-      ),
-      ...[...this.accounts.values()].map((a) => [ACCOUNT + a.uid, JSON.stringify(a)] as const),
+      ...storedEntries({
+        documents: [...this.documents.entries()],
+        accounts: [...this.accounts.values()],
+      }),
       [META_KEY, JSON.stringify({ version: 1, seededAt: new Date().toISOString() })],
     ]);
   }
