@@ -38,7 +38,6 @@ function readTopicMessage(data: unknown): TopicMessage | null {
 export class EmbeddedPushMessaging implements PushMessaging {
   readonly calls: PushCall[] = [];
   readonly topics = new Set<string>();
-  backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private readonly channel: EmbeddedMessageChannel | undefined;
   private readonly askPermission: EmbeddedPushOptions['askPermission'];
@@ -64,9 +63,9 @@ export class EmbeddedPushMessaging implements PushMessaging {
     this.calls.push({ op: 'setForegroundPresentationOptions', options: { ...options } });
   }
 
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  // The message source reaches only running apps, whose foreground listeners take the messages.
+  setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {
     this.calls.push({ op: 'setBackgroundMessageHandler' });
-    this.backgroundHandler = handler;
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

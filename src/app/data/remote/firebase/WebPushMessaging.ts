@@ -45,8 +45,6 @@ function meansNoPush(error: unknown): boolean {
 export class WebPushMessaging implements PushMessaging {
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private listening = false;
-  /** Kept for the contract only: a closed page runs no code, the service worker does the work. */
-  backgroundHandler: BackgroundMessageHandler | null = null;
 
   constructor(private readonly env: WebPushEnvironment) {}
 
@@ -57,9 +55,8 @@ export class WebPushMessaging implements PushMessaging {
   // Presentation options take effect on Apple platforms only.
   async setForegroundPresentationOptions(_options: ForegroundPresentationOptions): Promise<void> {}
 
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-    this.backgroundHandler = handler;
-  }
+  // A closed page runs no code: the push service worker shows background messages instead.
+  setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}
 
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
