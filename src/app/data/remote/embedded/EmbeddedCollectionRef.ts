@@ -38,7 +38,6 @@ export class EmbeddedCollectionRef implements CollectionRef {
   }
 
   async add(data: FieldMap): Promise<string> {
-    checkFieldMap(data);
     const id = autoId();
     await this.doc(id).set(data);
     return id;
