@@ -62,7 +62,8 @@ export async function storedValues(page: Page, device: string): Promise<Record<s
   }, `kestrova@${device}:`);
 }
 
-function emulators() {
+/** The emulators of the `firebase` journeys, as e2e/run.mjs passes them. */
+export function emulators() {
   const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
   const auth = process.env.KESTROVA_E2E_AUTH_EMULATOR;
   const project = process.env.KESTROVA_E2E_PROJECT_ID;

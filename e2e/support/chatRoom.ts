@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { BackendName } from './accounts';
+import { emulators, type BackendName } from './accounts';
 
 /**
  * Journeys that need to know everything in the chat room declare this lock: on the firebase
@@ -30,9 +30,7 @@ export async function emptyChatRoom(page: Page, backend: BackendName): Promise<v
     }
     return;
   }
-  const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
-  const project = process.env.KESTROVA_E2E_PROJECT_ID;
-  if (!firestore || !project) throw new Error('The Firestore emulator host is not set.');
+  const { firestore, project } = emulators();
   const documents = `http://${firestore}/v1/projects/${project}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner' };
   for (;;) {
