@@ -1,10 +1,10 @@
 // The end-to-end run: builds the web app once per backend, serves each with the demo stream,
 // starts the Firebase emulators for the `firebase` build, and runs the Playwright journeys.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
+import { emulatorAppEnv, startEmulators } from '../scripts/emulators.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -17,15 +17,6 @@ const cleanup = async () => {
 };
 process.on('SIGINT', () => cleanup().then(() => process.exit(130)));
 process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
-
-async function startEmulatorsIfPossible() {
-  const file = new URL('../scripts/emulators.mjs', import.meta.url);
-  if (!existsSync(fileURLToPath(file))) return null;
-  const module = await import(pathToFileURL(fileURLToPath(file)).href);
-  const rules = fileURLToPath(new URL('../firestore.rules', import.meta.url));
-  const emulators = await module.startEmulators(existsSync(rules) ? { rules } : {});
-  return { ...emulators, appEnv: module.emulatorAppEnv(emulators) };
-}
 
 let exitCode = 1;
 try {
@@ -42,12 +33,15 @@ try {
 
   const only = process.env.KESTROVA_E2E_BACKENDS?.split(',') ?? ['embedded', 'firebase'];
   if (only.includes('firebase')) {
-    const emulators = await startEmulatorsIfPossible();
-    if (emulators?.firestoreHost && emulators?.authHost) {
-      cleanups.push(() => emulators.stop());
+    const emulators = await startEmulators({
+      rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
+    });
+    // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
+    cleanups.push(() => emulators.stop());
+    if (emulators.firestoreHost) {
       const firebaseDir = await buildWeb({
         outDir: 'dist-e2e-firebase',
-        env: emulators.appEnv,
+        env: emulatorAppEnv(emulators),
         quiet: true,
       });
       const firebase = await startWebServer({ dir: firebaseDir });
