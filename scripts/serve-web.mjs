@@ -2,9 +2,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+import { createHlsHandler } from './hls/createHlsHandler.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,13 +24,6 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function loadHlsHandler() {
-  const file = join(here, 'hls', 'createHlsHandler.mjs');
-  if (!existsSync(file)) return null;
-  const module = await import(pathToFileURL(file).href);
-  return module.createHlsHandler();
-}
-
 /** Resolves a request path inside `root`, or null when it would leave it. */
 function fileFor(root, urlPath) {
   let decoded;
@@ -48,7 +41,7 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no web build (index.html is missing).`);
   }
-  const hls = await loadHlsHandler();
+  const hls = createHlsHandler();
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -66,10 +59,7 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
       res.end('Not found');
     };
 
-    if (url.pathname.startsWith('/hls/')) {
-      if (hls) return hls(req, res, notFound);
-      return notFound();
-    }
+    if (url.pathname.startsWith('/hls/')) return hls(req, res, notFound);
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
     if (existsSync(file) && statSync(file).isFile()) {

@@ -1,25 +1,15 @@
 // `npm test`: every check of the project, in order; the run fails if any step failed.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['demo stream server', 'node', ['--test', 'scripts/hls/']],
-  ...(pkg.scripts['test:emulators']
-    ? [
-        [
-          'contract and access-rule tests on the emulators',
-          'npm',
-          ['run', '--silent', 'test:emulators'],
-        ],
-      ]
-    : []),
+  ['contract and access-rule tests on the emulators', 'npm', ['run', '--silent', 'test:emulators']],
   ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
   ['live stream player in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs']],
 ];
