@@ -13,7 +13,7 @@ import { systemBars } from './app/utils/SystemBars';
 import { createBackgroundMessageHandler, StartUp } from './main';
 
 /** The process-wide objects, made once. */
-export const overlayStack = new OverlayStack();
+const overlayStack = new OverlayStack();
 
 // One backend per process; a failed load (say, its web chunk did not arrive) is tried again.
 const backend = onceUnlessFailed(() => loadBackend());

@@ -16,8 +16,6 @@ import { palette } from './app/ui/theme/palette';
 import type { ScreenOrientationLock } from './app/utils/ScreenOrientationLock';
 import type { SystemBars } from './app/utils/SystemBars';
 
-export { NEW_LIVE_STREAM_TOPIC };
-
 /** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
 export let analytics: Analytics | undefined;
 
