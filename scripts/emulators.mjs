@@ -16,16 +16,6 @@ import { fileURLToPath } from 'node:url';
 
 import { EMULATOR_PROJECT_ID } from './emulatorControl.mjs';
 
-export {
-  clearAuthEmulator,
-  clearFirestoreEmulator,
-  loadFirestoreRules,
-  resetMailsSentTo,
-  setImprovedEmailPrivacy,
-} from './emulatorControl.mjs';
-
-export { EMULATOR_PROJECT_ID };
-
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOOPBACK = '127.0.0.1';
 
@@ -90,7 +80,7 @@ async function stopGroup(child) {
 }
 
 /** Why the Firestore emulator cannot run on this machine, or null when it can. */
-export function firestoreEmulatorMissing() {
+function firestoreEmulatorMissing() {
   const gcloud = spawnSync('gcloud', ['--version'], { encoding: 'utf8' });
   if (gcloud.error) return 'gcloud is not installed';
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
