@@ -4,8 +4,9 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import http from 'node:http';
-import net from 'node:net';
 import { fileURLToPath } from 'node:url';
+
+import { freePort } from '../../scripts/emulators.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const ENTRY = 'e2e/harness/liveStreamHarness.bundle';
@@ -25,17 +26,6 @@ const PAGE = `<!DOCTYPE html>
   </body>
 </html>
 `;
-
-async function freePort() {
-  return new Promise((ok, fail) => {
-    const server = net.createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
 
 async function waitFor(url, deadline, child) {
   for (;;) {
