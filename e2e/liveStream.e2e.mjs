@@ -1,11 +1,11 @@
 // The live stream panel in Chromium, on its own harness page with the demo stream:
 //   node --test e2e/liveStream.e2e.mjs
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from './support/chromium.mjs';
 import { startLiveStreamHarness } from './support/liveStreamHarness.mjs';
 import {
   chooseQuality,
@@ -19,18 +19,6 @@ import {
   watchStreamRequests,
 } from './support/liveStreamJourney.mjs';
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const args = [
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
 describe('live stream panel', { timeout: 300_000 }, () => {
   let harness;
   let browser;
@@ -39,7 +27,11 @@ describe('live stream panel', { timeout: 300_000 }, () => {
 
   before(async () => {
     harness = await startLiveStreamHarness();
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: chromiumArgs,
+    });
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(15_000);
     streamRequests = watchStreamRequests(page);
@@ -154,10 +146,11 @@ describe('live stream panel', { timeout: 300_000 }, () => {
 
   it('where the browser refuses sound, it plays muted until the next touch', async () => {
     // Headless Chromium plays sound unasked; this one asks for a user's touch, as phones do.
+    // The later --autoplay-policy overrides the shared one.
     const strict = await chromium.launch({
-      executablePath: chromiumPath,
+      executablePath: chromiumPath(),
       headless: true,
-      args: [...args, '--autoplay-policy=document-user-activation-required'],
+      args: [...chromiumArgs, '--autoplay-policy=document-user-activation-required'],
     });
     const quiet = await strict.newPage({ viewport: { width: 390, height: 844 } });
     try {
