@@ -12,6 +12,7 @@ import {
 } from './support/accounts';
 import { expectScreen, screens } from './support/app';
 import { CHAT_ROOM_LOCK } from './support/chatRoom';
+import { showControls } from './support/liveStreamJourney.mjs';
 
 const PASSWORD = 'secret123';
 
@@ -174,9 +175,3 @@ test.describe('live stream on the home screen', () => {
     await expect(page.getByTestId('live-player')).toBeVisible();
   });
 });
-
-async function showControls(page: Page) {
-  if (await page.getByRole('button', { name: 'Hide controls' }).count()) return;
-  await page.getByRole('button', { name: 'Show controls' }).click();
-  await expect(page.getByRole('button', { name: 'Hide controls' })).toBeVisible();
-}

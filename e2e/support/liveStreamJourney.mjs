@@ -1,5 +1,5 @@
 // The live stream panel as a person uses it, in steps that any page showing the panel can
-// run: the harness page today, the home screen once it holds the panel.
+// run: the harness page and the home screen.
 import assert from 'node:assert/strict';
 
 const isStreamRequest = (url) => {
