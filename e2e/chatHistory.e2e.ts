@@ -10,7 +10,7 @@ import {
   uniqueEmail,
 } from './support/accounts';
 import { expectScreen, screens } from './support/app';
-import { CHAT_ROOM_LOCK, emptyChatRoom } from './support/chatRoom';
+import { CHAT_ROOM_LOCK, emptyChatRoom, post } from './support/chatRoom';
 
 const NICKNAME = 'Pia';
 
@@ -34,11 +34,7 @@ async function roomOf(page: Page, backend: 'embedded' | 'firebase', count: numbe
   await logIn(page, account.email, account.password);
   await expectScreen(page, screens.home);
   await expect(bubbles(page)).toHaveCount(0);
-  for (let n = 1; n <= count; n += 1) {
-    await field(page, 'Message').fill(`message ${n}`);
-    await button(page, 'Send message').click();
-    await expect(field(page, 'Message')).toHaveValue('');
-  }
+  for (let n = 1; n <= count; n += 1) await post(page, `message ${n}`);
   await expect(bubbles(page)).toHaveText(shown(count - 4, count));
   await feed(page).scrollIntoViewIfNeeded();
 }

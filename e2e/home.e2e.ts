@@ -11,7 +11,7 @@ import {
   uniqueEmail,
 } from './support/accounts';
 import { expectScreen, screens } from './support/app';
-import { CHAT_ROOM_LOCK } from './support/chatRoom';
+import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 import { showControls } from './support/liveStreamJourney.mjs';
 
 const PASSWORD = 'secret123';
@@ -29,12 +29,6 @@ async function signedInListener(page: Page, tag: string, nickname: string) {
 const feed = (page: Page) => page.getByTestId('chat-feed');
 const bubble = (page: Page, text: string) =>
   feed(page).locator('[data-testid^="chat-bubble"]', { hasText: text });
-
-async function post(page: Page, text: string) {
-  await field(page, 'Message').fill(text);
-  await button(page, 'Send message').click();
-  await expect(field(page, 'Message')).toHaveValue('');
-}
 
 /** Which side of the feed a message sits on, from where the bubble is drawn. */
 async function sideOf(page: Page, text: string): Promise<'right' | 'left'> {

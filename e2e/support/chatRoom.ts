@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { emulators, type BackendName } from './accounts';
+import { button, emulators, field, type BackendName } from './accounts';
 
 /**
  * Journeys that need to know everything in the chat room declare this lock: on the firebase
@@ -9,6 +9,13 @@ import { emulators, type BackendName } from './accounts';
 export const CHAT_ROOM_LOCK = 'chat-room';
 
 const ROOM_PATH = 'Chat/CHATROOM/CHATS';
+
+/** Posts a message from the home screen and waits for the field to empty. */
+export async function post(page: Page, text: string): Promise<void> {
+  await field(page, 'Message').fill(text);
+  await button(page, 'Send message').click();
+  await expect(field(page, 'Message')).toHaveValue('');
+}
 
 /**
  * Removes every message from the chat room, as the station's staff could. `page` must have the
