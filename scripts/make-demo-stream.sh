@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Generates the demo live stream in demo-stream/: a 24 s loop of a test picture with a beep,
+# Generates the demo live stream in demo-stream/: a 20 s loop of a test picture with a beep,
 # in three variants of 2 s segments. Run it once; the output is committed and served as a
 # sliding live window by scripts/hls/createHlsHandler.mjs.
 set -euo pipefail
