@@ -12,7 +12,8 @@ import { RouteScopesContext } from './routes/RouteScopesContext';
 import { ServicesContext } from './routes/ServicesContext';
 import { snackbarQueue } from './ui/components/SnackbarQueue';
 import { palette } from './ui/theme/palette';
-import { appOverlays } from './ui/widgets/appOverlays';
+import { DeveloperToolsOverlay } from './ui/widgets/DeveloperToolsOverlay';
+import { GoogleAccountChooserView } from './ui/widgets/GoogleAccountChooserView';
 import { LoadingLayer } from './ui/widgets/LoadingLayer';
 import { SnackbarHost } from './ui/widgets/SnackbarHost';
 import { hideKeyboard } from './utils/hideKeyboard';
@@ -53,9 +54,9 @@ export function StartTheApp({ services }: { services: AppServices }) {
               >
                 <AppStack />
               </NavigationContainer>
-              {appOverlays().map((Overlay, index) => (
-                <Overlay key={index} />
-              ))}
+              {/* Both draw nothing until a sign-in or the developer asks for them. */}
+              <GoogleAccountChooserView />
+              <DeveloperToolsOverlay />
               <LoadingLayer indicator={services.loader} />
               <SnackbarHost queue={snackbarQueue} />
             </View>

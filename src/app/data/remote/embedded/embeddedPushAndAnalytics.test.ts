@@ -1,14 +1,11 @@
-import { DeveloperToolsOverlay } from '../../../ui/widgets/DeveloperToolsOverlay';
-import { appOverlays } from '../../../ui/widgets/appOverlays';
 import type { PushMessage } from '../PushMessaging';
 import { developerTools } from './DeveloperTools';
 import { embeddedPushAndAnalytics } from './embeddedPushAndAnalytics';
 
 describe('embeddedPushAndAnalytics', () => {
-  it('ties the developer tools to the latest backend and draws their overlay once', async () => {
+  it('ties the developer tools to the latest backend', async () => {
     embeddedPushAndAnalytics();
     const { push, analytics } = embeddedPushAndAnalytics();
-    expect(appOverlays().filter((overlay) => overlay === DeveloperToolsOverlay)).toHaveLength(1);
 
     const seen: PushMessage[] = [];
     push.onMessage((message) => seen.push(message));

@@ -1,5 +1,3 @@
-import { DeveloperToolsOverlay } from '../../../ui/widgets/DeveloperToolsOverlay';
-import { registerAppOverlay } from '../../../ui/widgets/appOverlays';
 import { createEmbeddedPushMessaging } from './createEmbeddedPushMessaging';
 import { developerTools } from './DeveloperTools';
 import type { EmbeddedPushMessaging } from './EmbeddedPushMessaging';
@@ -18,6 +16,5 @@ export function embeddedPushAndAnalytics(): {
   const analytics = new RecordingAnalytics();
   developerTools.attach(push, analytics);
   offerDeveloperTools(developerTools);
-  registerAppOverlay(DeveloperToolsOverlay);
   return { push, analytics };
 }

@@ -1,5 +1,3 @@
-import { registerAppOverlay } from '../../../ui/widgets/appOverlays';
-import { GoogleAccountChooserView } from '../../../ui/widgets/GoogleAccountChooserView';
 import type { GoogleSignIn } from '../GoogleSignIn';
 import { chooserGoogleSignIn } from './ChooserGoogleSignIn';
 import type { ChooserAccount } from './GoogleAccountChooser';
@@ -12,7 +10,6 @@ import { unsignedGoogleIdToken } from './unsignedGoogleIdToken';
 export function inAppGoogleSignIn(
   accounts: () => readonly ChooserAccount[] | Promise<readonly ChooserAccount[]>,
 ): GoogleSignIn {
-  registerAppOverlay(GoogleAccountChooserView);
   return chooserGoogleSignIn({
     accounts,
     idTokenFor: unsignedGoogleIdToken,
