@@ -87,7 +87,8 @@ test.describe('push messages on the web', () => {
       data: { stream: 'tv' },
     });
     await expect
-      .poll(() => shownNotifications(page))
+      // A notification lives 1.5 s: poll often enough not to miss it under load.
+      .poll(() => shownNotifications(page), { intervals: [50] })
       .toEqual([
         {
           title: 'We are live',
@@ -113,7 +114,8 @@ test.describe('push messages on the web', () => {
     await expectScreen(page, screens.splash);
     await sendFromStation(page, { data: {} });
     await expect
-      .poll(() => shownNotifications(page))
+      // A notification lives 1.5 s: poll often enough not to miss it under load.
+      .poll(() => shownNotifications(page), { intervals: [50] })
       .toEqual([{ title: '', body: '', tag: 'kestrova-0', payload: '{}' }]);
   });
 
