@@ -5,6 +5,7 @@ import {
   CHAT_COLLECTION,
   CHAT_MESSAGES_COLLECTION,
   CHAT_ROOM_DOCUMENT,
+  chatMessagesIn,
   chatMessageFields,
 } from '../app/data/models/chat_model';
 import { USER_COLLECTION } from '../app/data/models/user_entity';
@@ -33,10 +34,7 @@ export function signedIn(
 }
 
 export const chatMessages = (documents: DocumentStore): CollectionRef =>
-  documents
-    .collection(CHAT_COLLECTION)
-    .doc(CHAT_ROOM_DOCUMENT)
-    .collection(CHAT_MESSAGES_COLLECTION);
+  chatMessagesIn(documents.collection(CHAT_COLLECTION));
 
 export function putUser(
   services: TestServices,
@@ -100,7 +98,7 @@ export async function renderHome(services: TestServices, video: LiveVideo = fake
 /** Test services signed in as `stored` says, on an embedded cloud whose chat room is empty. */
 export async function homeServices(stored = signedIn()): Promise<TestServices> {
   const services = await createTestServices({ stored });
-  const room = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
+  const room = chatMessages(services.documents).path;
   const demoMessages = await everyMessage(services.documents);
   await services.cloud.write(() => ({
     changes: { documents: demoMessages.map(({ id }) => [`${room}/${id}`, null] as [string, null]) },

@@ -1,9 +1,14 @@
-import type { FieldMap } from '../remote/DocumentStore';
+import type { CollectionRef, FieldMap } from '../remote/DocumentStore';
 
 /** Where the chat room's messages live: "Chat" / "CHATROOM" / "CHATS". */
 export const CHAT_COLLECTION = 'Chat';
 export const CHAT_ROOM_DOCUMENT = 'CHATROOM';
 export const CHAT_MESSAGES_COLLECTION = 'CHATS';
+
+/** The chat room's messages, under the chat room document of the collection "Chat". */
+export function chatMessagesIn(chatCollection: CollectionRef): CollectionRef {
+  return chatCollection.doc(CHAT_ROOM_DOCUMENT).collection(CHAT_MESSAGES_COLLECTION);
+}
 
 /** One chat message as the feed shows it: the poster's name and the text. */
 export interface Message {

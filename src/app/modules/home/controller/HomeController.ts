@@ -3,8 +3,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { StoreKeys } from '../../../data/local/StoreKey';
 import {
   CHAT_COLLECTION,
-  CHAT_MESSAGES_COLLECTION,
-  CHAT_ROOM_DOCUMENT,
+  chatMessagesIn,
   chatMessageFields,
 } from '../../../data/models/chat_model';
 import { admitsUser, findUsersByEmail, USER_COLLECTION } from '../../../data/models/user_entity';
@@ -45,9 +44,7 @@ export class HomeController implements Controller {
   constructor(private readonly services: HomeServices) {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
     this.userCollection = services.documents.collection(USER_COLLECTION);
-    this.chatMessages = this.chatCollection
-      .doc(CHAT_ROOM_DOCUMENT)
-      .collection(CHAT_MESSAGES_COLLECTION);
+    this.chatMessages = chatMessagesIn(this.chatCollection);
     this.chatFeed = new ChatFeed(this.chatMessages, () =>
       services.localStore.readString(StoreKeys.userId),
     );
