@@ -10,7 +10,11 @@ const steps = [
   ['unit and screen tests, on iOS and on Android', 'npx', ['jest', '--ci']],
   ['phone bundles and native projects', 'node', ['--test', 'scripts/phone/']],
   ["expo-doctor's offline checks", 'node', ['scripts/phone/doctor.mjs']],
-  ['demo stream server', 'node', ['--test', 'scripts/hls/']],
+  [
+    'demo stream server and start command',
+    'node',
+    ['--test', 'scripts/hls/', 'scripts/start-web.test.mjs'],
+  ],
   ['contract and access-rule tests on the emulators', 'npm', ['run', '--silent', 'test:emulators']],
   ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
   ['live stream player in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs']],

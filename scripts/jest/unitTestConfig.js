@@ -26,6 +26,7 @@ const unitTestConfig = {
     '/dist',
     '/scripts/',
     '/plugins/',
+    '/docs/',
     '\\.emulators\\.test\\.ts$',
   ],
   transformIgnorePatterns: [
@@ -55,13 +56,13 @@ function platformProject(platform) {
   };
 }
 
-/** The config plugins and the phone build's settings: Node code, run once. */
+/** The config plugins, the phone build's settings and the docs: Node code, run once. */
 const buildToolsProject = {
   rootDir,
   displayName: 'build tools',
   moduleNameMapper: aliases,
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+  testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/docs/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(rootDir)] },
   // They read the app's own settings module, which Expo's Babel preset points at expo/virtual.
   transformIgnorePatterns: unitTestConfig.transformIgnorePatterns,
