@@ -53,6 +53,13 @@ const sdks = {
   ],
   patterns: ['firebase/*', '@react-native-firebase/*', '@react-native-google-signin/*'],
 };
+// The station's SDKs run on its side only (tools/admin, functions/), never in the app.
+const stationSdks = {
+  message:
+    'firebase-admin and firebase-functions belong to tools/admin and functions/, not the app.',
+  paths: ['firebase-admin', 'firebase-functions'],
+  patterns: ['firebase-admin/*', 'firebase-functions/*'],
+};
 const reactLibraries = {
   message: 'A controller is plain MobX: no React, React Native or navigation library.',
   paths: ['react', 'react-native', 'react-dom', 'mobx-react-lite', 'expo-router'],
@@ -82,6 +89,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
     ],
   },
   {
@@ -107,7 +116,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': restrictedPaths([...layerZones, noBackendAbove()]),
       // Its SCC pre-pass walks node_modules as well and costs more than it saves here.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
-      'no-restricted-imports': restrictedImports(sdks),
+      'no-restricted-imports': restrictedImports(sdks, stationSdks),
     },
   },
   {
@@ -141,12 +150,12 @@ module.exports = defineConfig([
       'src/app/modules/home/live_stream/player/**',
       'src/app/utils/*.{native,web,ios,android}.ts',
     ],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrictedImports(stationSdks) },
   },
   {
     files: ['src/app/modules/*/controller/**'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrictedImports(sdks, reactLibraries) },
+    rules: { 'no-restricted-imports': restrictedImports(sdks, stationSdks, reactLibraries) },
   },
   {
     // A document makes its sub-collections and a collection its documents, as in Firestore; the

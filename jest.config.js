@@ -1,9 +1,9 @@
 /**
  * Unit and screen tests, on each phone platform's files (the web's own files are tested from the
- * native runs and in the end-to-end journeys, e2e/, in Chromium).
+ * native runs and in the end-to-end journeys, e2e/, in Chromium), and the Node code run once.
  */
-const { buildToolsProject, platformProject } = require('./scripts/jest/unitTestConfig');
+const { nodeProject, platformProject } = require('./scripts/jest/unitTestConfig');
 
 module.exports = {
-  projects: [platformProject('ios'), platformProject('android'), buildToolsProject],
+  projects: [platformProject('ios'), platformProject('android'), nodeProject],
 };

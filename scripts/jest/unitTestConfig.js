@@ -25,10 +25,15 @@ const unitTestConfig = {
     '/e2e/',
     '/dist',
     '/scripts/',
+    // Node code, run once by nodeProject.
     '/plugins/',
     '/docs/',
+    '/tools/',
+    '/functions/',
     '\\.emulators\\.test\\.ts$',
   ],
+  // The functions' own install (made when they are deployed) is not the app's.
+  modulePathIgnorePatterns: ['<rootDir>/functions/node_modules', '<rootDir>/functions/lib'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js))',
   ],
@@ -56,16 +61,21 @@ function platformProject(platform) {
   };
 }
 
-/** The config plugins, the phone build's settings and the docs: Node code, run once. */
-const buildToolsProject = {
+/**
+ * Node code, run once: the config plugins and the phone build's settings, the docs' checks, and
+ * the station's tools and Cloud Function (their emulator suites run in the emulators config).
+ */
+const nodeProject = {
   rootDir,
-  displayName: 'build tools',
-  moduleNameMapper: aliases,
+  displayName: 'Node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/docs/**/*.test.ts'],
+  testMatch: ['<rootDir>/{plugins,docs,tools,functions/src}/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.emulators\\.test\\.ts$'],
+  modulePathIgnorePatterns: unitTestConfig.modulePathIgnorePatterns,
+  moduleNameMapper: aliases,
   transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(rootDir)] },
   // They read the app's own settings module, which Expo's Babel preset points at expo/virtual.
   transformIgnorePatterns: unitTestConfig.transformIgnorePatterns,
 };
 
-module.exports = { unitTestConfig, platformProject, buildToolsProject };
+module.exports = { unitTestConfig, platformProject, nodeProject };
