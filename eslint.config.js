@@ -53,6 +53,12 @@ const sdks = {
   ],
   patterns: ['firebase/*', '@react-native-firebase/*', '@react-native-google-signin/*'],
 };
+const iconBarrel = {
+  message:
+    'Import one icon set (@expo/vector-icons/MaterialIcons): the package itself brings every set into the bundle.',
+  paths: ['@expo/vector-icons'],
+  patterns: [],
+};
 // The station's SDKs run on its side only (tools/admin, functions/), never in the app.
 const stationSdks = {
   message:
@@ -116,7 +122,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': restrictedPaths([...layerZones, noBackendAbove()]),
       // Its SCC pre-pass walks node_modules as well and costs more than it saves here.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
-      'no-restricted-imports': restrictedImports(sdks, stationSdks),
+      'no-restricted-imports': restrictedImports(sdks, iconBarrel, stationSdks),
     },
   },
   {

@@ -4,8 +4,8 @@ import './src/backgroundMessaging';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry } from './src/AppEntry';
-import { launchScreen } from './src/app/utils/LaunchScreen';
+import { pageSplash } from './src/app/utils/PageSplash';
 
-// The launch screen stays until start-up has drawn the first screen (AppEntry lets it go).
-launchScreen.keepUntilHidden();
+// The platform's splash stays until the first screen is drawn (StartTheApp takes it away).
+pageSplash.setVisible(true);
 registerRootComponent(AppEntry);

@@ -7,6 +7,9 @@ const { FileStore } = require('@expo/metro/metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The web's typeface comes as WOFF2 subsets (src/app/ui/theme/interWebFaces.ts).
+config.resolver.assetExts.push('woff2');
+
 // Settings are inlined into the bundle at build time, and Metro's cache does not see them
 // change: give each set of EXPO_PUBLIC_ values a cache of its own.
 const settingsKey = crypto
@@ -40,6 +43,23 @@ config.server = {
       (error) => next(error),
     );
   },
+};
+
+// @react-navigation/stack takes InteractionManager from a namespace import of React Native,
+// which on the web brings every export of react-native-web into the first chunk: it gets the
+// one module it reads instead.
+const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const stackInteractionManager = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.endsWith(path.join(stackReads, 'InteractionManager.js'))
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -128,10 +128,15 @@ test.describe('live stream on the home screen', () => {
     page,
   }) => {
     const streamRequests: string[] = [];
+    const playerCode: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/hls/')) streamRequests.push(request.url());
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/hls/')) streamRequests.push(request.url());
+      if (/\/LivePlayerView-[0-9a-f]+\.js$/.test(pathname)) playerCode.push(request.url());
     });
     await signedInListener(page, 'viewer', 'Vera');
+    // The player's code comes on its own once the home screen is idle, before any tap.
+    await expect.poll(() => playerCode.length).toBe(1);
     expect(streamRequests).toEqual([]);
     await expectAccessible(page, 'the home screen with the poster');
 
@@ -146,7 +151,8 @@ test.describe('live stream on the home screen', () => {
       null,
       { timeout: 30_000 },
     );
-    expect(streamRequests.some((url) => url.endsWith('/hls/tv.m3u8'))).toBe(true);
+    // One fetch of the master playlist serves the picture and the quality list.
+    expect(streamRequests.filter((url) => url.endsWith('/hls/tv.m3u8'))).toHaveLength(1);
     await expectAccessible(page, 'the home screen with the player');
 
     await showControls(page);

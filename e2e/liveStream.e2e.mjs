@@ -16,6 +16,7 @@ import {
   useControl,
   videoState,
   waitForLiveDot,
+  watchPlayerCode,
   watchStreamRequests,
 } from './support/liveStreamJourney.mjs';
 
@@ -24,6 +25,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
   let browser;
   let page;
   let streamRequests;
+  let playerCode;
 
   before(async () => {
     harness = await startLiveStreamHarness();
@@ -35,6 +37,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.setDefaultTimeout(15_000);
     streamRequests = watchStreamRequests(page);
+    playerCode = watchPlayerCode(page);
     // Headless Chromium grants no real wake lock; a stand-in counts the locks held.
     await page.addInitScript(() => {
       const held = { count: 0 };
@@ -65,7 +68,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
 
   it('the poster tap starts the demo stream, with sound', async () => {
     assert.equal(await page.evaluate(() => window.__wakeLocks.count), 0);
-    await startLiveStream(page, streamRequests);
+    await startLiveStream(page, streamRequests, playerCode);
     assert.equal((await videoState(page)).muted, false);
     assert.equal(await page.evaluate(() => window.__wakeLocks.count), 1, 'awake while playing');
     await waitForLiveDot(page, 'red');

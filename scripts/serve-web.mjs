@@ -1,10 +1,12 @@
 // Serves the exported web app, with the demo live stream under /hls/, on loopback unless told
-// otherwise.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// otherwise. Text and fonts go out compressed (brotli or gzip, as the browser accepts); hashed
+// files are cached for good and everything else is checked again on each visit.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { createHlsHandler } from './hls/createHlsHandler.mjs';
 
@@ -25,6 +27,81 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
 };
+
+// Images, WOFF2 and video are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.webmanifest',
+]);
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Files whose name changes with their content may be kept for a year: the bundler's chunks
+ * and the assets it names `<name>.<md5>[@<scale>x].<ext>`. Everything else, index.html first
+ * of all, is revalidated on every use.
+ */
+export function cachePolicy(pathname) {
+  const hashed =
+    pathname.startsWith('/_expo/static/') ||
+    /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(pathname));
+  return hashed ? IMMUTABLE : 'no-cache';
+}
+
+/** The encoding to answer with for an Accept-Encoding header: 'br', 'gzip' or null. */
+export function negotiateEncoding(header = '') {
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = ['br', 'gzip']
+    .filter((name) => weight(name) > 0)
+    .sort((a, b) => weight(b) - weight(a))[0];
+  return best ?? null;
+}
+
+const compressors = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        // Quality 9 of 11: close to the best, at a fraction of its time for a large chunk.
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes, { level: 9 }),
+};
+
+/** Each file's bytes per encoding, read and compressed once and kept until the file changes. */
+function representations() {
+  const cache = new Map();
+  return (file, encoding) => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}\0${encoding ?? 'identity'}`;
+    const cached = cache.get(key);
+    if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached;
+    const raw = readFileSync(file);
+    const body = encoding ? compressors[encoding](raw) : raw;
+    const variant = encoding ? `-${encoding}` : '';
+    const etag = `"${size.toString(36)}-${Math.round(mtimeMs).toString(36)}${variant}"`;
+    const entry = { mtimeMs, size, body, etag };
+    cache.set(key, entry);
+    return entry;
+  };
+}
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 function fileFor(root, urlPath) {
@@ -77,17 +154,31 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
     throw new Error(`${root} holds no web build (index.html is missing).`);
   }
   const hls = createHlsHandler();
+  const representation = representations();
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const sendIndex = () => send(join(root, 'index.html'), 'no-cache');
     const send = (file, cache) => {
-      res.writeHead(200, {
+      const compressible = COMPRESSIBLE.has(extname(file));
+      const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
+      const { body, etag } = representation(file, encoding);
+      const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': cache,
+        ETag: etag,
+        ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+      };
+      const known = req.headers['if-none-match']?.split(',').map((tag) => tag.trim());
+      if (known?.includes(etag) || known?.includes('*')) {
+        res.writeHead(304, headers);
+        return res.end();
+      }
+      res.writeHead(200, {
+        ...headers,
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+        'Content-Length': body.length,
       });
-      if (req.method === 'HEAD') return res.end();
-      createReadStream(file).pipe(res);
+      res.end(req.method === 'HEAD' ? undefined : body);
     };
     const notFound = () => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -97,13 +188,9 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
     if (url.pathname.startsWith('/hls/')) return hls(req, res, notFound);
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
-    if (existsSync(file) && statSync(file).isFile()) {
-      const immutable =
-        url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
-      return send(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-    }
+    if (existsSync(file) && statSync(file).isFile()) return send(file, cachePolicy(url.pathname));
     // The app keeps its routes in memory, so every other path is the app itself.
-    return extname(url.pathname) ? notFound() : sendIndex();
+    return extname(url.pathname) ? notFound() : send(join(root, 'index.html'), 'no-cache');
   });
 
   await new Promise((ok, fail) => {

@@ -11,9 +11,16 @@ const steps = [
   ['phone bundles and native projects', 'node', ['--test', 'scripts/phone/']],
   ["expo-doctor's offline checks", 'node', ['scripts/phone/doctor.mjs']],
   [
-    'demo stream server, start command and chat cost model',
+    'web build and server, demo stream, start command and chat cost model',
     'node',
-    ['--test', 'scripts/hls/', 'scripts/start-web.test.mjs', 'scripts/chatCost.test.mjs'],
+    [
+      '--test',
+      'scripts/hls/',
+      'scripts/serve-web.test.mjs',
+      'scripts/firstPaint.test.mjs',
+      'scripts/start-web.test.mjs',
+      'scripts/chatCost.test.mjs',
+    ],
   ],
   ['contract and access-rule tests on the emulators', 'npm', ['run', '--silent', 'test:emulators']],
   ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { StartTheApp } from '@/StartTheApp';
 import type { AppServices } from '@/routes/scope/AppServices';
+import { preloadFonts } from '@/ui/theme/loadFonts';
 import { StartUpErrorView } from '@/ui/widgets/StartUpErrorView';
-import { launchScreen as platformLaunchScreen, type LaunchScreen } from '@/utils/LaunchScreen';
+import { pageSplash } from '@/utils/PageSplash';
 import { appStartUp } from './appStartUp';
 
 type Phase =
@@ -11,19 +12,12 @@ type Phase =
   | { kind: 'ready'; services: AppServices }
   | { kind: 'failed'; reason: string };
 
-export interface AppEntryProps {
-  startUp?: { run(): Promise<AppServices> };
-  launchScreen?: LaunchScreen;
-}
-
 /**
- * Runs start-up; nothing of the app is drawn before its last step. The launch screen covers
- * the wait and goes once the first screen, or the start-up error, is drawn.
+ * Runs start-up; nothing of the app is drawn before its last step. The platform's own splash
+ * (the page's on the web, the launch screen on a phone) covers that time, a retry's too where
+ * it can come back; the root takes it away once its first screen is up.
  */
-export function AppEntry({
-  startUp = appStartUp,
-  launchScreen = platformLaunchScreen,
-}: AppEntryProps) {
+export function AppEntry({ startUp = appStartUp }: { startUp?: { run(): Promise<AppServices> } }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const run = useCallback(() => {
     startUp.run().then(
@@ -37,8 +31,10 @@ export function AppEntry({
   }, [startUp]);
   useEffect(run, [run]);
   useEffect(() => {
-    if (phase.kind !== 'starting') launchScreen.hide();
-  }, [phase.kind, launchScreen]);
+    if (phase.kind === 'starting') pageSplash.setVisible(true);
+    if (phase.kind === 'failed') pageSplash.setVisible(false);
+    if (phase.kind === 'ready') preloadFonts();
+  }, [phase.kind]);
   const retry = () => {
     setPhase({ kind: 'starting' });
     run();

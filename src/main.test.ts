@@ -162,6 +162,37 @@ describe('StartUp', () => {
     expect(log.filter((entry) => entry === 'foregroundListener')).toHaveLength(1);
   });
 
+  it('on retry loads the typefaces again when their first load failed', async () => {
+    const { gates, deps } = world();
+    const loads: Deferred[] = [];
+    deps.loadFonts = () => {
+      loads.push(deferred());
+      return loads[loads.length - 1].promise;
+    };
+    const startUp = new StartUp(deps, async () => {});
+    const first = startUp.run();
+    for (const step of ['firebaseApp', 'localStore', 'permission', 'presentation']) {
+      await settle();
+      gates[step].resolve();
+    }
+    await settle();
+    gates['topic:NewLiveStream'].resolve();
+    await settle();
+    gates.portrait.resolve();
+    loads[0].reject(new Error('12000ms timeout exceeded'));
+    await expect(first).rejects.toMatchObject({
+      step: 'Loading the typeface',
+      message: 'Loading the typeface: 12000ms timeout exceeded',
+    });
+    expect(loads).toHaveLength(1);
+
+    const again = startUp.run();
+    await settle();
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await expect(again).resolves.toBeDefined();
+  });
+
   it('gives up on a waited step that never answers, naming it', async () => {
     jest.useFakeTimers();
     try {

@@ -155,7 +155,15 @@ export class StartUp {
       name: 'Portrait orientation',
       run: () => this.waited(() => this.deps.orientation.preferPortrait()),
     },
-    { name: 'Loading the typeface', run: () => this.waited(() => this.fonts ?? Promise.resolve()) },
+    {
+      name: 'Loading the typeface',
+      // A load that failed is forgotten, so that a retry loads the typefaces again.
+      run: () =>
+        this.waited(() => (this.fonts ??= this.deps.loadFonts())).catch((error: unknown) => {
+          this.fonts = undefined;
+          throw error;
+        }),
+    },
   ];
 
   private async runSteps(): Promise<AppServices> {

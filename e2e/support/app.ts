@@ -14,6 +14,13 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       'Firebase Authentication answers a refused sign-in (wrong password, unknown address) ' +
       'with HTTP 400, which the browser logs',
   },
+  {
+    text: /^Failed to load resource: the server responded with a status of 400/,
+    from: /\/google\.firestore\.v1\.Firestore\/Listen\/channel\?.*\bTYPE=terminate\b/,
+    reason:
+      'a closing page ends its live query channel, and the Firestore emulator may answer that ' +
+      'last request with HTTP 400 when the channel is already gone',
+  },
 ];
 
 function watchForErrors(context: BrowserContext, problems: string[]): void {

@@ -2,16 +2,25 @@
 // run: the harness page and the home screen.
 import assert from 'node:assert/strict';
 
-const isStreamRequest = (url) => {
-  const { pathname } = new URL(url);
-  return pathname.startsWith('/hls/') || pathname.includes('/hls.js/');
-};
+const isStreamRequest = (url) => new URL(url).pathname.startsWith('/hls/');
+// The player's own chunk (with hls.js): LivePlayerView-<hash>.js in a build, a bundle of
+// LivePlayerView on the development server.
+const isPlayerCode = (url) => /\/LivePlayerView[.-]/.test(new URL(url).pathname);
 
-/** Records every request for the stream or for hls.js; call before the page opens. */
+/** Records every request for the stream; call before the page opens. */
 export function watchStreamRequests(page) {
+  return watchRequests(page, isStreamRequest);
+}
+
+/** Records every request for the player's code; call before the page opens. */
+export function watchPlayerCode(page) {
+  return watchRequests(page, isPlayerCode);
+}
+
+function watchRequests(page, matches) {
   const seen = [];
   page.on('request', (request) => {
-    if (isStreamRequest(request.url())) seen.push(request.url());
+    if (matches(request.url())) seen.push(request.url());
   });
   return seen;
 }
@@ -65,10 +74,18 @@ export async function useControl(page, name) {
   await page.getByRole('button', { name }).click();
 }
 
-/** The poster's tap starts the stream; nothing of it is fetched before. */
-export async function startLiveStream(page, streamRequests) {
+/**
+ * The poster's tap starts the stream; nothing of it is fetched before. The player's code has
+ * come by then, apart from the first bundle, while the panel was idle; the master playlist is
+ * fetched once, for the picture and the quality list alike.
+ */
+export async function startLiveStream(page, streamRequests, playerCode) {
   const play = page.getByRole('button', { name: 'Play live stream' });
   await play.waitFor({ timeout: 60_000 });
+  await expectEventually(
+    () => playerCode.length > 0,
+    "the player's code is fetched before the tap, on its own",
+  );
   assert.deepEqual(streamRequests, [], 'nothing is fetched from the stream before the tap');
   await play.click();
   await page
@@ -77,14 +94,19 @@ export async function startLiveStream(page, streamRequests) {
     .first()
     .waitFor();
   await expectPlaying(page, { seconds: 1.5 });
-  assert.ok(
-    streamRequests.some((url) => url.endsWith('/hls/tv.m3u8')),
-    'the master playlist',
+  assert.equal(
+    streamRequests.filter((url) => new URL(url).pathname === '/hls/tv.m3u8').length,
+    1,
+    'the master playlist, once',
   );
-  assert.ok(
-    streamRequests.some((url) => new URL(url).pathname.includes('/hls.js/')),
-    'hls.js is loaded on the tap, apart from the first bundle',
-  );
+}
+
+async function expectEventually(check, message, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) assert.fail(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export async function qualityEntries(page) {

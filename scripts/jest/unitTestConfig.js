@@ -19,6 +19,14 @@ const unitTestConfig = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: aliases,
+  transform: {
+    '\\.woff2$': '<rootDir>/src/testing/fileUrlTransformer.js',
+    // hls.js's ES build, the one the web bundles.
+    'hls\\.js/dist/.+\\.mjs$': [
+      'babel-jest',
+      { presets: [require.resolve('expo/internal/babel-preset')], caller: { name: 'metro' } },
+    ],
+  },
   // *.emulators.test.ts need the Firebase emulators: `npm run test:emulators` runs them.
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -35,7 +43,7 @@ const unitTestConfig = {
   // The functions' own install (made when they are deployed) is not the app's.
   modulePathIgnorePatterns: ['<rootDir>/functions/node_modules', '<rootDir>/functions/lib'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js|@fontsource/.*))',
   ],
 };
 
@@ -50,6 +58,7 @@ function platformProject(platform) {
     // The platform presets hand Babel the platform but drop the Expo preset that the default
     // one passes (they expect a babel.config.js, which this project does not need elsewhere).
     transform: {
+      ...unitTestConfig.transform,
       '\\.[jt]sx?$': [
         'babel-jest',
         {

@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/GestureRoot';
 import { AppStack } from '@/routes/AppStack';
 import { navigationRef } from '@/routes/navigation/navigationRef';
 import type { AppServices } from '@/routes/scope/AppServices';
@@ -19,6 +19,7 @@ import { LoadingLayer } from '@/ui/widgets/LoadingLayer';
 import { SnackbarHost } from '@/ui/widgets/SnackbarHost';
 import { hideKeyboard } from '@/utils/hideKeyboard';
 import { isTextInputTarget } from '@/utils/isTextInputTarget';
+import { pageSplash } from '@/utils/PageSplash';
 
 export const APP_TITLE = 'Kestrova';
 
@@ -36,9 +37,11 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 /** The root of the screen tree: the route table inside the loading layer and the tap rule. */
 export function StartTheApp({ services }: { services: AppServices }) {
   const [scopes] = useState(() => new RouteScopes());
+  // The page's own splash goes in the very commit that draws the app's first screen.
+  useLayoutEffect(() => pageSplash.setVisible(false), []);
   useEffect(installFocusRing, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ServicesContext.Provider value={services}>
           <RouteScopesContext.Provider value={scopes}>
@@ -65,7 +68,7 @@ export function StartTheApp({ services }: { services: AppServices }) {
           </RouteScopesContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

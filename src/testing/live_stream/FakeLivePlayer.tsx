@@ -3,15 +3,13 @@ import { View } from 'react-native';
 
 import type { PlayerStatus } from '@/modules/home/live_stream/player/LivePlayer';
 import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo';
-import {
-  autoOption,
-  qualityOptions,
-  type QualityOption,
-} from '@/modules/home/live_stream/player/qualityOptions';
+import { qualityOptions } from '@/modules/home/live_stream/player/qualityOptions';
+import { autoOption, type QualityOption } from '@/modules/home/live_stream/player/QualityOption';
 
 export const FAKE_MASTER_URL = 'https://stream.example.com/hls/tv.m3u8';
 
-const THREE_VARIANTS = `#EXTM3U
+/** The master playlist of the fake stream: three variants, lowest first. */
+export const THREE_VARIANTS = `#EXTM3U
 #EXT-X-STREAM-INF:BANDWIDTH=80000,RESOLUTION=426x240
 240p/index.m3u8
 #EXT-X-STREAM-INF:BANDWIDTH=110000,RESOLUTION=640x360

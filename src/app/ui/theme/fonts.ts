@@ -1,6 +1,8 @@
+import { fontFamilyStack } from './fontFamilyStack';
+
 export type InterWeight = 400 | 500 | 600 | 700 | 800;
 
-const families: Record<InterWeight, string> = {
+export const interFamilies: Record<InterWeight, string> = {
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
   600: 'Inter_600SemiBold',
@@ -10,5 +12,5 @@ const families: Record<InterWeight, string> = {
 
 /** Each weight of Inter is a family of its own, so the weight is chosen by family. */
 export function inter(weight: InterWeight = 400): { fontFamily: string } {
-  return { fontFamily: families[weight] };
+  return { fontFamily: fontFamilyStack(interFamilies[weight]) };
 }

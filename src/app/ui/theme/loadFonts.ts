@@ -1,22 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-import * as Font from 'expo-font';
+/** Makes the typefaces ready; resolves once the first screen can be drawn in them. */
+export declare function loadFonts(): Promise<void>;
 
-/** Inter and the two icon sets, loaded before the first screen so nothing jumps. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Inter_800ExtraBold,
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
-  });
-}
+/** Starts fetching what the later screens draw with, so none of them waits for it. */
+export declare function preloadFonts(): void;

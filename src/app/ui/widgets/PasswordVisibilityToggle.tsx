@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { EyeIcon } from '../icons/EyeIcon';
 import { palette } from '../theme/palette';
 
 /** The eye at the end of a password field: filled while hidden, outlined while shown. */
@@ -20,13 +20,8 @@ export function PasswordVisibilityToggle({
       hitSlop={12}
       onPress={onToggle}
     >
-      {/* The glyph is a character of the icon font; the button's label says it all. */}
-      <MaterialCommunityIcons
-        name={hidden ? 'eye' : 'eye-outline'}
-        size={20}
-        color={palette.iconGrey}
-        aria-hidden
-      />
+      {/* The glyph is a picture only; the button's label says it all. */}
+      <EyeIcon variant={hidden ? 'filled' : 'outlined'} size={20} color={palette.iconGrey} />
     </Pressable>
   );
 }

@@ -1,11 +1,14 @@
-// The live stream area. LiveStreamPanel (here) shows LiveStreamPoster, then LivePlayerView: the
+// The live stream area. LiveStreamPanel (here) shows LiveStreamPoster, then LivePlayerView (reached
+// through LivePlayerLoader, whose web twin brings it and hls.js in a chunk of their own): the
 // picture of a LiveVideoPlayer under the app's own controls (controls/). LivePlayer is what the
 // controls need of a player, LiveVideoPlayer adds the picture, and LiveVideo is a platform's maker
 // of players and full screen (player/LiveVideo.native|web). In the home view, LiveStreamSlot
 // feeds the panel from HomeController, and LiveVideoContext lets screen tests give their own.
-import { LivePlayerView } from './LivePlayerView';
-import type { LiveVideo } from './player/LiveVideo';
+import { useEffect } from 'react';
+
+import { livePlayerLoader } from './LivePlayerLoader';
 import { LiveStreamPoster } from './LiveStreamPoster';
+import type { LiveVideo } from './player/LiveVideo';
 
 export interface LiveStreamPanelProps {
   /** False shows the poster; true shows the player for the rest of the visit. */
@@ -28,9 +31,11 @@ export function LiveStreamPanel({
   playlistUrl,
   video,
 }: LiveStreamPanelProps) {
+  // The player's code comes while the home screen is idle, so that the tap finds it ready.
+  useEffect(() => livePlayerLoader.prefetchWhenIdle(), []);
   if (!isPlayerStarted) return <LiveStreamPoster onStart={onStart} />;
   return (
-    <LivePlayerView
+    <livePlayerLoader.View
       playlistUrl={playlistUrl}
       onFullScreenChange={onFullScreenChange}
       video={video}

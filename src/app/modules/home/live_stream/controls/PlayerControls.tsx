@@ -7,6 +7,7 @@ import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { PlayerControlsModel } from './PlayerControlsModel';
+import { PlayerLoading } from './PlayerLoading';
 import { ProgressBar } from './ProgressBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -25,11 +26,7 @@ export const PlayerControls = observer(function PlayerControls({
 }: PlayerControlsProps) {
   const { player } = model;
   if (player.status !== 'ready') {
-    return (
-      <View style={styles.loading} pointerEvents="none" testID="player-loading">
-        <AppText style={styles.loadingText}>Loading video</AppText>
-      </View>
-    );
+    return <PlayerLoading />;
   }
 
   return (
@@ -156,8 +153,6 @@ function IconButton({
 
 // The controls keep one size over any picture, small inline or full screen.
 const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...inter(500), color: palette.white, fontSize: 16 },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { formatPlaybackTime } from './formatPlaybackTime';
 import type { LivePlayer } from '../player/LivePlayer';
-import type { QualityOption } from '../player/qualityOptions';
+import type { QualityOption } from '../player/QualityOption';
 
 export const AUTO_HIDE_MS = 5000;
 export const DOUBLE_TAP_MS = 300;

@@ -1,4 +1,4 @@
-import type { QualityOption } from './qualityOptions';
+import type { QualityOption } from './QualityOption';
 
 export type PlayerStatus = 'loading' | 'ready' | 'failed';
 

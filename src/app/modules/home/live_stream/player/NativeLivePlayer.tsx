@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo';
 import { loadQualityOptions } from './loadQualityOptions';
-import { autoOption, type QualityOption } from './qualityOptions';
+import { autoOption, type QualityOption } from './QualityOption';
 
 const POLL_MS = 500;
 

@@ -1,14 +1,11 @@
-import type HlsJs from 'hls.js';
-import type { Level } from 'hls.js';
+import HlsPlayer, { Events, M3U8Parser } from 'hls.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { palette } from '@/ui/theme/palette';
+import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo';
-import { loadQualityOptions } from './loadQualityOptions';
-import { autoOption, type QualityOption } from './qualityOptions';
-
-type HlsClass = typeof HlsJs;
+import { autoOption, type QualityOption } from './QualityOption';
 
 const TICK_MS = 500;
 const VIDEO_EVENTS = [
@@ -22,22 +19,9 @@ const VIDEO_EVENTS = [
   'error',
 ];
 
-// Only the tap on the poster brings hls.js in, so it stays out of the first bundle.
-const importHls = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
-
-/** The hls.js level that plays a quality entry; -1 (automatic) for "Auto" or no match. */
-export function levelIndexFor(option: QualityOption, levels: readonly Level[]): number {
-  const variant = option.variant;
-  if (!variant) return -1;
-  const byUrl = levels.findIndex((level) => level.url.includes(option.url));
-  if (byUrl >= 0) return byUrl;
-  return levels.findIndex(
-    (level) =>
-      level.width === variant.width &&
-      level.height === variant.height &&
-      (variant.bandwidth === undefined || level.bitrate === variant.bandwidth),
-  );
-}
+// A live stream is watched at its edge: what lies further back than the rewind control and a
+// short drag reach is dropped, so the buffer (and the memory) stays bounded however long it plays.
+const BACK_BUFFER_SECONDS = 30;
 
 /** The browser's player: hls.js on Media Source Extensions, or the browser's own HLS. */
 export class WebLivePlayer implements LiveVideoPlayer {
@@ -50,15 +34,12 @@ export class WebLivePlayer implements LiveVideoPlayer {
   quality: QualityOption;
 
   private video: HTMLVideoElement | null = null;
-  private hls: HlsJs | null = null;
+  private hls: HlsPlayer | null = null;
   private released = false;
   private mutedForAutoplay = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly masterUrl: string,
-    private readonly loadHls: () => Promise<HlsClass> = importHls,
-  ) {
+  constructor(private readonly masterUrl: string) {
     this.quality = autoOption(masterUrl);
     this.qualities = [this.quality];
     makeObservable<this, 'refresh' | 'fail'>(this, {
@@ -84,34 +65,44 @@ export class WebLivePlayer implements LiveVideoPlayer {
     this.video = element;
     for (const name of VIDEO_EVENTS) element.addEventListener(name, this.onVideoEvent);
     this.ticker = setInterval(() => this.refresh(), TICK_MS);
-    void this.start(element);
+    this.start(element);
   };
 
-  private async start(video: HTMLVideoElement) {
-    void loadQualityOptions(this.masterUrl).then((options) => {
-      if (!this.released) this.setQualities(options);
-    });
-    let HlsPlayer: HlsClass;
-    try {
-      HlsPlayer = await this.loadHls();
-    } catch {
-      return this.fail();
-    }
-    if (this.released) return;
+  private start(video: HTMLVideoElement) {
+    // hls.js's types declare only the static, not the named export of the same function.
+    // eslint-disable-next-line import/no-named-as-default-member
     if (HlsPlayer.isSupported()) {
-      const hls = new HlsPlayer();
+      const hls = new HlsPlayer({ backBufferLength: BACK_BUFFER_SECONDS });
       this.hls = hls;
-      hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+      hls.on(Events.ERROR, (_event, data) => {
         if (data.fatal) this.fail();
       });
-      hls.on(HlsPlayer.Events.MANIFEST_PARSED, () => this.autoplay());
+      // The quality list comes from hls.js's own reading of the master playlist.
+      hls.on(Events.MANIFEST_LOADED, (_event, data) => {
+        if (!this.released)
+          this.setQualities(qualityOptionsFromLevels(data.levels, this.masterUrl));
+      });
+      hls.on(Events.MANIFEST_PARSED, () => this.autoplay());
       hls.loadSource(this.masterUrl);
       hls.attachMedia(video);
     } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
+      // The browser plays HLS itself and keeps the playlist to itself: it is read for the list.
+      void this.readQualities();
       video.addEventListener('loadedmetadata', () => this.autoplay(), { once: true });
       video.src = this.masterUrl;
     } else {
       this.fail();
+    }
+  }
+
+  private async readQualities() {
+    try {
+      const response = await fetch(this.masterUrl, { cache: 'no-store' });
+      if (!response.ok) return;
+      const { levels } = M3U8Parser.parseMasterPlaylist(await response.text(), this.masterUrl);
+      if (!this.released) this.setQualities(qualityOptionsFromLevels(levels, this.masterUrl));
+    } catch {
+      // "Auto" alone still plays.
     }
   }
 

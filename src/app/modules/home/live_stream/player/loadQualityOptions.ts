@@ -1,4 +1,5 @@
-import { autoOption, qualityOptions, type QualityOption } from './qualityOptions';
+import { qualityOptions } from './qualityOptions';
+import { autoOption, type QualityOption } from './QualityOption';
 
 /** Reads the master playlist for its quality list; any failure leaves "Auto" alone. */
 export async function loadQualityOptions(

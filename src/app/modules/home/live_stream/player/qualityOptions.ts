@@ -1,20 +1,6 @@
 import { Parser } from 'm3u8-parser';
 
-/** One entry of the quality list: "Auto" (the master playlist) or one variant stream. */
-export interface QualityOption {
-  key: string;
-  label: string;
-  /** The playlist to play for this entry. */
-  url: string;
-  /** Absent for "Auto"; otherwise the variant's place in the master playlist. */
-  variant?: { index: number; width?: number; height?: number; bandwidth?: number };
-}
-
-export const AUTO_KEY = 'auto';
-
-export function autoOption(masterUrl: string): QualityOption {
-  return { key: AUTO_KEY, label: 'Auto', url: masterUrl };
-}
+import { autoOption, variantOption, type QualityOption } from './QualityOption';
 
 /**
  * The quality list of a master playlist: "Auto" first, then each variant in playlist order,
@@ -37,27 +23,16 @@ export function qualityOptions(masterText: string, masterUrl: string): QualityOp
     if (!uri) return;
     const attributes = playlist.attributes ?? {};
     const resolution = attributes.RESOLUTION as { width?: unknown; height?: unknown } | undefined;
-    const width = positiveNumber(resolution?.width);
-    const height = positiveNumber(resolution?.height);
-    const bandwidth = positiveNumber(attributes.BANDWIDTH);
-    const label =
-      width && height
-        ? `${width}x${height}`
-        : bandwidth
-          ? `${Math.round(bandwidth / 1000)} kbps`
-          : `Variant ${index + 1}`;
-    options.push({
-      key: `variant-${index}`,
-      label,
-      url: resolvePlaylistUri(masterUrl, uri),
-      variant: { index, width, height, bandwidth },
-    });
+    options.push(
+      variantOption(index, {
+        url: resolvePlaylistUri(masterUrl, uri),
+        width: resolution?.width,
+        height: resolution?.height,
+        bandwidth: attributes.BANDWIDTH,
+      }),
+    );
   });
   return options;
-}
-
-function positiveNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /** A playlist reference made absolute against the playlist that names it. */

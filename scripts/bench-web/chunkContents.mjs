@@ -1,0 +1,94 @@
+// What a bundle chunk is made of: its bytes by package, read from its source map.
+//
+//   node scripts/bench-web/chunkContents.mjs <chunk.js> [top]
+//
+// Build with `npx expo export --platform web --source-maps --output-dir <dir>` first.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index]));
+
+/** The fields of one source-map segment (base64 VLQ), as deltas. */
+function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT[char];
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** The package a source belongs to: `node_modules/<name>` or `@scope/name`, else the app's folder. */
+export function packageOf(source) {
+  const parts = source.split('/');
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) {
+    const name = parts[at + 1]?.startsWith('@') ? parts.slice(at + 1, at + 3) : [parts[at + 1]];
+    return name.join('/');
+  }
+  const src = parts.indexOf('src');
+  return src >= 0 ? parts.slice(src, src + 3).join('/') : source;
+}
+
+/** Raw bytes of generated code per package, and an estimate of each one's gzip share. */
+export function chunkContents(code, map) {
+  const lines = code.split('\n');
+  const slices = new Map();
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const text = lines[lineIndex] ?? '';
+    let column = 0;
+    const segments = line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [columnDelta, sourceDelta] = decodeSegment(segment);
+        column += columnDelta;
+        if (sourceDelta !== undefined) sourceIndex += sourceDelta;
+        return { column, source: sourceDelta === undefined ? null : sourceIndex };
+      });
+    if (segments.length === 0 || segments[0].column > 0) {
+      segments.unshift({ column: 0, source: null });
+    }
+    segments.forEach((segment, i) => {
+      const end = segments[i + 1]?.column ?? text.length;
+      const name = segment.source === null ? '(unmapped)' : packageOf(map.sources[segment.source]);
+      const list = slices.get(name) ?? [];
+      list.push(text.slice(segment.column, end));
+      slices.set(name, list);
+    });
+  });
+  return [...slices.entries()]
+    .map(([name, parts]) => {
+      const joined = parts.join('');
+      return { name, raw: joined.length, gzip: gzipSync(joined).length };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [file, top = '25'] = process.argv.slice(2);
+  const code = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const rows = chunkContents(code, map);
+  const total = rows.reduce((sum, row) => sum + row.raw, 0);
+  console.log(
+    `${file}: ${Math.round(total / 1000)} KB raw, ${Math.round(gzipSync(code).length / 1000)} KB gzip`,
+  );
+  console.log('| package | raw KB | gzip KB (alone) |\n| --- | --- | --- |');
+  for (const row of rows.slice(0, Number(top))) {
+    console.log(`| ${row.name} | ${Math.round(row.raw / 1000)} | ${Math.round(row.gzip / 1000)} |`);
+  }
+}

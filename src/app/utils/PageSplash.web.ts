@@ -1,0 +1,30 @@
+import { Image } from 'react-native';
+
+import type { PageSplash } from './PageSplash';
+
+export type { PageSplash } from './PageSplash';
+
+/** The element of index.html that draws the splash until the app draws its own. */
+export const PAGE_SPLASH_ID = 'first-paint';
+
+let element: HTMLElement | null | undefined;
+
+function pageElement(): HTMLElement | null {
+  if (element === undefined) {
+    element = typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID);
+    // The app's splash draws the same logo: in the image cache, it shows in its first frame.
+    const logo = element?.querySelector('img')?.getAttribute('src');
+    if (logo) void Image.prefetch(logo).catch(() => undefined);
+  }
+  return element;
+}
+
+// Taken out of the page rather than hidden, so nothing of it stays beside the app's screens.
+export const pageSplash = {
+  setVisible(visible) {
+    const splash = pageElement();
+    if (!splash) return;
+    if (!visible) return splash.remove();
+    if (!splash.isConnected) document.body.insertBefore(splash, document.getElementById('root'));
+  },
+} satisfies PageSplash;
