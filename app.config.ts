@@ -1,12 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
+import path from 'node:path';
 
-// Firebase configuration files belong to the station's project and are never committed:
-// point these at them when building for phones (see the README).
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.json';
-const googleServiceInfoPlist =
-  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.plist';
-const hasFile = (path: string) => fs.existsSync(path);
+import { buildBackend, firebaseFiles } from './plugins/phoneBuild';
+
+// The backend decides what the native projects hold: React Native Firebase, its config plugins
+// and the station's Firebase files belong to a firebase build only (react-native.config.js
+// leaves its native modules out of an embedded one). An embedded build needs no Firebase file.
+const { backend } = buildBackend();
+const firebase = backend === 'firebase';
+// The station's Firebase files are never committed: see the README's phone section. A missing
+// one is left unnamed here, so that prebuild stops at plugins/withPhoneBuildChecks, which names
+// the setting to give, instead of at a copy step that does not.
+const files = firebaseFiles();
+const firebaseFile = (projectRoot: string, platform: 'android' | 'ios') =>
+  firebase && fs.existsSync(path.resolve(projectRoot, files[platform]))
+    ? { googleServicesFile: files[platform] }
+    : {};
 
 // The reversed iOS client id, required by Google Sign-In on iOS.
 const iosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.kestrova';
@@ -19,7 +29,44 @@ const interFonts = [
   '800ExtraBold/Inter_800ExtraBold.ttf',
 ].map((file) => `./node_modules/@expo-google-fonts/inter/${file}`);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The launch screen shows the splash screen's own logo on its white background, so the app's
+// splash screen takes over without a flash. Android 12 and later crop the launch icon to a
+// circle 192 dp across in a 288 dp square: at 192 dp the whole logo stays inside it. iOS shows
+// it as large as the splash screen does on a 390 x 844 phone.
+const launchScreen = {
+  image: './assets/images/Splash_Screen_Logo.png',
+  backgroundColor: '#FFFFFF',
+  resizeMode: 'contain',
+  android: { imageWidth: 192 },
+  ios: { imageWidth: 300 },
+} as const;
+
+// The app needs the network and its state (the Firebase SDKs read it), its notifications with
+// their vibration, and the wake lock under a push message handled in the background. The
+// project template and the libraries ask for more; these are removed from the merged manifest.
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Notifee: scheduled and foreground-service notifications, Do Not Disturb access.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  // Google Analytics for Firebase: the advertising id, which the app never uses.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+];
+
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = firebase
+  ? [
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+    ]
+  : [];
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kestrova',
   slug: 'kestrova',
@@ -33,12 +80,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.kestrova.app',
     supportsTablet: false,
     requireFullScreen: true,
-    ...(hasFile(googleServiceInfoPlist) ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    ...firebaseFile(projectRoot, 'ios'),
     infoPlist: {
       UIBackgroundModes: ['remote-notification', 'audio'],
     },
-    // Push through APNs. Development signing needs "development"; an App Store export turns it
-    // into "production".
+    // Push through APNs. Development signing needs "development"; ad hoc and App Store builds
+    // "production".
     entitlements: { 'aps-environment': process.env.IOS_APS_ENVIRONMENT ?? 'development' },
   },
   android: {
@@ -50,8 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    ...(hasFile(googleServicesFile) ? { googleServicesFile } : {}),
+    ...firebaseFile(projectRoot, 'android'),
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    blockedPermissions,
   },
   web: {
     name: 'Kestrova',
@@ -65,17 +113,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
+    ['expo-splash-screen', launchScreen],
     ['expo-font', { fonts: interFonts }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // React Native Firebase needs static frameworks on iOS, and with them its CocoaPods build
     // (its Swift Package build links only into dynamic frameworks).
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    '@react-native-firebase/messaging',
+    ...firebasePlugins,
     './plugins/withLauncherNotificationIcon',
     'react-native-notify-kit',
     ['@react-native-google-signin/google-signin', { iosUrlScheme }],
+    './plugins/withPhoneBuildChecks',
   ],
   // No Expo Router here: `expo start` keeps tsconfig.json's include free of its typed-route
   // files, and naming a root keeps every Expo command from announcing that src/app is one.

@@ -4,5 +4,8 @@ import './src/backgroundMessaging';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry } from './src/AppEntry';
+import { pageSplash } from './src/app/utils/PageSplash';
 
+// The platform's splash stays until the first screen is drawn (StartTheApp takes it away).
+pageSplash.setVisible(true);
 registerRootComponent(AppEntry);

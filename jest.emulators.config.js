@@ -3,7 +3,7 @@
  * and the access rules, and the station's command line. The global setup starts both emulators
  * once for the run.
  */
-const base = require('./jest.config');
+const { unitTestConfig: base } = require('./scripts/jest/unitTestConfig');
 const preset = require('jest-expo/jest-preset');
 
 const babel = preset.transform['\\.[jt]sx?$'];

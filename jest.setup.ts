@@ -19,14 +19,30 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// expo-navigation-bar talks to a native module on Android only, and jest-expo has no stand-in
+// for it; this one keeps the bar's state as the phone would.
+const navigationBar = { style: 'auto', hidden: false };
+(globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.ExpoNavigationBar = {
+  setStyle: (style: string) => void (navigationBar.style = style),
+  setHidden: async (hidden: boolean) => void (navigationBar.hidden = hidden),
+  getVisibilityAsync: async () => (navigationBar.hidden ? 'hidden' : 'visible'),
+  addListener: () => ({ remove: () => undefined }),
+};
+
 // Reanimated (under the drawer) needs its native worklet runtime; both packages ship stand-ins.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-// React Navigation's stack still calls the deprecated InteractionManager; the warning is noise.
+// Noise: React Navigation's stack still calls the deprecated InteractionManager, and jest-expo
+// runs the app as if in Expo Go, where expo-splash-screen has no options (the app never runs
+// in Expo Go).
+const NOISE = [
+  'InteractionManager has been deprecated',
+  "'Splashscreen.setOptions' cannot be used in Expo Go",
+];
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
+  const text = args[0];
+  if (typeof text === 'string' && NOISE.some((start) => text.startsWith(start))) return;
   warn(...args);
 });

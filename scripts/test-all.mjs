@@ -7,7 +7,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['unit and screen tests, on iOS and on Android', 'npx', ['jest', '--ci']],
+  ['phone bundles and native projects', 'node', ['--test', 'scripts/phone/']],
+  ["expo-doctor's offline checks", 'node', ['scripts/phone/doctor.mjs']],
   [
     'web build and server, demo stream, start command and chat cost model',
     'node',

@@ -13,13 +13,14 @@ type Phase =
   | { kind: 'failed'; reason: string };
 
 /**
- * Runs start-up; nothing of the app is drawn before its last step. On the web the page's own
- * splash covers that time, a retry's too; the root hides it once its first screen is up.
+ * Runs start-up; nothing of the app is drawn before its last step. The platform's own splash
+ * (the page's on the web, the launch screen on a phone) covers that time, a retry's too where
+ * it can come back; the root takes it away once its first screen is up.
  */
-export function AppEntry() {
+export function AppEntry({ startUp = appStartUp }: { startUp?: { run(): Promise<AppServices> } }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const run = useCallback(() => {
-    appStartUp.run().then(
+    startUp.run().then(
       (services) => setPhase({ kind: 'ready', services }),
       (error: unknown) =>
         setPhase({
@@ -27,7 +28,7 @@ export function AppEntry() {
           reason: error instanceof Error ? error.message : String(error),
         }),
     );
-  }, []);
+  }, [startUp]);
   useEffect(run, [run]);
   useEffect(() => {
     if (phase.kind === 'starting') pageSplash.setVisible(true);

@@ -6,6 +6,7 @@ import type { NotificationService } from '@/data/remote/notifications/Notificati
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { RecordingNavigator } from '@testing/RecordingNavigator';
 import { MemoryKeyValueStorage, MemorySecureStorage } from '@testing/memoryStorage';
+import { START_UP_PERMISSION } from '@testing/notifications/startUpPermission';
 import { StartUp, type StartUpDependencies } from './main';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
@@ -127,17 +128,7 @@ describe('StartUp', () => {
     backend.initializeApp = async () => ({ auth: {} as never, documents: {} as never });
 
     await expect(new StartUp(deps, async () => {}).run()).resolves.toBeDefined();
-    expect(asked).toEqual([
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
-    ]);
+    expect(asked).toEqual([START_UP_PERMISSION]);
   });
 
   it('reports a failed waited step and, on retry, goes on from it without repeating earlier steps', async () => {

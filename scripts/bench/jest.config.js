@@ -1,5 +1,5 @@
 /** Benchmarks (`npm run bench`): Jest files named *.bench.tsx, kept out of `npx jest`. */
-const base = require('../../jest.config');
+const { unitTestConfig: base } = require('../jest/unitTestConfig');
 
 module.exports = {
   ...base,

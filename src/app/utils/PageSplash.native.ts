@@ -1,8 +1,24 @@
+import * as SplashScreen from 'expo-splash-screen';
+
 import type { PageSplash } from './PageSplash';
 
 export type { PageSplash } from './PageSplash';
 
-// A phone's app draws nothing before its first screen, so there is nothing to hide.
+// The launch screen is kept past the root's first render, which would end it, and goes with the
+// first screen's commit. Gone, it cannot come back: a retry runs on the error screen's white.
+let kept = false;
+let gone = false;
+
 export const pageSplash = {
-  setVisible() {},
+  setVisible(visible) {
+    if (!visible) {
+      gone = true;
+      SplashScreen.hide();
+    } else if (!kept && !gone) {
+      kept = true;
+      // Both screens are white with the same logo: a short fade is all the change there is.
+      SplashScreen.setOptions({ duration: 250, fade: true });
+      void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    }
+  },
 } satisfies PageSplash;

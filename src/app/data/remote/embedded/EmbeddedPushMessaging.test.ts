@@ -1,5 +1,6 @@
 import { BroadcastChannel } from 'node:worker_threads';
 
+import { START_UP_PERMISSION } from '@testing/notifications/startUpPermission';
 import type { PushMessage } from '../PushMessaging';
 import { EMBEDDED_PUSH_CHANNEL, openEmbeddedMessageChannel } from './EmbeddedMessageChannel.web';
 import { EmbeddedPushMessaging } from './EmbeddedPushMessaging';
@@ -108,15 +109,7 @@ describe('the embedded message source', () => {
   it('asks the system for notification permission when start-up asks it to', async () => {
     const askPermission = jest.fn(async () => undefined);
     const push = new EmbeddedPushMessaging(null, { askPermission });
-    const options = {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    };
+    const options = START_UP_PERMISSION;
     await push.requestPermission(options);
     expect(askPermission).toHaveBeenCalledWith(options);
     expect(push.calls).toEqual([{ op: 'requestPermission', options }]);

@@ -1,3 +1,4 @@
+import { START_UP_PERMISSION } from '@testing/notifications/startUpPermission';
 import type { PushMessage } from '../PushMessaging';
 import { PhonePushMessaging, type PhoneMessagingSdk } from './PhonePushMessaging';
 
@@ -57,15 +58,7 @@ describe('PhonePushMessaging', () => {
   );
 
   it('asks with exactly the options given and resolves whatever the answer', async () => {
-    const options = {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    };
+    const options = START_UP_PERMISSION;
     const { push, sdk } = phone({ requestPermission: jest.fn(async () => 0) });
     await expect(push.requestPermission(options)).resolves.toBeUndefined();
     expect(sdk.requestPermission).toHaveBeenCalledWith(options);

@@ -1,3 +1,4 @@
+import { START_UP_PERMISSION } from '@testing/notifications/startUpPermission';
 import type { PushMessage } from '../PushMessaging';
 import { foregroundPush } from './foregroundPush';
 import { WebPushMessaging, type WebPushEnvironment } from './WebPushMessaging';
@@ -96,15 +97,7 @@ describe('WebPushMessaging', () => {
   });
 
   it('asks for permission through the browser and settles with its answer', async () => {
-    const options = {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    };
+    const options = START_UP_PERMISSION;
     const { push, env } = browser();
     await push.requestPermission(options);
     expect(env.askPermission).toHaveBeenCalledWith(options);

@@ -1,14 +1,7 @@
+import { START_UP_PERMISSION } from '@testing/notifications/startUpPermission';
 import { askNotificationPermission } from './askNotificationPermission.web';
 
-const OPTIONS = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
+const OPTIONS = START_UP_PERMISSION;
 
 describe('askNotificationPermission on the web', () => {
   it('opens the browser prompt when the user has not answered yet, and waits for the answer', async () => {

@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { readSettings } from '../src/config/settings';
+import { PHONE_BUILD_SETTINGS, buildBackend } from './phoneBuild';
+import { phoneBuildProblem } from './withPhoneBuildChecks';
+
+const root = path.resolve(__dirname, '..');
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+
+/** The environment variables a source file reads, as `process.env.X` or `env.X`. */
+const settingsReadBy = (file: string) =>
+  [...read(file).matchAll(/\benv\.([A-Z][A-Z0-9_]+)/g)].map((match) => match[1]);
+
+const phoneSection = () => {
+  const readme = read('README.md');
+  const start = readme.indexOf('## Building and running on a phone');
+  return readme.slice(start, readme.indexOf('\n## ', start + 1));
+};
+
+describe("the phone build's settings", () => {
+  const listed = PHONE_BUILD_SETTINGS.map((setting) => setting.name);
+  const nativeConfigFiles = [
+    'app.config.ts',
+    'react-native.config.js',
+    ...fs
+      .readdirSync(path.join(root, 'plugins'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => `plugins/${file}`),
+  ];
+
+  it.each(nativeConfigFiles)('lists every setting %s reads', (file) => {
+    for (const name of settingsReadBy(file)) expect(listed).toContain(name);
+  });
+
+  it('reads in the app bundle every setting listed for it', () => {
+    const bundle = settingsReadBy('src/config/settings.ts');
+    for (const { name, read: reader } of PHONE_BUILD_SETTINGS) {
+      if (reader === 'bundle') expect(bundle).toContain(name);
+    }
+  });
+
+  it("names every setting in the README's phone section", () => {
+    const section = phoneSection();
+    for (const name of listed) expect(section).toContain(`\`${name}\``);
+  });
+
+  it('gives each EAS profile a backend, and a firebase profile its EAS environment', () => {
+    const { build } = JSON.parse(read('eas.json')) as {
+      build: Record<string, { env?: Record<string, string>; environment?: string }>;
+    };
+    for (const [name, profile] of Object.entries(build)) {
+      const env = profile.env ?? {};
+      expect({ name, ...buildBackend(env) }).toMatchObject({ name, problem: null });
+      expect(env.EXPO_PUBLIC_BACKEND).toBeDefined();
+      for (const key of Object.keys(env)) expect(listed).toContain(key);
+      // The station's Firebase files are file variables of the profile's EAS environment.
+      if (env.EXPO_PUBLIC_BACKEND === 'firebase') expect(profile.environment).toBe(name);
+    }
+  });
+});
+
+describe('the backend of a build', () => {
+  it.each([
+    ['nothing set', {}],
+    ['embedded', { EXPO_PUBLIC_BACKEND: 'embedded' }],
+    ['firebase', { EXPO_PUBLIC_BACKEND: ' firebase ' }],
+    ['a web Firebase project alone', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'station' }],
+    [
+      'embedded beside a web project',
+      { EXPO_PUBLIC_BACKEND: 'embedded', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'station' },
+    ],
+    ['a misspelt backend', { EXPO_PUBLIC_BACKEND: 'Firebase' }],
+  ])('follows the app settings for %s', (_case, env: Record<string, string>) => {
+    const app = readSettings({
+      backend: env.EXPO_PUBLIC_BACKEND,
+      projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    });
+    expect(buildBackend(env)).toEqual({ backend: app.backend, problem: app.problem });
+  });
+});
+
+describe('the checks before a phone prebuild', () => {
+  let project: string;
+  beforeEach(() => {
+    project = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-checks-'));
+  });
+  afterEach(() => fs.rmSync(project, { recursive: true, force: true }));
+
+  const give = (file: string) => {
+    fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+    fs.writeFileSync(path.join(project, file), '{}');
+  };
+
+  it('let an embedded build through without any Firebase file', () => {
+    expect(phoneBuildProblem('android', project, {})).toBeNull();
+    expect(phoneBuildProblem('ios', project, { EXPO_PUBLIC_BACKEND: 'embedded' })).toBeNull();
+  });
+
+  it.each([
+    ['android', 'GOOGLE_SERVICES_JSON', 'google-services.json'],
+    ['ios', 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
+  ] as const)('on %s name %s when the firebase build lacks its file', (platform, setting, file) => {
+    const env = { EXPO_PUBLIC_BACKEND: 'firebase' };
+    expect(phoneBuildProblem(platform, project, env)).toBe(
+      `The firebase build needs the station's ${file}: set ${setting} to its path (there is none at ./firebase/${file}).`,
+    );
+    give(`firebase/${file}`);
+    expect(phoneBuildProblem(platform, project, env)).toBeNull();
+  });
+
+  it('take a given path from the project, or as it stands when absolute', () => {
+    give('station/google-services.json');
+    const env = {
+      EXPO_PUBLIC_BACKEND: 'firebase',
+      GOOGLE_SERVICES_JSON: 'station/google-services.json',
+    };
+    expect(phoneBuildProblem('android', project, env)).toBeNull();
+    const absolute = {
+      ...env,
+      GOOGLE_SERVICES_JSON: path.join(project, 'station/google-services.json'),
+    };
+    expect(phoneBuildProblem('android', os.tmpdir(), absolute)).toBeNull();
+    expect(phoneBuildProblem('android', os.tmpdir(), env)).toMatch(/GOOGLE_SERVICES_JSON/);
+  });
+
+  it('stop a build whose backend is neither', () => {
+    expect(phoneBuildProblem('ios', project, { EXPO_PUBLIC_BACKEND: 'mongo' })).toBe(
+      'EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "mongo".',
+    );
+  });
+});

@@ -1,0 +1,45 @@
+// Stops a phone prebuild that cannot work, with one line naming the setting to give, before any
+// other plugin trips over the same gap. Listed last among the plugins, so its mods run first.
+const fs = require('node:fs');
+const path = require('node:path');
+const { withDangerousMod } = require('expo/config-plugins');
+
+const { buildBackend, firebaseFiles } = require('./phoneBuild');
+
+const FILES = {
+  android: { setting: 'GOOGLE_SERVICES_JSON', name: 'google-services.json' },
+  ios: { setting: 'GOOGLE_SERVICE_INFO_PLIST', name: 'GoogleService-Info.plist' },
+};
+
+/**
+ * What is wrong with building `platform` in `projectRoot` with `env`; null when nothing.
+ * @param {'android' | 'ios'} platform
+ * @param {string} projectRoot
+ * @param {Record<string, string | undefined>} [env]
+ */
+function phoneBuildProblem(platform, projectRoot, env = process.env) {
+  const { backend, problem } = buildBackend(env);
+  if (problem) return problem;
+  if (backend !== 'firebase') return null;
+  const file = firebaseFiles(env)[platform];
+  if (fs.existsSync(path.resolve(projectRoot, file))) return null;
+  const { setting, name } = FILES[platform];
+  return `The firebase build needs the station's ${name}: set ${setting} to its path (there is none at ${file}).`;
+}
+
+function withPhoneBuildChecks(config) {
+  for (const platform of Object.keys(FILES)) {
+    config = withDangerousMod(config, [
+      platform,
+      (modConfig) => {
+        const problem = phoneBuildProblem(platform, modConfig.modRequest.projectRoot);
+        if (problem) throw new Error(problem);
+        return modConfig;
+      },
+    ]);
+  }
+  return config;
+}
+
+module.exports = withPhoneBuildChecks;
+module.exports.phoneBuildProblem = phoneBuildProblem;
