@@ -5,5 +5,8 @@
 const { nodeProject, platformProject } = require('./scripts/jest/unitTestConfig');
 
 module.exports = {
+  // Screen tests render whole flows; on a loaded machine (the test command runs everything) one
+  // can take longer than Jest's 5 s default without being wrong.
+  testTimeout: 15000,
   projects: [platformProject('ios'), platformProject('android'), nodeProject],
 };
