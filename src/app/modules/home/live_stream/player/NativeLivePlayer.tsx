@@ -1,9 +1,10 @@
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo';
+import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { loadQualityOptions } from './loadQualityOptions';
 import { autoOption, type QualityOption } from './QualityOption';
 
@@ -40,14 +41,7 @@ export class NativeLivePlayer implements LiveVideoPlayer {
     this.quality = autoOption(masterUrl);
     this.qualities = [this.quality];
     makeObservable<this, 'poll' | 'onStatus'>(this, {
-      status: observable,
-      isPlaying: observable,
-      position: observable,
-      duration: observable,
-      behindLive: observable,
-      qualities: observableRef,
-      quality: observableRef,
-      selectQuality: action,
+      ...livePlayerAnnotations,
       poll: action,
       onStatus: action,
     });

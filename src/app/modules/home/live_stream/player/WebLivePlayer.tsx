@@ -1,10 +1,11 @@
 import HlsPlayer, { Events, M3U8Parser } from 'hls.js';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { palette } from '@/ui/theme/palette';
 import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo';
+import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { autoOption, type QualityOption } from './QualityOption';
 
 const TICK_MS = 500;
@@ -43,14 +44,7 @@ export class WebLivePlayer implements LiveVideoPlayer {
     this.quality = autoOption(masterUrl);
     this.qualities = [this.quality];
     makeObservable<this, 'refresh' | 'fail'>(this, {
-      status: observable,
-      isPlaying: observable,
-      position: observable,
-      duration: observable,
-      behindLive: observable,
-      qualities: observableRef,
-      quality: observableRef,
-      selectQuality: action,
+      ...livePlayerAnnotations,
       refresh: action,
       fail: action,
     });

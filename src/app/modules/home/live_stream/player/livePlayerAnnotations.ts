@@ -1,0 +1,18 @@
+import { action, observable, observableRef } from 'mobx';
+
+import type { LivePlayer } from './LivePlayer';
+
+/**
+ * What every platform's player makes observable: the state the controls draw, and the quality
+ * choice that changes it. A player adds the actions of its own event handling.
+ */
+export const livePlayerAnnotations = {
+  status: observable,
+  isPlaying: observable,
+  position: observable,
+  duration: observable,
+  behindLive: observable,
+  qualities: observableRef,
+  quality: observableRef,
+  selectQuality: action,
+} as const satisfies Partial<Record<keyof LivePlayer, unknown>>;
