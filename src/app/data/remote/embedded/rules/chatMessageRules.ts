@@ -1,16 +1,8 @@
 import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
+import { admitsUser } from '@/data/models/user_entity';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
-import {
-  accountEmail,
-  admits,
-  hasAll,
-  hasOnly,
-  isInt,
-  isStaff,
-  isString,
-  sizeWithin,
-} from './ruleValues';
+import { accountEmail, hasAll, hasOnly, isInt, isStaff, isString, sizeWithin } from './ruleValues';
 
 // The rules of "Chat/CHATROOM/CHATS/{messageId}", as firestore.rules words them.
 
@@ -30,7 +22,7 @@ export const chatMessageRules: MatchBlock = {
       const { auth, next, time } = request;
       if (!auth || accountEmail(auth.token) === '') return false;
       const poster = documents.get(`User/${auth.uid}`);
-      if (!poster || !admits(poster)) return false;
+      if (!poster || !admitsUser(poster)) return false;
       const message = next!;
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&

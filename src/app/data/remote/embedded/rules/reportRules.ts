@@ -1,16 +1,9 @@
 import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
+import { admitsUser } from '@/data/models/user_entity';
 import { CLOCK_SKEW_MS } from './chatMessageRules';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
-import {
-  accountEmail,
-  admits,
-  hasAll,
-  hasOnly,
-  isStaff,
-  isTimestamp,
-  sizeWithin,
-} from './ruleValues';
+import { accountEmail, hasAll, hasOnly, isStaff, isTimestamp, sizeWithin } from './ruleValues';
 
 // The rules of "Report/{reportId}", as firestore.rules words them.
 
@@ -26,7 +19,7 @@ export const reportRules: MatchBlock = {
       const { auth, next, time } = request;
       if (!auth || accountEmail(auth.token) === '') return false;
       const reporter = documents.get(`User/${auth.uid}`);
-      if (!reporter || !admits(reporter)) return false;
+      if (!reporter || !admitsUser(reporter)) return false;
       const report = next!;
       return (
         hasOnly(Object.keys(report), REPORT_FIELDS) &&

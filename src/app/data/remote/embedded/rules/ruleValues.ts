@@ -42,9 +42,6 @@ export function affectedKeys(before: FieldMap, next: FieldMap): Set<string> {
   return keys;
 }
 
-/** The block rule, as the rules read it: "isUserBlock" present and the boolean false. */
-export const admits = (data: FieldMap | undefined): boolean => data?.isUserBlock === false;
-
 /** The account's address from the ID token; '' for an account without one. */
 export const accountEmail = (token: Readonly<Record<string, unknown>>): string =>
   isString(token.email) ? token.email : '';

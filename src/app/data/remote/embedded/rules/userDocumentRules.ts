@@ -1,9 +1,8 @@
-import { USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
+import { admitsUser, USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
 import {
   accountEmail,
-  admits,
   affectedKeys,
   hasAll,
   hasOnly,
@@ -46,8 +45,8 @@ function emailKept(context: RuleContext, before: FieldMap, next: FieldMap): bool
     isString(before.email) &&
     isString(next.email) &&
     next.email.toLowerCase() === before.email.toLowerCase() &&
-    admits(before) &&
-    admits(next)
+    admitsUser(before) &&
+    admitsUser(next)
   );
 }
 
