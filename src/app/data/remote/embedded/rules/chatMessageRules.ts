@@ -1,8 +1,15 @@
 import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
-import { admitsUser } from '@/data/models/user_entity';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
-import { accountEmail, hasAll, hasOnly, isInt, isStaff, isString, sizeWithin } from './ruleValues';
+import {
+  admittedAccount,
+  hasAll,
+  hasOnly,
+  isInt,
+  isStaff,
+  isString,
+  sizeWithin,
+} from './ruleValues';
 
 // The rules of "Chat/CHATROOM/CHATS/{messageId}", as firestore.rules words them.
 
@@ -19,10 +26,10 @@ export const chatMessageRules: MatchBlock = {
     ...signedIn,
 
     create: ({ request, documents }) => {
-      const { auth, next, time } = request;
-      if (!auth || accountEmail(auth.token) === '') return false;
-      const poster = documents.get(`User/${auth.uid}`);
-      if (!poster || !admitsUser(poster)) return false;
+      const poster = admittedAccount(request, documents);
+      if (!poster) return false;
+      const { next, time } = request;
+      const auth = request.auth!;
       const message = next!;
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&

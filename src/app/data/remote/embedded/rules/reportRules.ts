@@ -1,9 +1,8 @@
 import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
-import { admitsUser } from '@/data/models/user_entity';
 import { CLOCK_SKEW_MS } from './chatMessageRules';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
-import { accountEmail, hasAll, hasOnly, isStaff, isTimestamp, sizeWithin } from './ruleValues';
+import { admittedAccount, hasAll, hasOnly, isStaff, isTimestamp, sizeWithin } from './ruleValues';
 
 // The rules of "Report/{reportId}", as firestore.rules words them.
 
@@ -16,10 +15,9 @@ export const reportRules: MatchBlock = {
     ...read(({ request }) => isStaff(request.auth)),
 
     create: ({ request, documents }) => {
-      const { auth, next, time } = request;
-      if (!auth || accountEmail(auth.token) === '') return false;
-      const reporter = documents.get(`User/${auth.uid}`);
-      if (!reporter || !admitsUser(reporter)) return false;
+      if (!admittedAccount(request, documents)) return false;
+      const { next, time } = request;
+      const auth = request.auth!;
       const report = next!;
       return (
         hasOnly(Object.keys(report), REPORT_FIELDS) &&
