@@ -23,8 +23,6 @@ import { kestrovaRules } from './rules/kestrovaRules';
 import { allows, type RuleSet } from './rules/RuleSet';
 import { storedDocumentChecks } from './storedDocumentChecks';
 
-export { CLOUD_PREFIX } from './cloudEntries';
-
 /** An account of the embedded authentication service. */
 export interface Account {
   uid: string;
