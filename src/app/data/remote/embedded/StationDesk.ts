@@ -1,15 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import {
-  CHAT_COLLECTION,
-  CHAT_MESSAGES_COLLECTION,
-  CHAT_ROOM_DOCUMENT,
-} from '@/data/models/chat_model';
+import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
 import type { EmbeddedCloud } from './EmbeddedCloud';
-
-const MESSAGES = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
 
 /** One listener's report, with what the station needs to act on it. */
 export interface DeskReport {
@@ -54,7 +48,9 @@ export class StationDesk {
       .selectDocuments(REPORT_COLLECTION, (documents) => documents)
       .map(({ id, data }): DeskReport => {
         const messageId = text(data.messageId);
-        const message = messageId ? this.cloud.document(`${MESSAGES}/${messageId}`) : undefined;
+        const message = messageId
+          ? this.cloud.document(`${CHAT_MESSAGES_PATH}/${messageId}`)
+          : undefined;
         const poster = message ? text(message.sentBy) : null;
         const posterDocument = poster
           ? this.cloud.document(`${USER_COLLECTION}/${poster}`)
@@ -86,7 +82,7 @@ export class StationDesk {
   /** Takes the message out of the room: every open feed drops it. */
   removeMessage(messageId: string): Promise<void> {
     return this.cloud.write(() => ({
-      changes: { documents: [[`${MESSAGES}/${messageId}`, null]] },
+      changes: { documents: [[`${CHAT_MESSAGES_PATH}/${messageId}`, null]] },
       result: undefined,
     }));
   }
