@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
@@ -29,21 +29,22 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * resolves reports past the access rules. Its list follows every change of the cloud.
  */
 export class StationDesk {
-  reports: readonly DeskReport[] = [];
+  /** Counts the cloud's changes, so that the list is made again only when read after one. */
+  private version = 0;
   private stop: (() => void) | undefined;
 
   constructor(private readonly cloud: EmbeddedCloud) {
-    makeAutoObservable<StationDesk, 'cloud' | 'stop'>(this, {
-      reports: observableRef,
-      cloud: false,
-      stop: false,
-    });
-    this.refresh();
-    this.stop = cloud.onDocumentsChanged(() => this.refresh());
+    makeAutoObservable<StationDesk, 'cloud' | 'stop'>(this, { cloud: false, stop: false });
+    this.stop = cloud.onDocumentsChanged(() => this.changed());
+  }
+
+  private changed(): void {
+    this.version += 1;
   }
 
   /** Open reports first, each group newest first. */
-  refresh(): void {
+  get reports(): readonly DeskReport[] {
+    void this.version; // read, so that a change of the cloud makes the list again
     const reports = this.cloud
       .selectDocuments(REPORT_COLLECTION, (documents) => documents)
       .map(({ id, data }): DeskReport => {
@@ -74,9 +75,7 @@ export class StationDesk {
         };
       });
     const time = (report: DeskReport) => report.reportedAt?.getTime() ?? 0;
-    this.reports = reports.sort(
-      (a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a),
-    );
+    return reports.sort((a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a));
   }
 
   /** Takes the message out of the room: every open feed drops it. */
