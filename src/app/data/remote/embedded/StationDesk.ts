@@ -4,6 +4,7 @@ import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
 import type { EmbeddedCloud } from './EmbeddedCloud';
+import { EmbeddedDocumentRef } from './EmbeddedDocumentRef';
 
 /** One listener's report, with what the station needs to act on it. */
 export interface DeskReport {
@@ -22,6 +23,10 @@ export interface DeskReport {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A document the station writes past the access rules. */
+const staffDocument = (cloud: EmbeddedCloud, path: string) =>
+  new EmbeddedDocumentRef(cloud, 'staff', path);
 
 /**
  * The station's side of the embedded cloud, as the staff command line is on the firebase
@@ -80,34 +85,23 @@ export class StationDesk {
 
   /** Takes the message out of the room: every open feed drops it. */
   removeMessage(messageId: string): Promise<void> {
-    return this.cloud.write(() => ({
-      changes: { documents: [[`${CHAT_MESSAGES_PATH}/${messageId}`, null]] },
-      result: undefined,
-    }));
+    return staffDocument(this.cloud, `${CHAT_MESSAGES_PATH}/${messageId}`).update(() => null);
   }
 
   /** Sets "isUserBlock" on the poster's own user document, which the rules check at posting. */
   setBlocked(uid: string, blocked: boolean): Promise<void> {
     const path = `${USER_COLLECTION}/${uid}`;
-    return this.cloud.write(() => {
-      const user = this.cloud.document(path);
+    return staffDocument(this.cloud, path).update((user) => {
       if (!user) throw new Error(`There is no user document ${path}.`);
-      return {
-        changes: { documents: [[path, { ...user, isUserBlock: blocked }]] },
-        result: undefined,
-      };
+      return { ...user, isUserBlock: blocked };
     });
   }
 
   resolve(reportId: string): Promise<void> {
     const path = `${REPORT_COLLECTION}/${reportId}`;
-    return this.cloud.write(() => {
-      const report = this.cloud.document(path);
+    return staffDocument(this.cloud, path).update((report) => {
       if (!report) throw new Error(`There is no report ${path}.`);
-      return {
-        changes: { documents: [[path, { ...report, resolvedAt: new Date() }]] },
-        result: undefined,
-      };
+      return { ...report, resolvedAt: new Date() };
     });
   }
 
