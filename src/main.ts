@@ -1,6 +1,7 @@
 import type { LocalStore } from '@/data/local/LocalStore';
 import type { Analytics } from '@/data/remote/Analytics';
 import type { Backend, CloudServices } from '@/data/remote/Backend';
+import { withinBound } from '@/data/remote/boundCloudCalls';
 import {
   type BackgroundMessageHandler,
   NEW_LIVE_STREAM_TOPIC,
@@ -192,22 +193,11 @@ export class StartUp {
 
   private waited(action: () => Promise<void>): Promise<void> {
     const limit = this.deps.stepTimeoutMs ?? 20_000;
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`no answer within ${Math.round(limit / 1000)} s`)),
-        limit,
-      );
-      action().then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return withinBound(
+      action(),
+      limit,
+      () => new Error(`no answer within ${Math.round(limit / 1000)} s`),
+    );
   }
 
   private requireBackend(): Backend {

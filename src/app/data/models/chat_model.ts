@@ -4,6 +4,8 @@ import type { CollectionRef, FieldMap } from '@/data/remote/DocumentStore';
 export const CHAT_COLLECTION = 'Chat';
 export const CHAT_ROOM_DOCUMENT = 'CHATROOM';
 export const CHAT_MESSAGES_COLLECTION = 'CHATS';
+/** The messages' collection path, for code that addresses documents by path. */
+export const CHAT_MESSAGES_PATH = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
 
 /** The chat room's messages, under the chat room document of the collection "Chat". */
 export function chatMessagesIn(chatCollection: CollectionRef): CollectionRef {

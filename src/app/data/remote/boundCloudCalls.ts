@@ -6,16 +6,18 @@ import { ServiceError } from './ServiceError';
 /** How long a flow that shows the loading indicator waits for one cloud call. */
 export const CLOUD_CALL_BOUND_MS = 15_000;
 
-/** `call`'s answer, or a "deadline-exceeded" failure when none came within `ms`. */
-export function withinBound<T>(call: Promise<T>, ms: number = CLOUD_CALL_BOUND_MS): Promise<T> {
+/**
+ * `call`'s answer, or the failure `timedOut` makes (by default "deadline-exceeded") when none
+ * came within `ms`.
+ */
+export function withinBound<T>(
+  call: Promise<T>,
+  ms: number = CLOUD_CALL_BOUND_MS,
+  timedOut: () => Error = () =>
+    new ServiceError('deadline-exceeded', `The cloud gave no answer within ${ms / 1000} s.`),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () =>
-        reject(
-          new ServiceError('deadline-exceeded', `The cloud gave no answer within ${ms / 1000} s.`),
-        ),
-      ms,
-    );
+    const timer = setTimeout(() => reject(timedOut()), ms);
     call.then(
       (value) => {
         clearTimeout(timer);

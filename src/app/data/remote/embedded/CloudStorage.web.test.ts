@@ -3,7 +3,7 @@
  */
 import { errorCode } from '../ServiceError';
 import { cloudStorage } from './CloudStorage.web';
-import { CLOUD_PREFIX } from './EmbeddedCloud';
+import { CLOUD_PREFIX } from './cloudEntries';
 import { openEmbeddedCloud } from './openEmbeddedCloud';
 
 /** What the browser tells this tab when another tab of it writes an entry. */

@@ -1,5 +1,6 @@
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
-import { CLOUD_PREFIX, type CloudSeed } from './EmbeddedCloud';
+import { CLOUD_PREFIX } from './cloudEntries';
+import type { CloudSeed } from './EmbeddedCloud';
 import { type EmbeddedServices, openEmbeddedCloud } from './openEmbeddedCloud';
 
 // One damaged entry among a cloud that a listener uses: what opens, what is set aside and

@@ -1,6 +1,7 @@
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
 import { errorCode } from '../ServiceError';
-import { CLOUD_PREFIX, type CloudSeed } from './EmbeddedCloud';
+import { CLOUD_PREFIX } from './cloudEntries';
+import type { CloudSeed } from './EmbeddedCloud';
 import { demoSeed } from './demoSeed';
 import { openEmbeddedCloud } from './openEmbeddedCloud';
 

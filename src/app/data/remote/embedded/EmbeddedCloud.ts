@@ -23,8 +23,6 @@ import { kestrovaRules } from './rules/kestrovaRules';
 import { allows, type RuleSet } from './rules/RuleSet';
 import { storedDocumentChecks } from './storedDocumentChecks';
 
-export { CLOUD_PREFIX } from './cloudEntries';
-
 /** An account of the embedded authentication service. */
 export interface Account {
   uid: string;
@@ -65,8 +63,6 @@ export type Requester = (() => AuthContext | null) | 'staff';
 export interface EmbeddedCloudOptions {
   /** The access rules; the app's own unless a test asks for others. */
   rules?: RuleSet;
-  /** The server's clock, for the rules' `request.time`. */
-  now?: () => Date;
   /** The developer log: what could not be read or kept is said here once. */
   warn?: (message: string) => void;
   /** What a stored document must be to be served; the app's own unless a test asks for none. */
@@ -88,7 +84,6 @@ export class EmbeddedCloud {
   private readonly listeners = new Set<(paths: string[]) => void>();
   private queue: Promise<unknown> = Promise.resolve();
   private readonly rules: RuleSet;
-  private readonly now: () => Date;
   private readonly checks: readonly StoredDocumentCheck[];
 
   private constructor(
@@ -98,7 +93,6 @@ export class EmbeddedCloud {
     options: EmbeddedCloudOptions,
   ) {
     this.rules = options.rules ?? kestrovaRules;
-    this.now = options.now ?? (() => new Date());
     this.checks = EmbeddedCloud.checksOf(options);
   }
 
@@ -188,7 +182,7 @@ export class EmbeddedCloud {
    */
   authorize(requester: Requester, request: Omit<AccessRequest, 'auth' | 'time'>): void {
     if (requester === 'staff') return;
-    const full: AccessRequest = { ...request, auth: requester(), time: this.now() };
+    const full: AccessRequest = { ...request, auth: requester(), time: new Date() };
     if (!allows(this.rules, full, this.documents)) {
       throw new ServiceError('permission-denied', 'Missing or insufficient permissions.');
     }

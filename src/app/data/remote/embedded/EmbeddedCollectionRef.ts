@@ -60,25 +60,24 @@ export class EmbeddedCollectionRef implements CollectionRef {
     observer: QueryObserver,
   ): Unsubscribe {
     let active = true;
-    if (!Number.isInteger(limit) || limit <= 0) {
-      const timer = setTimeout(
-        () =>
-          observer.error(
-            new ServiceError(
-              'invalid-argument',
-              `A limit must be a positive whole number, not ${limit}.`,
-            ),
-          ),
-        0,
-      );
+    // A query refused at the start fails on a later turn, never inside this call.
+    const failLater = (error: Error): Unsubscribe => {
+      const timer = setTimeout(() => observer.error(error), 0);
       return () => clearTimeout(timer);
+    };
+    if (!Number.isInteger(limit) || limit <= 0) {
+      return failLater(
+        new ServiceError(
+          'invalid-argument',
+          `A limit must be a positive whole number, not ${limit}.`,
+        ),
+      );
     }
 
     try {
       this.cloud.authorize(this.requester, { operation: 'list', path: this.path, filters: {} });
     } catch (error) {
-      const timer = setTimeout(() => observer.error(error as Error), 0);
-      return () => clearTimeout(timer);
+      return failLater(error as Error);
     }
 
     const sign = direction === 'desc' ? -1 : 1;

@@ -1,15 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import {
-  CHAT_COLLECTION,
-  CHAT_MESSAGES_COLLECTION,
-  CHAT_ROOM_DOCUMENT,
-} from '@/data/models/chat_model';
+import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
 import type { EmbeddedCloud } from './EmbeddedCloud';
-
-const MESSAGES = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`;
+import { EmbeddedDocumentRef } from './EmbeddedDocumentRef';
 
 /** One listener's report, with what the station needs to act on it. */
 export interface DeskReport {
@@ -29,32 +24,39 @@ export interface DeskReport {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** A document the station writes past the access rules. */
+const staffDocument = (cloud: EmbeddedCloud, path: string) =>
+  new EmbeddedDocumentRef(cloud, 'staff', path);
+
 /**
  * The station's side of the embedded cloud, as the staff command line is on the firebase
  * backend: it reads the reports and removes messages, blocks and unblocks posters and
  * resolves reports past the access rules. Its list follows every change of the cloud.
  */
 export class StationDesk {
-  reports: readonly DeskReport[] = [];
+  /** Counts the cloud's changes, so that the list is made again only when read after one. */
+  private version = 0;
   private stop: (() => void) | undefined;
 
   constructor(private readonly cloud: EmbeddedCloud) {
-    makeAutoObservable<StationDesk, 'cloud' | 'stop'>(this, {
-      reports: observableRef,
-      cloud: false,
-      stop: false,
-    });
-    this.refresh();
-    this.stop = cloud.onDocumentsChanged(() => this.refresh());
+    makeAutoObservable<StationDesk, 'cloud' | 'stop'>(this, { cloud: false, stop: false });
+    this.stop = cloud.onDocumentsChanged(() => this.changed());
+  }
+
+  private changed(): void {
+    this.version += 1;
   }
 
   /** Open reports first, each group newest first. */
-  refresh(): void {
+  get reports(): readonly DeskReport[] {
+    void this.version; // read, so that a change of the cloud makes the list again
     const reports = this.cloud
       .selectDocuments(REPORT_COLLECTION, (documents) => documents)
       .map(({ id, data }): DeskReport => {
         const messageId = text(data.messageId);
-        const message = messageId ? this.cloud.document(`${MESSAGES}/${messageId}`) : undefined;
+        const message = messageId
+          ? this.cloud.document(`${CHAT_MESSAGES_PATH}/${messageId}`)
+          : undefined;
         const poster = message ? text(message.sentBy) : null;
         const posterDocument = poster
           ? this.cloud.document(`${USER_COLLECTION}/${poster}`)
@@ -78,41 +80,28 @@ export class StationDesk {
         };
       });
     const time = (report: DeskReport) => report.reportedAt?.getTime() ?? 0;
-    this.reports = reports.sort(
-      (a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a),
-    );
+    return reports.sort((a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a));
   }
 
   /** Takes the message out of the room: every open feed drops it. */
   removeMessage(messageId: string): Promise<void> {
-    return this.cloud.write(() => ({
-      changes: { documents: [[`${MESSAGES}/${messageId}`, null]] },
-      result: undefined,
-    }));
+    return staffDocument(this.cloud, `${CHAT_MESSAGES_PATH}/${messageId}`).update(() => null);
   }
 
   /** Sets "isUserBlock" on the poster's own user document, which the rules check at posting. */
   setBlocked(uid: string, blocked: boolean): Promise<void> {
     const path = `${USER_COLLECTION}/${uid}`;
-    return this.cloud.write(() => {
-      const user = this.cloud.document(path);
+    return staffDocument(this.cloud, path).update((user) => {
       if (!user) throw new Error(`There is no user document ${path}.`);
-      return {
-        changes: { documents: [[path, { ...user, isUserBlock: blocked }]] },
-        result: undefined,
-      };
+      return { ...user, isUserBlock: blocked };
     });
   }
 
   resolve(reportId: string): Promise<void> {
     const path = `${REPORT_COLLECTION}/${reportId}`;
-    return this.cloud.write(() => {
-      const report = this.cloud.document(path);
+    return staffDocument(this.cloud, path).update((report) => {
       if (!report) throw new Error(`There is no report ${path}.`);
-      return {
-        changes: { documents: [[path, { ...report, resolvedAt: new Date() }]] },
-        result: undefined,
-      };
+      return { ...report, resolvedAt: new Date() };
     });
   }
 

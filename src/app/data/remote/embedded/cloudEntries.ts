@@ -13,10 +13,10 @@ export const DOC = `${CLOUD_PREFIX}doc/`;
 export const ACCOUNT = `${CLOUD_PREFIX}account/`;
 export const MAIL = `${CLOUD_PREFIX}mail/`;
 /** Where entries this version cannot read are kept: `<prefix><when>/<why>/<key>`. */
-export const ASIDE_PREFIX = 'kestrova.cloud-aside/';
+const ASIDE_PREFIX = 'kestrova.cloud-aside/';
 
 /** The version of the format this app reads and writes. */
-export const CLOUD_FORMAT_VERSION = 1;
+const CLOUD_FORMAT_VERSION = 1;
 
 export const metaEntry = (): StorageChange => [
   META_KEY,
@@ -35,7 +35,7 @@ export function storedEntries(changes: CloudChanges): StorageChange[] {
 }
 
 /** An entry that cannot be read, and why, in a word that names the key it is kept under. */
-export class DamagedEntry extends Error {
+class DamagedEntry extends Error {
   constructor(readonly why: string) {
     super(why.replace(/-/g, ' '));
     this.name = 'DamagedEntry';
@@ -149,7 +149,7 @@ export function readEntry(
  * The format version the marker names: the number, or null when the marker is missing or
  * cannot be read (the entries are then read as this version's, each on its own).
  */
-export function markerVersion(value: string | undefined): number | null {
+function markerVersion(value: string | undefined): number | null {
   if (value === undefined) return null;
   try {
     const version = (JSON.parse(value) as { version?: unknown } | null)?.version;

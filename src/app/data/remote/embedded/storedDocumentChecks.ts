@@ -1,9 +1,4 @@
-import {
-  CHAT_COLLECTION,
-  CHAT_MESSAGES_COLLECTION,
-  CHAT_ROOM_DOCUMENT,
-  fromSnapShot,
-} from '@/data/models/chat_model';
+import { CHAT_MESSAGES_PATH, fromSnapShot } from '@/data/models/chat_model';
 import type { StoredDocumentCheck } from './cloudEntries';
 
 const becomesMessage = (data: Record<string, unknown>) => {
@@ -21,7 +16,7 @@ const becomesMessage = (data: Record<string, unknown>) => {
  */
 export const storedDocumentChecks: readonly StoredDocumentCheck[] = [
   {
-    collection: `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`,
+    collection: CHAT_MESSAGES_PATH,
     why: 'not-a-chat-message',
     passes: becomesMessage,
   },

@@ -2,8 +2,7 @@ import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
 import {
-  accountEmail,
-  admits,
+  admittedAccount,
   hasAll,
   hasOnly,
   isInt,
@@ -27,10 +26,10 @@ export const chatMessageRules: MatchBlock = {
     ...signedIn,
 
     create: ({ request, documents }) => {
-      const { auth, next, time } = request;
-      if (!auth || accountEmail(auth.token) === '') return false;
-      const poster = documents.get(`User/${auth.uid}`);
-      if (!poster || !admits(poster)) return false;
+      const poster = admittedAccount(request, documents);
+      if (!poster) return false;
+      const { next, time } = request;
+      const auth = request.auth!;
       const message = next!;
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&

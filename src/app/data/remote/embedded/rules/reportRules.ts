@@ -2,15 +2,7 @@ import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
 import { CLOCK_SKEW_MS } from './chatMessageRules';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
-import {
-  accountEmail,
-  admits,
-  hasAll,
-  hasOnly,
-  isStaff,
-  isTimestamp,
-  sizeWithin,
-} from './ruleValues';
+import { admittedAccount, hasAll, hasOnly, isStaff, isTimestamp, sizeWithin } from './ruleValues';
 
 // The rules of "Report/{reportId}", as firestore.rules words them.
 
@@ -23,10 +15,9 @@ export const reportRules: MatchBlock = {
     ...read(({ request }) => isStaff(request.auth)),
 
     create: ({ request, documents }) => {
-      const { auth, next, time } = request;
-      if (!auth || accountEmail(auth.token) === '') return false;
-      const reporter = documents.get(`User/${auth.uid}`);
-      if (!reporter || !admits(reporter)) return false;
+      if (!admittedAccount(request, documents)) return false;
+      const { next, time } = request;
+      const auth = request.auth!;
       const report = next!;
       return (
         hasOnly(Object.keys(report), REPORT_FIELDS) &&

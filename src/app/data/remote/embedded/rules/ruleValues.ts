@@ -1,7 +1,8 @@
 import { STAFF_CLAIM } from '@/data/models/staffClaim';
+import { admitsUser } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import { compareValues } from '../fieldValues';
-import type { AuthContext } from './AccessRequest';
+import type { AccessRequest, AuthContext, DocumentReader } from './AccessRequest';
 
 // The value tests of the rules language, for values as the app's SDK would store them: a
 // whole number within the safe range is an integer, any other number a float, a `Date` a
@@ -42,12 +43,23 @@ export function affectedKeys(before: FieldMap, next: FieldMap): Set<string> {
   return keys;
 }
 
-/** The block rule, as the rules read it: "isUserBlock" present and the boolean false. */
-export const admits = (data: FieldMap | undefined): boolean => data?.isUserBlock === false;
-
 /** The account's address from the ID token; '' for an account without one. */
 export const accountEmail = (token: Readonly<Record<string, unknown>>): string =>
   isString(token.email) ? token.email : '';
 
 /** An account that `kestrova-admin staff grant` made staff: its ID token carries the claim. */
 export const isStaff = (auth: AuthContext | null): boolean => auth?.token[STAFF_CLAIM] === true;
+
+/**
+ * The account of a post or a report: signed in, with an address, and its own User document
+ * admits it. That document, or null when any of these fails.
+ */
+export function admittedAccount(
+  request: AccessRequest,
+  documents: DocumentReader,
+): FieldMap | null {
+  const { auth } = request;
+  if (!auth || accountEmail(auth.token) === '') return null;
+  const document = documents.get(`User/${auth.uid}`);
+  return document && admitsUser(document) ? document : null;
+}

@@ -1,9 +1,8 @@
-import { USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
+import { admitsUser, USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
 import {
   accountEmail,
-  admits,
   affectedKeys,
   hasAll,
   hasOnly,
@@ -38,21 +37,26 @@ function ownAddress({ request }: RuleContext, email: unknown): boolean {
   return own === '' ? email === '' : email.toLowerCase() === own.toLowerCase();
 }
 
-function emailKept(context: RuleContext, before: FieldMap, next: FieldMap): boolean {
-  if (!affectedKeys(before, next).has('email')) return true;
+function emailKept(
+  context: RuleContext,
+  changed: ReadonlySet<string>,
+  before: FieldMap,
+  next: FieldMap,
+): boolean {
+  if (!changed.has('email')) return true;
   if (!('email' in next) || !ownAddress(context, next.email)) return false;
   if (!('email' in before)) return true;
   return (
     isString(before.email) &&
     isString(next.email) &&
     next.email.toLowerCase() === before.email.toLowerCase() &&
-    admits(before) &&
-    admits(next)
+    admitsUser(before) &&
+    admitsUser(next)
   );
 }
 
-function flagKept(before: FieldMap, next: FieldMap): boolean {
-  if (!affectedKeys(before, next).has('isUserBlock')) return true;
+function flagKept(changed: ReadonlySet<string>, before: FieldMap, next: FieldMap): boolean {
+  if (!changed.has('isUserBlock')) return true;
   return (
     !('isUserBlock' in before) &&
     hasOnly(Object.keys(before), ['createdAt', 'name']) &&
@@ -81,12 +85,13 @@ export const userDocumentRules: MatchBlock = {
     update: (context) => {
       const before = context.request.resource!;
       const next = context.request.next!;
+      const changed = affectedKeys(before, next);
       return (
         ownDocument(context) &&
         hasAll(next, Object.keys(before)) &&
-        validFields(next, affectedKeys(before, next), context.params.uid) &&
-        emailKept(context, before, next) &&
-        flagKept(before, next)
+        validFields(next, changed, context.params.uid) &&
+        emailKept(context, changed, before, next) &&
+        flagKept(changed, before, next)
       );
     },
   },
