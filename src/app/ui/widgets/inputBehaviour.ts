@@ -1,7 +1,10 @@
 import type { KeyboardTypeOptions, TextInput, TextInputProps } from 'react-native';
 
-/** What a field holds, for the browser's or the phone's autofill. */
-export type FieldPurpose = 'email' | 'current-password' | 'new-password' | 'nickname';
+/**
+ * What a field holds, for the browser's or the phone's autofill; an e-mail field's comes with its
+ * keyboard.
+ */
+export type FieldPurpose = 'current-password' | 'new-password' | 'nickname';
 
 /** How the app's text fields differ between phones and the web. */
 export interface InputBehaviour {

@@ -33,7 +33,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
         <TextInputFields
           hint="Email"
           keyboard="email"
-          autoComplete="email"
           text={controller.email}
           validator={emailValidator}
           onSubmit={() => controller.submit()}

@@ -10,12 +10,15 @@ export class ChatArrivals {
 
   next(rows: readonly ChatRow[]): ChatRow[] {
     const seen = this.seen;
-    this.seen = new Set([...(seen ?? []), ...rows.map((row) => row.id)]);
-    if (seen === null) return [];
+    if (seen === null) {
+      this.seen = new Set(rows.map((row) => row.id));
+      return [];
+    }
     let newestSeen = -1;
     rows.forEach((row, index) => {
       if (seen.has(row.id)) newestSeen = index;
     });
+    for (const row of rows) seen.add(row.id);
     return rows.slice(newestSeen + 1).filter((row) => !row.own);
   }
 }

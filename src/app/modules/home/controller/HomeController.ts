@@ -1,12 +1,7 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
-import {
-  CHAT_COLLECTION,
-  chatMessagesIn,
-  chatMessageFields,
-  MESSAGE_MAX_LENGTH,
-} from '@/data/models/chat_model';
+import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
 import type { CollectionRef } from '@/data/remote/DocumentStore';
@@ -36,8 +31,6 @@ export class HomeController implements Controller {
   isPlayerStarted = false;
   chatLimit = CHAT_PAGE_SIZE;
   readonly messageText = new EditableText('');
-  /** The longest text the chat room takes; the field's counter shows it. */
-  readonly messageMaxLength = MESSAGE_MAX_LENGTH;
   readonly chatScroll = new ChatScroll();
   readonly chatCollection: CollectionRef;
   readonly userCollection: CollectionRef;
@@ -66,7 +59,6 @@ export class HomeController implements Controller {
       chatMessages: false,
       chatScroll: false,
       moderation: false,
-      messageMaxLength: false,
       chatCollection: false,
       userCollection: false,
     });

@@ -20,7 +20,10 @@ export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer({ controller }
     const stop = reaction(
       () => controller.chatFeed.rows,
       (rows) => {
-        const newest = rows ? arrivals.next(rows).at(-1) : undefined;
+        // A hidden poster's bubble does not show their words, so the region does not say them.
+        const newest = rows
+          ? arrivals.next(rows).findLast((row) => !controller.moderation.isHidden(row))
+          : undefined;
         if (newest) announcer.announce(bubbleLabel(newest));
       },
       { fireImmediately: true },

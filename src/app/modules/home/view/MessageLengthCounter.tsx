@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
 import { AppText } from '@/ui/components/AppText';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
@@ -19,11 +20,10 @@ export const MessageLengthCounter = observer(function MessageLengthCounter({
 }) {
   const styles = useStyles(makeStyles);
   const length = controller.messageText.value.length;
-  const limit = controller.messageMaxLength;
-  const over = length > limit;
+  const over = length > MESSAGE_MAX_LENGTH;
   return (
     <AppText style={[styles.counter, over && styles.over]} testID="message-length">
-      {`${length}/${limit}`}
+      {`${length}/${MESSAGE_MAX_LENGTH}`}
     </AppText>
   );
 });

@@ -5,8 +5,8 @@ import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
-import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import type { ChatModeration } from '../controller/ChatModeration';
+import { bubbleLabel } from './bubbleLabel';
 import { ChatDialog, DialogAction } from './ChatDialog';
 
 export const REASON_LABEL = 'Reason (optional)';
@@ -28,7 +28,7 @@ export const ReportDialog = observer(function ReportDialog({
     >
       <View style={styles.body}>
         <AppText style={styles.quote} numberOfLines={3}>
-          {row ? `${capitalizeFirst(row.username)}: ${capitalizeFirst(row.message)}` : ''}
+          {row ? bubbleLabel(row) : ''}
         </AppText>
         <TextInput
           style={styles.reason}

@@ -1,7 +1,7 @@
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import type { ChatRow } from '../controller/ChatFeed';
 
-/** What a screen reader says for one message: "name: text", as the bubble shows them. */
+/** One message as "name: text", as the bubble shows them: what a screen reader says, and the report dialog's quote. */
 export function bubbleLabel(row: ChatRow): string {
   return `${capitalizeFirst(row.username)}: ${capitalizeFirst(row.message)}`;
 }

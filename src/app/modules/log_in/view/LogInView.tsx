@@ -44,7 +44,6 @@ export const LogInView = observer(function LogInView() {
         <TextInputFields
           hint="Email"
           keyboard="email"
-          autoComplete="email"
           text={controller.email}
           validator={emailValidator}
         />

@@ -38,7 +38,6 @@ export const SignUpView = observer(function SignUpView() {
         <TextInputFields
           hint="Email"
           keyboard="email"
-          autoComplete="email"
           text={controller.email}
           validator={emailValidator}
         />

@@ -2,6 +2,7 @@ import HlsPlayer, { Events, M3U8Parser } from 'hls.js';
 import { action, makeObservable } from 'mobx';
 
 import { palette } from '@/ui/theme/palette';
+import { fetchPlaylist } from './fetchPlaylist';
 import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo';
@@ -91,9 +92,8 @@ export class WebLivePlayer implements LiveVideoPlayer {
 
   private async readQualities() {
     try {
-      const response = await fetch(this.masterUrl, { cache: 'no-store' });
-      if (!response.ok) return;
-      const { levels } = M3U8Parser.parseMasterPlaylist(await response.text(), this.masterUrl);
+      const text = await fetchPlaylist(this.masterUrl);
+      const { levels } = M3U8Parser.parseMasterPlaylist(text, this.masterUrl);
       if (!this.released) this.setQualities(qualityOptionsFromLevels(levels, this.masterUrl));
     } catch {
       // "Auto" alone still plays.

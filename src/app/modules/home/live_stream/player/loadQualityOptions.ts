@@ -1,3 +1,4 @@
+import { fetchPlaylist } from './fetchPlaylist';
 import { qualityOptions } from './qualityOptions';
 import { autoOption, type QualityOption } from './QualityOption';
 
@@ -11,10 +12,4 @@ export async function loadQualityOptions(
   } catch {
     return [autoOption(masterUrl)];
   }
-}
-
-async function fetchPlaylist(url: string): Promise<string> {
-  const response = await fetch(url, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.text();
 }
