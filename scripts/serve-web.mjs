@@ -148,6 +148,15 @@ export function listenProblem(error, { host, port, command }) {
   }
 }
 
+/** Whether `host` is the address of every network this computer is on. */
+export const isWildcard = (host) => host === '0.0.0.0' || host === '::';
+
+/** The origin to open a server on `host:port` at: localhost for every network, IPv6 in brackets. */
+export function originOf(host, port) {
+  const shown = isWildcard(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
 export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
@@ -197,10 +206,8 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
     server.once('error', fail);
     server.listen(port, host, ok);
   });
-  const address = server.address();
-  const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`;
   return {
-    url: origin,
+    url: originOf(host, server.address().port),
     close: () => new Promise((ok) => server.close(() => ok())),
   };
 }
