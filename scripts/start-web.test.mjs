@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +6,7 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { freePort } from './emulators.mjs';
+import { run } from './run.mjs';
 import { reservePort } from './serve-web.mjs';
 import { addressLines, runStart, startOptions } from './start-web.mjs';
 
@@ -164,15 +164,9 @@ describe('runStart', () => {
   it('as `npm start` runs it: a taken port ends the command at once, in one line', async () => {
     const other = await reservePort({ port: 0 });
     try {
-      const child = spawn(process.execPath, [SCRIPT], {
+      const { code, stdout, stderr } = await run(process.execPath, [SCRIPT], {
         env: { ...process.env, PORT: String(other.port) },
-        stdio: ['ignore', 'pipe', 'pipe'],
       });
-      let stdout = '';
-      let stderr = '';
-      child.stdout.on('data', (chunk) => (stdout += chunk));
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      const code = await new Promise((ok) => child.on('exit', ok));
       assert.equal(code, 1);
       assert.equal(stdout, '');
       assert.equal(stderr.trimEnd().split('\n').length, 1);
