@@ -62,7 +62,7 @@ async function builds() {
     log('building the app (embedded backend) and the blank Expo app');
     await Promise.all([
       buildWeb({ outDir: 'dist-bench/app', env: { EXPO_PUBLIC_BACKEND: 'embedded' }, quiet: true }),
-      buildBlankApp({ root, benchDir }),
+      buildBlankApp({ benchDir }),
     ]);
   }
   return { appDir, blankDir, bareDir: writeBareHlsPage({ root, benchDir }) };
