@@ -6,6 +6,9 @@
 //
 // --play-seconds is how long the heap and the buffer are watched while the stream plays
 // (300 gives the five-minute figure). --skip-build serves the builds of the last run again.
+//
+// What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
+// exported with source maps.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
