@@ -115,6 +115,9 @@ describe('the web server', () => {
     // The URL resolves its own dot segments: this names /etc/passwd inside the app, a route.
     const climbed = await request(server.url, '/%2e%2e/%2e%2e/etc/passwd');
     assert.match(climbed.body.toString(), /id="root"/);
+    // A path that goes on below a file names no file: a route as well.
+    const belowFile = await request(server.url, '/push-service-worker.js/settings');
+    assert.match(belowFile.body.toString(), /id="root"/);
   });
 });
 
