@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import fs from 'node:fs';
-import path from 'node:path';
 
-import { buildBackend, firebaseFiles } from './plugins/phoneBuild';
+import { buildBackend, firebaseFileOf } from './plugins/phoneBuild';
 
 // The backend decides what the native projects hold: React Native Firebase, its config plugins
 // and the station's Firebase files belong to a firebase build only (react-native.config.js
@@ -12,11 +10,10 @@ const firebase = backend === 'firebase';
 // The station's Firebase files are never committed: see the README's phone section. A missing
 // one is left unnamed here, so that prebuild stops at plugins/withPhoneBuildChecks, which names
 // the setting to give, instead of at a copy step that does not.
-const files = firebaseFiles();
-const firebaseFile = (projectRoot: string, platform: 'android' | 'ios') =>
-  firebase && fs.existsSync(path.resolve(projectRoot, files[platform]))
-    ? { googleServicesFile: files[platform] }
-    : {};
+const firebaseFile = (projectRoot: string, platform: 'android' | 'ios') => {
+  const file = firebaseFileOf(platform, projectRoot);
+  return file?.present ? { googleServicesFile: file.path } : {};
+};
 
 // The reversed iOS client id, required by Google Sign-In on iOS.
 const iosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.kestrova';

@@ -1,5 +1,7 @@
 // What a phone build is made of, decided from the build's environment. app.config.ts,
 // react-native.config.js and the build checks share it, so the three cannot disagree.
+const fs = require('node:fs');
+const path = require('node:path');
 
 const BACKENDS = ['embedded', 'firebase'];
 
@@ -60,6 +62,19 @@ function firebaseFiles(env = process.env) {
   };
 }
 
+/**
+ * A firebase build's Firebase file for `platform`: its path, and whether it is there from
+ * `projectRoot`. Null for a build of another backend, which uses none.
+ * @param {'android' | 'ios'} platform
+ * @param {string} projectRoot
+ * @param {Record<string, string | undefined>} [env]
+ */
+function firebaseFileOf(platform, projectRoot, env = process.env) {
+  if (buildBackend(env).backend !== 'firebase') return null;
+  const file = firebaseFiles(env)[platform];
+  return { path: file, present: fs.existsSync(path.resolve(projectRoot, file)) };
+}
+
 /** The React Native Firebase packages, linked into a firebase build only. */
 const FIREBASE_NATIVE_PACKAGES = [
   '@react-native-firebase/app',
@@ -69,8 +84,8 @@ const FIREBASE_NATIVE_PACKAGES = [
 
 module.exports = {
   PHONE_BUILD_SETTINGS,
-  DEFAULT_FIREBASE_FILES,
   FIREBASE_NATIVE_PACKAGES,
   buildBackend,
+  firebaseFileOf,
   firebaseFiles,
 };

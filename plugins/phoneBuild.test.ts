@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readSettings } from '../src/config/settings';
-import { PHONE_BUILD_SETTINGS, buildBackend } from './phoneBuild';
+import { PHONE_BUILD_SETTINGS, buildBackend, firebaseFileOf } from './phoneBuild';
 import { phoneBuildProblem } from './withPhoneBuildChecks';
 
 const root = path.resolve(__dirname, '..');
@@ -123,6 +123,20 @@ describe('the checks before a phone prebuild', () => {
     };
     expect(phoneBuildProblem('android', os.tmpdir(), absolute)).toBeNull();
     expect(phoneBuildProblem('android', os.tmpdir(), env)).toMatch(/GOOGLE_SERVICES_JSON/);
+  });
+
+  it('see a Firebase file for a firebase build alone, at its place in the project', () => {
+    give('firebase/GoogleService-Info.plist');
+    expect(firebaseFileOf('ios', project, { EXPO_PUBLIC_BACKEND: 'embedded' })).toBeNull();
+    const env = { EXPO_PUBLIC_BACKEND: 'firebase' };
+    expect(firebaseFileOf('ios', project, env)).toEqual({
+      path: './firebase/GoogleService-Info.plist',
+      present: true,
+    });
+    expect(firebaseFileOf('android', project, env)).toEqual({
+      path: './firebase/google-services.json',
+      present: false,
+    });
   });
 
   it('stop a build whose backend is neither', () => {

@@ -1,10 +1,8 @@
 // Stops a phone prebuild that cannot work, with one line naming the setting to give, before any
 // other plugin trips over the same gap. Listed last among the plugins, so its mods run first.
-const fs = require('node:fs');
-const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { buildBackend, firebaseFiles } = require('./phoneBuild');
+const { buildBackend, firebaseFileOf } = require('./phoneBuild');
 
 const FILES = {
   android: { setting: 'GOOGLE_SERVICES_JSON', name: 'google-services.json' },
@@ -18,13 +16,12 @@ const FILES = {
  * @param {Record<string, string | undefined>} [env]
  */
 function phoneBuildProblem(platform, projectRoot, env = process.env) {
-  const { backend, problem } = buildBackend(env);
+  const { problem } = buildBackend(env);
   if (problem) return problem;
-  if (backend !== 'firebase') return null;
-  const file = firebaseFiles(env)[platform];
-  if (fs.existsSync(path.resolve(projectRoot, file))) return null;
+  const file = firebaseFileOf(platform, projectRoot, env);
+  if (!file || file.present) return null;
   const { setting, name } = FILES[platform];
-  return `The firebase build needs the station's ${name}: set ${setting} to its path (there is none at ${file}).`;
+  return `The firebase build needs the station's ${name}: set ${setting} to its path (there is none at ${file.path}).`;
 }
 
 function withPhoneBuildChecks(config) {

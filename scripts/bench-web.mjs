@@ -6,11 +6,13 @@
 //
 // --play-seconds is how long the heap and the buffer are watched while the stream plays
 // (300 gives the five-minute figure). --skip-build serves the builds of the last run again.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+//
+// What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
+// exported with source maps.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -63,20 +65,19 @@ async function builds() {
     log('building the app (embedded backend) and the blank Expo app');
     await Promise.all([
       buildWeb({ outDir: 'dist-bench/app', env: { EXPO_PUBLIC_BACKEND: 'embedded' }, quiet: true }),
-      buildBlankApp({ root, benchDir }),
+      buildBlankApp({ benchDir }),
     ]);
   }
   return { appDir, blankDir, bareDir: writeBareHlsPage({ root, benchDir }) };
 }
 
-/** The scripts index.html loads, and the largest of them: the main chunk. */
-function mainChunk(dir) {
+/** The largest of the scripts index.html loads, the main chunk: its size raw and gzipped. */
+function mainChunk(dir, gzipOf) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const chunks = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => {
-    const bytes = readFileSync(join(dir, src));
-    return { src, raw: bytes.length, gzip: gzipSync(bytes).length };
-  });
-  return chunks.sort((a, b) => b.raw - a.raw)[0];
+  const [{ src, raw }] = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)]
+    .map(([, src]) => ({ src, raw: statSync(join(dir, src)).size }))
+    .sort((a, b) => b.raw - a.raw);
+  return { src, raw, gzip: gzipOf(new URL(src, 'http://localhost').href) };
 }
 
 const device = () => `bench${Math.random().toString(36).slice(2, 10)}`;
@@ -245,7 +246,7 @@ try {
 // ---- the table
 
 const gzipOf = { app: gzipSizer(appDir), blank: gzipSizer(blankDir) };
-const chunk = { app: mainChunk(appDir), blank: mainChunk(blankDir) };
+const chunk = { app: mainChunk(appDir, gzipOf.app), blank: mainChunk(blankDir, gzipOf.blank) };
 
 function figure(name, pick) {
   return median(results[name].map(pick));

@@ -21,11 +21,16 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
   return dir;
 }
 
-function exportWeb({ outDir, env, quiet }) {
+/**
+ * `expo export` for the web, run in `cwd` (the project by default, or an app root inside it)
+ * with the project's own Expo CLI; answers the output folder.
+ */
+export function exportWeb({ outDir, env = {}, quiet = false, cwd = root }) {
   const onTerminal = !quiet && Boolean(process.stdout.isTTY);
+  const expo = resolve(root, 'node_modules/.bin/expo');
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd,
       env: { ...process.env, ...(onTerminal ? {} : { CI: '1' }), EXPO_NO_TELEMETRY: '1', ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -35,7 +40,7 @@ function exportWeb({ outDir, env, quiet }) {
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0
-        ? ok(resolve(root, outDir))
+        ? ok(resolve(cwd, outDir))
         : fail(
             new Error(`The web build for ${outDir} failed (exit ${code}).\n${output.slice(-4000)}`),
           ),

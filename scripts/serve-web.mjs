@@ -88,8 +88,8 @@ const compressors = {
 /** Each file's bytes per encoding, read and compressed once and kept until the file changes. */
 function representations() {
   const cache = new Map();
-  return (file, encoding) => {
-    const { mtimeMs, size } = statSync(file);
+  return (file, stats, encoding) => {
+    const { mtimeMs, size } = stats;
     const key = `${file}\0${encoding ?? 'identity'}`;
     const cached = cache.get(key);
     if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached;
@@ -113,6 +113,15 @@ function fileFor(root, urlPath) {
   }
   const candidate = normalize(join(root, decoded));
   return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
+}
+
+/** A file's stats, or undefined when the path names none (missing, or under a file). */
+function statsOf(file) {
+  try {
+    return statSync(file);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -148,6 +157,15 @@ export function listenProblem(error, { host, port, command }) {
   }
 }
 
+/** Whether `host` is the address of every network this computer is on. */
+export const isWildcard = (host) => host === '0.0.0.0' || host === '::';
+
+/** The origin to open a server on `host:port` at: localhost for every network, IPv6 in brackets. */
+export function originOf(host, port) {
+  const shown = isWildcard(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
 export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
@@ -158,10 +176,10 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const send = (file, cache) => {
+    const send = (file, stats, cache) => {
       const compressible = COMPRESSIBLE.has(extname(file));
       const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
-      const { body, etag } = representation(file, encoding);
+      const { body, etag } = representation(file, stats, encoding);
       const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': cache,
@@ -188,19 +206,20 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
     if (url.pathname.startsWith('/hls/')) return hls(req, res, notFound);
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
-    if (existsSync(file) && statSync(file).isFile()) return send(file, cachePolicy(url.pathname));
+    const stats = statsOf(file);
+    if (stats?.isFile()) return send(file, stats, cachePolicy(url.pathname));
     // The app keeps its routes in memory, so every other path is the app itself.
-    return extname(url.pathname) ? notFound() : send(join(root, 'index.html'), 'no-cache');
+    if (extname(url.pathname)) return notFound();
+    const index = join(root, 'index.html');
+    return send(index, statSync(index), 'no-cache');
   });
 
   await new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, ok);
   });
-  const address = server.address();
-  const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}`;
   return {
-    url: origin,
+    url: originOf(host, server.address().port),
     close: () => new Promise((ok) => server.close(() => ok())),
   };
 }

@@ -7,7 +7,13 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { cachePolicy, IMMUTABLE, negotiateEncoding, startWebServer } from './serve-web.mjs';
+import {
+  cachePolicy,
+  IMMUTABLE,
+  negotiateEncoding,
+  originOf,
+  startWebServer,
+} from './serve-web.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
@@ -109,6 +115,9 @@ describe('the web server', () => {
     // The URL resolves its own dot segments: this names /etc/passwd inside the app, a route.
     const climbed = await request(server.url, '/%2e%2e/%2e%2e/etc/passwd');
     assert.match(climbed.body.toString(), /id="root"/);
+    // A path that goes on below a file names no file: a route as well.
+    const belowFile = await request(server.url, '/push-service-worker.js/settings');
+    assert.match(belowFile.body.toString(), /id="root"/);
   });
 });
 
@@ -145,5 +154,17 @@ describe('negotiateEncoding', () => {
     ['', null],
   ]) {
     it(`"${header}" gives ${expected}`, () => assert.equal(negotiateEncoding(header), expected));
+  }
+});
+
+describe('originOf', () => {
+  for (const [host, expected] of [
+    ['127.0.0.1', 'http://127.0.0.1:8080'],
+    ['0.0.0.0', 'http://localhost:8080'],
+    ['kestrova.local', 'http://kestrova.local:8080'],
+    ['::', 'http://localhost:8080'],
+    ['::1', 'http://[::1]:8080'],
+  ]) {
+    it(`${host} is opened at ${expected}`, () => assert.equal(originOf(host, 8080), expected));
   }
 });

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build-web.mjs';
-import { listenProblem, reservePort, startWebServer } from './serve-web.mjs';
+import { isWildcard, listenProblem, originOf, reservePort, startWebServer } from './serve-web.mjs';
 
 const COMMAND = 'npm start';
 const USAGE = 'npm start [-- --host <address>] [--port <number>], or PORT=<number> npm start';
@@ -33,13 +33,11 @@ export function startOptions(argv, env) {
   return { host, port };
 }
 
-const isWildcard = (host) => host === '0.0.0.0' || host === '::';
 const isLoopback = (host) => host === 'localhost' || host === '::1' || host.startsWith('127.');
 
 /** The lines that say where the app can be opened from. */
 export function addressLines({ host, port }, interfaces = networkInterfaces()) {
-  const shown = isWildcard(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  const url = `http://${shown}:${port}`;
+  const url = originOf(host, port);
   const lines = [`Kestrova is running at ${url}`];
   if (isWildcard(host)) {
     const network = Object.values(interfaces)

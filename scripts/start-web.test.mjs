@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './emulators.mjs';
+import { run } from './run.mjs';
 import { reservePort } from './serve-web.mjs';
 import { addressLines, runStart, startOptions } from './start-web.mjs';
 
@@ -16,13 +16,6 @@ const SCRIPT = fileURLToPath(new URL('./start-web.mjs', import.meta.url));
 const builtApp = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-start-'));
 fs.writeFileSync(path.join(builtApp, 'index.html'), '<!doctype html><title>Kestrova</title>');
 after(() => fs.rmSync(builtApp, { recursive: true, force: true }));
-
-/** A port that another program listens on, until `close`. */
-async function takenPort() {
-  const other = createServer();
-  await new Promise((ok) => other.listen(0, '127.0.0.1', ok));
-  return { port: other.address().port, close: () => new Promise((ok) => other.close(ok)) };
-}
 
 /** runStart with a recording build and the lines it prints. */
 function start(port, { build = async () => builtApp, argv = [] } = {}) {
@@ -96,7 +89,7 @@ describe('addressLines', () => {
 
 describe('runStart', () => {
   it('with its port taken: one line, exit code 1, and no build', async () => {
-    const other = await takenPort();
+    const other = await reservePort({ port: 0 });
     try {
       const { result, out, err, builds } = start(other.port);
       assert.equal((await result).code, 1);
@@ -106,13 +99,12 @@ describe('runStart', () => {
       assert.deepEqual(out, []);
       assert.deepEqual(builds, []);
     } finally {
-      await other.close();
+      await other.release();
     }
   });
 
   it('run twice: the second stops at the port, even while the first still builds, and the first serves on', async () => {
-    const { port, release } = await reservePort({ port: 0 });
-    await release();
+    const port = await freePort();
     let finishBuild;
     const building = new Promise((ok) => (finishBuild = ok));
     const first = start(port, { build: () => building.then(() => builtApp) });
@@ -148,8 +140,7 @@ describe('runStart', () => {
   it('shows the wait off a terminal, and frees the port when the build fails', async () => {
     const out = [];
     const err = [];
-    const { port, release } = await reservePort({ port: 0 });
-    await release();
+    const port = await freePort();
     const { code } = await runStart({
       argv: ['--port', String(port)],
       env: {},
@@ -171,23 +162,17 @@ describe('runStart', () => {
   });
 
   it('as `npm start` runs it: a taken port ends the command at once, in one line', async () => {
-    const other = await takenPort();
+    const other = await reservePort({ port: 0 });
     try {
-      const child = spawn(process.execPath, [SCRIPT], {
+      const { code, stdout, stderr } = await run(process.execPath, [SCRIPT], {
         env: { ...process.env, PORT: String(other.port) },
-        stdio: ['ignore', 'pipe', 'pipe'],
       });
-      let stdout = '';
-      let stderr = '';
-      child.stdout.on('data', (chunk) => (stdout += chunk));
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      const code = await new Promise((ok) => child.on('exit', ok));
       assert.equal(code, 1);
       assert.equal(stdout, '');
       assert.equal(stderr.trimEnd().split('\n').length, 1);
       assert.match(stderr, new RegExp(`^Port ${other.port} on 127\\.0\\.0\\.1 is already in use`));
     } finally {
-      await other.close();
+      await other.release();
     }
   });
 });

@@ -8,6 +8,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { table } from './report.mjs';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = Object.fromEntries([...BASE64].map((char, index) => [char, index]));
 
@@ -87,8 +89,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   console.log(
     `${file}: ${Math.round(total / 1000)} KB raw, ${Math.round(gzipSync(code).length / 1000)} KB gzip`,
   );
-  console.log('| package | raw KB | gzip KB (alone) |\n| --- | --- | --- |');
-  for (const row of rows.slice(0, Number(top))) {
-    console.log(`| ${row.name} | ${Math.round(row.raw / 1000)} | ${Math.round(row.gzip / 1000)} |`);
-  }
+  console.log(
+    table(
+      ['package', 'raw KB', 'gzip KB (alone)'],
+      rows
+        .slice(0, Number(top))
+        .map((row) => [row.name, Math.round(row.raw / 1000), Math.round(row.gzip / 1000)]),
+    ),
+  );
 }

@@ -1,8 +1,9 @@
 // The two pages the web app is measured against: a blank Expo app exported with this project's
 // own toolchain, and a bare page that plays the demo stream with hls.js already loaded.
-import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWeb } from '../build-web.mjs';
 
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -41,7 +42,7 @@ export const BLANK_FIRST_SCREEN = '#root [dir="auto"]';
  * Writes the blank app as an app root of its own under `benchDir` (it must lie inside the
  * project, so Node and Metro find the project's packages) and exports it for the web.
  */
-export async function buildBlankApp({ root, benchDir }) {
+export async function buildBlankApp({ benchDir }) {
   const appRoot = join(benchDir, 'blank-app');
   rmSync(appRoot, { recursive: true, force: true });
   mkdirSync(appRoot, { recursive: true });
@@ -57,8 +58,7 @@ export async function buildBlankApp({ root, benchDir }) {
   );
   writeFileSync(join(appRoot, 'index.js'), BLANK_ENTRY);
   writeFileSync(join(appRoot, 'metro.config.js'), BLANK_METRO_CONFIG);
-  await run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web'], appRoot);
-  return join(appRoot, 'dist');
+  return exportWeb({ outDir: join(appRoot, 'dist'), quiet: true, cwd: appRoot });
 }
 
 const BARE_PAGE = `<!DOCTYPE html>
@@ -102,27 +102,4 @@ export function writeBareHlsPage({ root, benchDir }) {
   writeFileSync(join(dir, 'index.html'), BARE_PAGE);
   copyFileSync(join(root, 'node_modules/hls.js/dist/hls.min.js'), join(dir, 'hls.min.js'));
   return dir;
-}
-
-function run(command, args, cwd) {
-  return new Promise((ok, fail) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? ok()
-        : fail(
-            new Error(
-              `${command} ${args.join(' ')} failed (exit ${code}).\n${output.slice(-3000)}`,
-            ),
-          ),
-    );
-  });
 }

@@ -76,7 +76,7 @@ export function byKindText(byKind) {
     .join(', ');
 }
 
-/** A Markdown table; each row is [what, app, reference, ratio]. */
+/** A Markdown table under `heading`, one cell per column in each row. */
 export function table(heading, rows) {
   const lines = [heading.join(' | '), heading.map(() => '---').join(' | ')];
   for (const row of rows) lines.push(row.join(' | '));

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { buildEnv, root, run } from './phoneProject.mjs';
+import { run } from '../run.mjs';
+import { buildEnv, root } from './phoneProject.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 const BACKENDS = ['embedded', 'firebase'];

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildEnv, copyProject, run } from './phoneProject.mjs';
+import { copyProject, prebuild } from './phoneProject.mjs';
 
 describe('a firebase build without the Firebase files', () => {
   let copy;
@@ -17,22 +17,19 @@ describe('a firebase build without the Firebase files', () => {
     ['ios', 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
   ]) {
     test(`${platform}: prebuild stops with one line naming ${setting}`, async () => {
-      const result = await run(
-        'npx',
-        ['expo', 'prebuild', '--no-install', '--platform', platform],
-        {
-          cwd: copy.dir,
-          env: buildEnv({ EXPO_PUBLIC_BACKEND: 'firebase' }),
+      await assert.rejects(
+        prebuild(copy.dir, { EXPO_PUBLIC_BACKEND: 'firebase' }, platform),
+        (error) => {
+          const line = error.message.split('\n').find((text) => text.includes(setting));
+          assert.ok(line, error.message);
+          assert.ok(
+            line.includes(
+              `The firebase build needs the station's ${file}: set ${setting} to its path`,
+            ),
+            line,
+          );
+          return true;
         },
-      );
-      assert.notEqual(result.code, 0);
-      const line = `${result.stdout}\n${result.stderr}`
-        .split('\n')
-        .find((text) => text.includes(setting));
-      assert.ok(line, result.stderr);
-      assert.ok(
-        line.includes(`The firebase build needs the station's ${file}: set ${setting} to its path`),
-        line,
       );
     });
   }

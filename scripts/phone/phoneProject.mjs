@@ -1,12 +1,13 @@
 // A copy of the project's native configuration in a temporary folder, where `expo prebuild`
 // may write its android/ and ios/ folders without touching the working tree, and readers for
 // what it generates.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { run } from '../run.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -47,19 +48,6 @@ export function buildEnv(settings = {}) {
     }
   }
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
-}
-
-/** Runs a command; resolves with its exit code and output, never rejects. */
-export function run(command, args, { cwd, env }) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
-    child.stderr.on('data', (chunk) => (stderr += chunk));
-    child.on('error', (error) => resolve({ code: 1, stdout, stderr: String(error) }));
-    child.on('exit', (code) => resolve({ code: code ?? 1, stdout, stderr }));
-  });
 }
 
 /** `expo prebuild --no-install` for one platform or both; throws with its output on failure. */
