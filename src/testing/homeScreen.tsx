@@ -47,19 +47,6 @@ export function putUser(
     .set({ name: user.name ?? '', email: user.email, id: user.id, ...fields });
 }
 
-/** Every message in the chat room, newest first, as one result of the live query. */
-function everyMessage(documents: DocumentStore): Promise<QueryDocument[]> {
-  return new Promise((resolve, reject) => {
-    const stop = chatMessages(documents).watchOrdered('timeStamp', 'desc', 10_000, {
-      next: (result) => {
-        setTimeout(stop, 0);
-        resolve(result);
-      },
-      error: reject,
-    });
-  });
-}
-
 /** Posts straight to the chat room, at any time and under any name, as the staff could. */
 export function postChat(
   services: TestServices,
@@ -136,7 +123,7 @@ export async function homeServices(stored = signedIn()): Promise<TestServices> {
   const { userId, userEmail } = stored;
   if (typeof userId === 'string') await signInAs(services, userId, userEmail);
   const room = chatMessages(services.staff).path;
-  const demoMessages = await everyMessage(services.staff);
+  const demoMessages = services.cloud.selectDocuments(room, (documents) => documents);
   await services.cloud.write(() => ({
     changes: { documents: demoMessages.map(({ id }) => [`${room}/${id}`, null] as [string, null]) },
     result: undefined,
