@@ -87,7 +87,7 @@ export async function renderHome(services: TestServices, video: LiveVideo = fake
  * (a Google account, so no password is hashed): the cloud then judges the device's requests
  * as that user's.
  */
-export async function signInAs(
+async function signInAs(
   services: TestServices,
   uid: string,
   email: StoreValue | undefined,
