@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { CLOUD_CALL_BOUND_MS } from '@/data/remote/boundCloudCalls';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
+import { routeNames } from './renderRoute';
 
 /**
  * Lets `ms` of fake time pass a second at a time, each second in an act of its own, so that
@@ -24,5 +24,5 @@ export async function expectFlowEndsWithinBound(route: string): Promise<void> {
   await passTime(CLOUD_CALL_BOUND_MS);
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   expect(snackbarQueue.current).toBeNull();
-  expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual([route]);
+  expect(routeNames()).toEqual([route]);
 }

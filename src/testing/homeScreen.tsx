@@ -20,7 +20,6 @@ import type {
 } from '@/data/remote/DocumentStore';
 import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo';
 import { LiveVideoContext } from '@/modules/home/view/LiveVideoContext';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { createTestServices, type TestServices } from './createTestServices';
 
@@ -62,8 +61,6 @@ export const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
   });
-
-export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const TRANSITION_MS = 400;
 
