@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { CLOUD_CALL_BOUND_MS } from '@/data/remote/boundCloudCalls';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
+import { routeNames } from './renderRoute';
 
 /**
  * Lets `ms` of fake time pass a second at a time, each second in an act of its own, so that
  * what a timer starts (a route that leaves, a view that unmounts) is done before the next.
  */
-export async function passTime(ms: number): Promise<void> {
+async function passTime(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 1000) {
     await act(() => jest.advanceTimersByTimeAsync(Math.min(1000, left)));
   }
@@ -24,5 +24,5 @@ export async function expectFlowEndsWithinBound(route: string): Promise<void> {
   await passTime(CLOUD_CALL_BOUND_MS);
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
   expect(snackbarQueue.current).toBeNull();
-  expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual([route]);
+  expect(routeNames()).toEqual([route]);
 }

@@ -3,16 +3,23 @@ import type { DocumentStore } from '@/data/remote/DocumentStore';
 
 const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
-function hanging<T extends object>(service: T, calls: ReadonlySet<PropertyKey>): T {
+type CloudServices = { auth: AuthService; documents: DocumentStore };
+type CloudCall = keyof AuthService | 'whereEqualTo' | 'set' | 'add';
+
+function answering<T extends object>(
+  service: T,
+  calls: ReadonlySet<PropertyKey>,
+  answer: () => Promise<never>,
+): T {
   return new Proxy(service, {
     get(target, key) {
       const value: unknown = Reflect.get(target, key, target);
       if (typeof value !== 'function') return value;
-      if (calls.has(key)) return () => new Promise(() => undefined);
+      if (calls.has(key)) return answer;
       return (...args: unknown[]) => {
         const result: unknown = value.apply(target, args);
         return REFERENCES.has(key) && typeof result === 'object' && result !== null
-          ? hanging(result, calls)
+          ? answering(result, calls, answer)
           : result;
       };
     },
@@ -20,17 +27,32 @@ function hanging<T extends object>(service: T, calls: ReadonlySet<PropertyKey>):
 }
 
 /**
- * `services` in an outage: each named call of the authentication service or the document
- * store (on any collection or document) never answers, as when the server is unreachable.
+ * `services` with each named call of the authentication service or the document store (on
+ * any collection or document) answered by `answer` instead of the real service.
  */
-export function hangingCalls<S extends { auth: AuthService; documents: DocumentStore }>(
+export function answeringCalls<S extends CloudServices>(
   services: S,
-  ...calls: (keyof AuthService | 'whereEqualTo' | 'set' | 'add')[]
+  answer: () => Promise<never>,
+  ...calls: CloudCall[]
 ): S {
   const names = new Set<PropertyKey>(calls);
   return {
     ...services,
-    auth: hanging(services.auth, names),
-    documents: hanging(services.documents, names),
+    auth: answering(services.auth, names, answer),
+    documents: answering(services.documents, names, answer),
   };
+}
+
+/** `services` in an outage: each named call never answers, as when the server is unreachable. */
+export function hangingCalls<S extends CloudServices>(services: S, ...calls: CloudCall[]): S {
+  return answeringCalls(services, () => new Promise<never>(() => undefined), ...calls);
+}
+
+/** `services` where each named call fails with `error`, as when the server refuses it. */
+export function refusingCalls<S extends CloudServices>(
+  services: S,
+  error: Error,
+  ...calls: CloudCall[]
+): S {
+  return answeringCalls(services, () => Promise.reject(error), ...calls);
 }

@@ -20,7 +20,6 @@ import type {
 } from '@/data/remote/DocumentStore';
 import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo';
 import { LiveVideoContext } from '@/modules/home/view/LiveVideoContext';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { createTestServices, type TestServices } from './createTestServices';
 
@@ -47,19 +46,6 @@ export function putUser(
     .set({ name: user.name ?? '', email: user.email, id: user.id, ...fields });
 }
 
-/** Every message in the chat room, newest first, as one result of the live query. */
-function everyMessage(documents: DocumentStore): Promise<QueryDocument[]> {
-  return new Promise((resolve, reject) => {
-    const stop = chatMessages(documents).watchOrdered('timeStamp', 'desc', 10_000, {
-      next: (result) => {
-        setTimeout(stop, 0);
-        resolve(result);
-      },
-      error: reject,
-    });
-  });
-}
-
 /** Posts straight to the chat room, at any time and under any name, as the staff could. */
 export function postChat(
   services: TestServices,
@@ -75,8 +61,6 @@ export const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
   });
-
-export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 const TRANSITION_MS = 400;
 
@@ -100,7 +84,7 @@ export async function renderHome(services: TestServices, video: LiveVideo = fake
  * (a Google account, so no password is hashed): the cloud then judges the device's requests
  * as that user's.
  */
-export async function signInAs(
+async function signInAs(
   services: TestServices,
   uid: string,
   email: StoreValue | undefined,
@@ -136,7 +120,7 @@ export async function homeServices(stored = signedIn()): Promise<TestServices> {
   const { userId, userEmail } = stored;
   if (typeof userId === 'string') await signInAs(services, userId, userEmail);
   const room = chatMessages(services.staff).path;
-  const demoMessages = await everyMessage(services.staff);
+  const demoMessages = services.cloud.selectDocuments(room, (documents) => documents);
   await services.cloud.write(() => ({
     changes: { documents: demoMessages.map(({ id }) => [`${room}/${id}`, null] as [string, null]) },
     result: undefined,

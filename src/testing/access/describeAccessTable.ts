@@ -8,14 +8,14 @@ import { userDirectoryCases } from './userDirectoryCases';
 export type { AccessHarness, Who } from './AccessCase';
 
 /** Every access decision both backends must answer alike. */
-export const ACCESS_CASES: readonly AccessCase[] = [
+const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryCases,
   ...chatRoomCases,
   ...moderationCases,
 ];
 
 /** The field map with every function value called. */
-export function resolveFields(fields: Fields): FieldMap {
+function resolveFields(fields: Fields): FieldMap {
   return Object.fromEntries(
     Object.entries(fields).map(([key, value]) => [
       key,

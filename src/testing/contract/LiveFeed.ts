@@ -60,6 +60,24 @@ export class LiveFeed {
   }
 }
 
+/**
+ * The first result a live query delivers, the query stopped once it is in; an error the
+ * query ends with rejects, as does no delivery in time.
+ */
+export async function firstResult(
+  collection: CollectionRef,
+  orderBy: string,
+  direction: 'asc' | 'desc',
+  limit: number,
+): Promise<QueryDocument[]> {
+  const feed = new LiveFeed(collection, orderBy, direction, limit);
+  try {
+    return await feed.result(0);
+  } finally {
+    feed.stop();
+  }
+}
+
 /** The value of one field of each document, in result order. */
 export const fieldOf = (documents: QueryDocument[], field: string) =>
   documents.map((document) => document.data[field]);

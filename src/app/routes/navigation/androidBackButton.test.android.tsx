@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/routes/RouteName';
 import { pressAndroidBack } from '@testing/androidBackButton';
 import { createTestServices } from '@testing/createTestServices';
-import { renderHome, routeNames, signedIn } from '@testing/homeScreen';
+import { renderHome, signedIn } from '@testing/homeScreen';
 import { renderApp } from '@testing/renderApp';
-import { renderRoute } from '@testing/renderRoute';
+import { renderRoute, routeNames } from '@testing/renderRoute';
 
 describe("Android's back button", () => {
   it('on the splash screen changes nothing and closes nothing', async () => {

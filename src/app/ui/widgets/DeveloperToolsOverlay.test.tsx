@@ -8,6 +8,7 @@ import { createTestServices } from '@testing/createTestServices';
 import { createEmbeddedBackend } from '@/data/remote/embedded/createEmbeddedBackend';
 import { settings } from '@config/settings';
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
+import { putDocuments, REPORTED_MESSAGE } from '@testing/reportedMessage';
 import { DeveloperToolsOverlay } from './DeveloperToolsOverlay';
 
 async function attached() {
@@ -63,28 +64,7 @@ describe('DeveloperToolsOverlay', () => {
   it("acts on listeners' reports as the station's staff would", async () => {
     await attached();
     const services = await createTestServices();
-    await services.cloud.write(() => ({
-      changes: {
-        documents: [
-          ['User/uid-leo', { name: 'Leo', email: 'leo@kestrova.example', isUserBlock: false }],
-          [
-            'Chat/CHATROOM/CHATS/m1',
-            {
-              message: 'rude words',
-              timeStamp: 1,
-              messageType: 0,
-              sentBy: 'uid-leo',
-              username: 'Leo',
-            },
-          ],
-          [
-            'Report/r1',
-            { reportedBy: 'uid-mia', messageId: 'm1', reportedAt: new Date(), reason: 'insults' },
-          ],
-        ],
-      },
-      result: undefined,
-    }));
+    await putDocuments(services, REPORTED_MESSAGE);
     act(() => developerTools.attachCloud(services.cloud));
     act(() => developerTools.openPanel());
     render(<DeveloperToolsOverlay />);

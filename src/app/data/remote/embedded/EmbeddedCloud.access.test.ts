@@ -3,6 +3,7 @@ import {
   describeAccessTable,
   type Who,
 } from '@testing/access/describeAccessTable';
+import { firstResult } from '@testing/contract/LiveFeed';
 import type { CollectionRef, DocumentStore } from '../DocumentStore';
 import type { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
 import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';
@@ -29,16 +30,9 @@ async function embeddedHarness(): Promise<AccessHarness> {
     const at = path.lastIndexOf('/');
     return collection(documents, path.slice(0, at)).doc(path.slice(at + 1));
   };
-  const watch = (messages: CollectionRef, orderBy: string, limit: number) =>
-    new Promise<void>((resolve, reject) => {
-      const stop = messages.watchOrdered(orderBy, 'desc', limit, {
-        next: () => {
-          setTimeout(stop, 0);
-          resolve();
-        },
-        error: reject,
-      });
-    });
+  const watch = async (messages: CollectionRef, orderBy: string, limit: number) => {
+    await firstResult(messages, orderBy, 'desc', limit);
+  };
   return {
     async reset(stored) {
       services = await openEmbeddedCloud(new MemoryCloudStorage(), '', {

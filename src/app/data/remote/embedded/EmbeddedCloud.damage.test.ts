@@ -1,3 +1,4 @@
+import { fieldOf, firstResult } from '@testing/contract/LiveFeed';
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
 import { CLOUD_PREFIX } from './cloudEntries';
 import type { CloudSeed } from './EmbeddedCloud';
@@ -36,16 +37,8 @@ async function cloudInUse(): Promise<MemoryCloudStorage> {
 }
 
 /** The five latest messages, as the feed asks for them. */
-const latestFive = (services: EmbeddedServices) =>
-  new Promise<string[]>((resolve, reject) => {
-    const stop = chats(services).watchOrdered('timeStamp', 'desc', 5, {
-      next: (documents) => {
-        setTimeout(stop, 0);
-        resolve(documents.map(({ data }) => String(data.message)));
-      },
-      error: reject,
-    });
-  });
+const latestFive = async (services: EmbeddedServices) =>
+  fieldOf(await firstResult(chats(services), 'timeStamp', 'desc', 5), 'message').map(String);
 
 /** What a listener sees of the cloud: whether Mia signs in and is found, and the room. */
 async function whatOpens(services: EmbeddedServices) {

@@ -1,26 +1,14 @@
-import { createTestServices, type TestServices } from '@testing/createTestServices';
+import { createTestServices } from '@testing/createTestServices';
+import { putDocuments, REPORTED_MESSAGE } from '@testing/reportedMessage';
 import { StationDesk } from './StationDesk';
 
 const MESSAGES = 'Chat/CHATROOM/CHATS';
 
 async function station() {
   const services = await createTestServices();
-  await put(services, {
-    'User/uid-leo': { name: 'Leo', email: 'leo@kestrova.example', isUserBlock: false },
+  await putDocuments(services, {
+    ...REPORTED_MESSAGE,
     'User/uid-mia': { name: 'Mia', email: 'mia@kestrova.example', isUserBlock: false },
-    [`${MESSAGES}/m1`]: {
-      message: 'rude words',
-      timeStamp: 1,
-      messageType: 0,
-      sentBy: 'uid-leo',
-      username: 'Leo',
-    },
-    'Report/r-old': {
-      reportedBy: 'uid-mia',
-      messageId: 'm1',
-      reportedAt: new Date(1_000),
-      reason: 'insults',
-    },
     'Report/r-new': { reportedBy: 'uid-nobody', messageId: 'm1', reportedAt: new Date(2_000) },
     'Report/r-gone': {
       reportedBy: 'uid-mia',
@@ -31,12 +19,6 @@ async function station() {
   });
   return { services, desk: new StationDesk(services.cloud) };
 }
-
-const put = (services: TestServices, documents: Record<string, Record<string, unknown>>) =>
-  services.cloud.write(() => ({
-    changes: { documents: Object.entries(documents) },
-    result: undefined,
-  }));
 
 describe("the embedded cloud's station desk", () => {
   it('lists open reports newest first, then resolved ones, with the message and its poster', async () => {

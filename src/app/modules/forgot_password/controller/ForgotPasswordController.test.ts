@@ -3,7 +3,7 @@ import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { addAccount } from '@testing/accounts';
 import { createTestServices } from '@testing/createTestServices';
 import { flowJournal } from '@testing/flowJournal';
-import { overriding } from '@testing/overriding';
+import { refusingCalls } from '@testing/hangingCalls';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 async function setUp() {
@@ -45,23 +45,10 @@ describe('ForgotPasswordController forgotPassword', () => {
   it.each([
     ['the lookup', 'whereEqualTo'],
     ['the reset request', 'sendPasswordResetEmail'],
-  ])('ends silently when %s fails', async (_step, failing) => {
+  ] as const)('ends silently when %s fails', async (_step, failing) => {
     const { services, journal, navigator } = await setUp();
-    const refuse = () => Promise.reject(new ServiceError('unavailable'));
-    const documents =
-      failing === 'whereEqualTo'
-        ? overriding(services.documents, {
-            collection: (name: string) =>
-              overriding(services.documents.collection(name), { whereEqualTo: refuse }),
-          })
-        : services.documents;
-    const auth =
-      failing === 'sendPasswordResetEmail'
-        ? overriding(services.auth, { sendPasswordResetEmail: refuse })
-        : services.auth;
-    await new ForgotPasswordController({ ...services, auth, documents, navigator }).forgotPassword(
-      'anna@example.com',
-    );
+    const cloud = refusingCalls(services, new ServiceError('unavailable'), failing);
+    await new ForgotPasswordController({ ...cloud, navigator }).forgotPassword('anna@example.com');
     expect(journal).toEqual(['show', 'dismiss']);
   });
 });

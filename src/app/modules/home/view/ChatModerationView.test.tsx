@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DocumentStore } from '@/data/remote/DocumentStore';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { ANNA, homeServices, postChat, putUser, renderHome, settle } from '@testing/homeScreen';
 import type { TestServices } from '@testing/createTestServices';
+import { overriding } from '@testing/overriding';
 import { bubbleMenuTriggers } from './bubbleMenuTriggers.web';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
@@ -134,15 +134,14 @@ describe('moderation in the chat feed', () => {
 
   it('keeps the dialog and the reason when the report cannot be sent', async () => {
     const { services } = await room();
-    const documents: DocumentStore = {
-      collection: (name) =>
+    const documents = overriding(services.documents, {
+      collection: (name: string) =>
         name === 'Report'
-          ? {
-              ...services.documents.collection(name),
+          ? overriding(services.documents.collection(name), {
               add: () => Promise.reject(new Error('unavailable')),
-            }
+            })
           : services.documents.collection(name),
-    };
+    });
     await renderHome({ ...services, documents });
     await longPress('Ben: Buy now');
     await press('Report');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ALL_STORE_KEYS } from '@/data/local/StoreKey';
-import { homeServices, renderHome, routeNames, settle, signedIn } from '@testing/homeScreen';
+import { homeServices, renderHome, settle, signedIn } from '@testing/homeScreen';
+import { routeNames } from '@testing/renderRoute';
 import { fakeLiveVideo } from '@testing/live_stream/FakeLivePlayer';
 import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';

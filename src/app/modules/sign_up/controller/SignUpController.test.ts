@@ -3,24 +3,17 @@ import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { addAccount } from '@testing/accounts';
 import { createTestServices } from '@testing/createTestServices';
 import { flowJournal } from '@testing/flowJournal';
-import { overriding } from '@testing/overriding';
+import { refusingCalls } from '@testing/hangingCalls';
 import { SignUpController } from './SignUpController';
 
 async function setUp(failingWrite = false) {
   const services = await createTestServices({ pushToken: 'T' });
   await addAccount(services, 'taken@example.com', 'secret123');
   const { journal, navigator } = flowJournal(services);
-  const users = (name: string) => services.documents.collection(name);
-  const refuse = () => Promise.reject(new ServiceError('permission-denied'));
-  const documents = failingWrite
-    ? overriding(services.documents, {
-        collection: (name: string) =>
-          overriding(users(name), {
-            doc: (id: string) => overriding(users(name).doc(id), { set: refuse }),
-          }),
-      })
-    : services.documents;
-  const controller = new SignUpController({ ...services, documents, navigator });
+  const cloud = failingWrite
+    ? refusingCalls(services, new ServiceError('permission-denied'), 'set')
+    : services;
+  const controller = new SignUpController({ ...cloud, navigator });
   return { services, controller, journal };
 }
 

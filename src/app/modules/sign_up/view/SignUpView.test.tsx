@@ -4,9 +4,8 @@ import { navigationRef } from '@/routes/navigation/navigationRef';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { userDocuments } from '@testing/accounts';
 import { createTestServices, type TestServices } from '@testing/createTestServices';
-import { hangingCalls } from '@testing/hangingCalls';
+import { hangingCalls, refusingCalls } from '@testing/hangingCalls';
 import { expectFlowEndsWithinBound } from '@testing/endsWithinBound';
-import { overriding } from '@testing/overriding';
 import { renderRoute } from '@testing/renderRoute';
 import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';
@@ -196,18 +195,7 @@ describe('SignUpView', () => {
 
   it('ends silently when the document write fails, leaving the account without a document', async () => {
     const services = await createTestServices();
-    const users = services.documents.collection('User');
-    const failing = {
-      ...services,
-      documents: {
-        collection: () =>
-          overriding(users, {
-            doc: (id: string) =>
-              overriding(users.doc(id), { set: () => Promise.reject(new Error('denied')) }),
-          }),
-      },
-    };
-    await openSignUp(failing);
+    await openSignUp(refusingCalls(services, new Error('denied'), 'set'));
     fill('halfway@example.com', 'Half', 'secret123');
     tapSignUp();
     await waitFor(() => expect(services.auth.currentUser()?.email).toBe('halfway@example.com'));
