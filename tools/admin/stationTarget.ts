@@ -55,9 +55,3 @@ export function resolveStationTarget(
   }
   return { kind: 'project', projectId: project, credentialsFile };
 }
-
-export function describeTarget(target: StationTarget): string {
-  return target.kind === 'emulators'
-    ? `the emulators of ${target.projectId} (Auth ${target.authHost}, Firestore ${target.firestoreHost})`
-    : `the Firebase project ${target.projectId}`;
-}
