@@ -1,7 +1,5 @@
+import { EMULATOR_PROJECT_ID } from '../../scripts/emulatorControl.mjs';
 import { AdminError } from './AdminError';
-
-/** The project the emulator scripts run (scripts/emulatorControl.mjs). */
-export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 
 export type StationTarget =
   | { kind: 'emulators'; projectId: string; authHost: string; firestoreHost: string }
