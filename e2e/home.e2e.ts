@@ -14,7 +14,11 @@ import {
 } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
-import { showControls } from './support/liveStreamJourney.mjs';
+import {
+  showControls,
+  watchPlayerCode,
+  watchStreamRequests,
+} from './support/liveStreamJourney.mjs';
 
 const PASSWORD = 'secret123';
 
@@ -127,13 +131,8 @@ test.describe('live stream on the home screen', () => {
   test('the poster starts the demo stream; full screen leaves only the player', async ({
     page,
   }) => {
-    const streamRequests: string[] = [];
-    const playerCode: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/hls/')) streamRequests.push(request.url());
-      if (/\/LivePlayerView-[0-9a-f]+\.js$/.test(pathname)) playerCode.push(request.url());
-    });
+    const streamRequests = watchStreamRequests(page);
+    const playerCode = watchPlayerCode(page);
     await signedInListener(page, 'viewer', 'Vera');
     // The player's code comes on its own once the home screen is idle, before any tap.
     await expect.poll(() => playerCode.length).toBe(1);
