@@ -2,16 +2,7 @@ import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, test, expectScreen, screens } from './support/app';
 
-import {
-  backendOf,
-  button,
-  field,
-  logIn,
-  openLogIn,
-  signUp,
-  storedValues,
-  uniqueEmail,
-} from './support/accounts';
+import { backendOf, button, field, signedInListener, storedValues } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 import {
@@ -19,18 +10,6 @@ import {
   watchPlayerCode,
   watchStreamRequests,
 } from './support/liveStreamJourney.mjs';
-
-const PASSWORD = 'secret123';
-
-/** A new account signed in on a device of its own in `page`; answers the device name. */
-async function signedInListener(page: Page, tag: string, nickname: string) {
-  const device = await openLogIn(page, `${tag}${Date.now().toString(36)}`);
-  const account = { email: uniqueEmail(tag), nickname, password: PASSWORD };
-  await signUp(page, account);
-  await logIn(page, account.email, account.password);
-  await expectScreen(page, screens.home);
-  return { device, ...account };
-}
 
 const feed = (page: Page) => page.getByTestId('chat-feed');
 const bubble = (page: Page, text: string) =>

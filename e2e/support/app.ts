@@ -99,6 +99,18 @@ export async function seedLocalStore(page: Page, device: string, values: Record<
   );
 }
 
+/** A device on which a listener signed in during an earlier run; answers its name. */
+export async function signedInDevice(page: Page) {
+  const device = `listener${Math.random().toString(36).slice(2, 8)}`;
+  await seedLocalStore(page, device, {
+    userOnboard: true,
+    userId: 'listener-id',
+    userName: 'lena',
+    userEmail: 'lena@kestrova.test',
+  });
+  return device;
+}
+
 export async function expectScreen(page: Page, testId: string, timeout = 10_000) {
   await expect(page.getByTestId(testId)).toBeVisible({ timeout });
 }
