@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { backendOf, button, emulators, expectSnackbar, signedInListener } from './support/accounts';
+import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 
