@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backendOf, button, link } from './support/accounts';
-import { expect, expectScreen, screens, seedLocalStore, test } from './support/app';
+import { expect, expectScreen, screens, signedInDevice, test } from './support/app';
 
 /** The path the address bar shows, once it is `route`; the device name stays in the query. */
 async function expectAddress(page: Page, route: string, device: string) {
@@ -12,18 +12,6 @@ async function expectAddress(page: Page, route: string, device: string) {
 /** The browser's Back button. */
 async function back(page: Page) {
   await page.goBack();
-}
-
-/** A device on which a listener signed in during an earlier run. */
-async function signedInDevice(page: Page) {
-  const device = `listener${Math.random().toString(36).slice(2, 8)}`;
-  await seedLocalStore(page, device, {
-    userOnboard: true,
-    userId: 'listener-id',
-    userName: 'lena',
-    userEmail: 'lena@kestrova.test',
-  });
-  return device;
 }
 
 async function open(page: Page, path: string, device: string) {

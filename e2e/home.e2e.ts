@@ -2,31 +2,14 @@ import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, test, expectScreen, screens } from './support/app';
 
-import {
-  backendOf,
-  button,
-  field,
-  logIn,
-  openLogIn,
-  signUp,
-  storedValues,
-  uniqueEmail,
-} from './support/accounts';
+import { backendOf, button, field, signedInListener, storedValues } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
-import { showControls } from './support/liveStreamJourney.mjs';
-
-const PASSWORD = 'secret123';
-
-/** A new account signed in on a device of its own in `page`; answers the device name. */
-async function signedInListener(page: Page, tag: string, nickname: string) {
-  const device = await openLogIn(page, `${tag}${Date.now().toString(36)}`);
-  const account = { email: uniqueEmail(tag), nickname, password: PASSWORD };
-  await signUp(page, account);
-  await logIn(page, account.email, account.password);
-  await expectScreen(page, screens.home);
-  return { device, ...account };
-}
+import {
+  showControls,
+  watchPlayerCode,
+  watchStreamRequests,
+} from './support/liveStreamJourney.mjs';
 
 const feed = (page: Page) => page.getByTestId('chat-feed');
 const bubble = (page: Page, text: string) =>
@@ -127,13 +110,8 @@ test.describe('live stream on the home screen', () => {
   test('the poster starts the demo stream; full screen leaves only the player', async ({
     page,
   }) => {
-    const streamRequests: string[] = [];
-    const playerCode: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/hls/')) streamRequests.push(request.url());
-      if (/\/LivePlayerView-[0-9a-f]+\.js$/.test(pathname)) playerCode.push(request.url());
-    });
+    const streamRequests = watchStreamRequests(page);
+    const playerCode = watchPlayerCode(page);
     await signedInListener(page, 'viewer', 'Vera');
     // The player's code comes on its own once the home screen is idle, before any tap.
     await expect.poll(() => playerCode.length).toBe(1);

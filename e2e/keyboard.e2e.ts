@@ -9,7 +9,7 @@ import {
   openLogIn,
   uniqueEmail,
 } from './support/accounts';
-import { expect, expectScreen, openApp, screens, seedLocalStore, test } from './support/app';
+import { expect, expectScreen, openApp, screens, signedInDevice, test } from './support/app';
 
 const focusedLabel = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -162,14 +162,7 @@ test.describe('the keyboard alone', () => {
     await enterIn('Email');
     await expect(page.getByText('Please Enter Email Id')).toBeVisible();
 
-    const device = 'enter' + Date.now().toString(36);
-    await seedLocalStore(page, device, {
-      userOnboard: true,
-      userId: 'kim-id',
-      userName: 'kim',
-      userEmail: 'kim@kestrova.test',
-    });
-    await openApp(page, device);
+    await openApp(page, await signedInDevice(page));
     await expectScreen(page, screens.home, 15_000);
     await field(page, 'Message').fill('not by Enter');
     await enterIn('Message');

@@ -1,33 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import {
-  backendOf,
-  button,
-  emulators,
-  expectSnackbar,
-  logIn,
-  openLogIn,
-  signUp,
-  uniqueEmail,
-} from './support/accounts';
-import { expectScreen, screens } from './support/app';
+import { backendOf, button, emulators, expectSnackbar, signedInListener } from './support/accounts';
+import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 
 const root = path.resolve(__dirname, '..');
-
-/** A fresh listener, signed up and on the home screen of a device of its own. */
-async function listener(page: Page, nickname: string) {
-  const account = { email: uniqueEmail(nickname.toLowerCase()), nickname, password: 'secret123' };
-  await openLogIn(page);
-  await signUp(page, account);
-  await logIn(page, account.email, account.password);
-  await expectScreen(page, screens.home);
-  return account;
-}
 
 /** `npm run admin -- …` against the journeys' emulators; its JSON answer. */
 function admin(...argv: string[]) {
@@ -58,11 +39,11 @@ test.describe('reporting and removing a chat message', { lock: CHAT_ROOM_LOCK },
   }, testInfo) => {
     const backend = backendOf(testInfo);
     const spam = `cheap pills ${Date.now().toString(36)}`;
-    const poster = await listener(page, 'Leo');
+    const poster = await signedInListener(page, 'leo', 'Leo');
     await post(page, spam);
 
     const reporterPage = await page.context().newPage();
-    const reporter = await listener(reporterPage, 'Mia');
+    const reporter = await signedInListener(reporterPage, 'mia', 'Mia');
     const label = `Leo: ${spam[0].toUpperCase()}${spam.slice(1)}`;
     await expect(bubble(reporterPage, label)).toBeVisible();
     await expectAccessible(reporterPage, 'the feed with a message to report');
@@ -125,10 +106,10 @@ test.describe('reporting and removing a chat message', { lock: CHAT_ROOM_LOCK },
 
   test('a listener hides a poster with the keyboard, on this device only', async ({ page }) => {
     const text = `hello there ${Date.now().toString(36)}`;
-    await listener(page, 'Ola');
+    await signedInListener(page, 'ola', 'Ola');
     await post(page, text);
     const reader = await page.context().newPage();
-    await listener(reader, 'Ida');
+    await signedInListener(reader, 'ida', 'Ida');
     const label = `Ola: ${text[0].toUpperCase()}${text.slice(1)}`;
 
     await bubble(reader, label).focus();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   backendOf,
@@ -10,7 +10,7 @@ import {
   putUserDocument,
   uniqueEmail,
 } from './support/accounts';
-import { expectScreen, screens } from './support/app';
+import { expect, expectScreen, screens, test } from './support/app';
 import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 
 const PASSWORD = 'outage-123';

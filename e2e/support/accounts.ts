@@ -50,6 +50,16 @@ export async function signUp(
   await expectScreen(page, screens.logIn);
 }
 
+/** A new account signed in on a device of its own in `page`; answers the device name too. */
+export async function signedInListener(page: Page, tag: string, nickname: string) {
+  const device = await openLogIn(page, `${tag}${Date.now().toString(36)}`);
+  const account = { email: uniqueEmail(tag), nickname, password: 'secret123' };
+  await signUp(page, account);
+  await logIn(page, account.email, account.password);
+  await expectScreen(page, screens.home);
+  return { device, ...account };
+}
+
 /** The stored sign-in values of a device, as the web build keeps them. */
 export async function storedValues(page: Page, device: string): Promise<Record<string, unknown>> {
   return page.evaluate((prefix) => {

@@ -21,6 +21,13 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       'a closing page ends its live query channel, and the Firestore emulator may answer that ' +
       'last request with HTTP 400 when the channel is already gone',
   },
+  {
+    text: /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] {2}@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\. Backend didn't respond within 10 seconds\.\nThis typically indicates that your device does not have a healthy Internet connection at the moment\. The client will operate in offline mode until it is able to successfully connect to the backend\.$/,
+    from: /\/_expo\/static\/js\/web\/createFirebaseBackend-[0-9a-f]+\.js$/,
+    reason:
+      'in an outage the Firestore SDK logs, once, that the server does not answer and that ' +
+      'it goes on offline',
+  },
 ];
 
 function watchForErrors(context: BrowserContext, problems: string[]): void {
@@ -97,6 +104,18 @@ export async function seedLocalStore(page: Page, device: string, values: Record<
     },
     { device, values },
   );
+}
+
+/** A device on which a listener signed in during an earlier run; answers its name. */
+export async function signedInDevice(page: Page) {
+  const device = `listener${Math.random().toString(36).slice(2, 8)}`;
+  await seedLocalStore(page, device, {
+    userOnboard: true,
+    userId: 'listener-id',
+    userName: 'lena',
+    userEmail: 'lena@kestrova.test',
+  });
+  return device;
 }
 
 export async function expectScreen(page: Page, testId: string, timeout = 10_000) {

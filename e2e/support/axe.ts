@@ -27,7 +27,7 @@ declare const axe: {
 };
 
 /** The serious and critical axe-core violations of what the page shows now. */
-export async function axeViolations(page: Page): Promise<Violation[]> {
+async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }

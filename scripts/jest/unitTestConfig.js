@@ -82,7 +82,8 @@ const nodeProject = {
   testPathIgnorePatterns: ['/node_modules/', '\\.emulators\\.test\\.ts$'],
   modulePathIgnorePatterns: unitTestConfig.modulePathIgnorePatterns,
   moduleNameMapper: aliases,
-  transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(rootDir)] },
+  // .mjs too: the tools share constants with the scripts.
+  transform: { '\\.(mjs|[jt]sx?)$': ['babel-jest', resolveBabelOptions(rootDir)] },
   // They read the app's own settings module, which Expo's Babel preset points at expo/virtual.
   transformIgnorePatterns: unitTestConfig.transformIgnorePatterns,
 };

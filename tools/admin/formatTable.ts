@@ -1,7 +1,7 @@
 const WIDEST_CELL = 60;
 
 /** A cell as one short line: controls shown as spaces, long texts cut with an ellipsis. */
-export function cell(value: string): string {
+function cell(value: string): string {
   const line = value.replace(/[\u0000-\u001f\u007f]+/g, ' ');
   const chars = [...line];
   return chars.length > WIDEST_CELL ? `${chars.slice(0, WIDEST_CELL - 1).join('')}…` : line;

@@ -1,7 +1,5 @@
+import { EMULATOR_PROJECT_ID } from '../../scripts/emulatorControl.mjs';
 import { AdminError } from './AdminError';
-
-/** The project the emulator scripts run (scripts/emulatorControl.mjs). */
-export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 
 export type StationTarget =
   | { kind: 'emulators'; projectId: string; authHost: string; firestoreHost: string }
@@ -54,10 +52,4 @@ export function resolveStationTarget(
     );
   }
   return { kind: 'project', projectId: project, credentialsFile };
-}
-
-export function describeTarget(target: StationTarget): string {
-  return target.kind === 'emulators'
-    ? `the emulators of ${target.projectId} (Auth ${target.authHost}, Firestore ${target.firestoreHost})`
-    : `the Firebase project ${target.projectId}`;
 }

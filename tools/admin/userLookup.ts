@@ -53,9 +53,7 @@ export async function searchUsers(firestore: Firestore, email: string): Promise<
       admits: admitsUser(data),
     });
   }
-  const spellings = [email, ...new Set(found.map((match) => match.email))].filter(
-    (spelling, i, all) => all.indexOf(spelling) === i,
-  );
+  const spellings = [...new Set([email, ...found.map((match) => match.email)])];
   const lookups = await Promise.all(
     spellings.map(async (spelling): Promise<ExactLookup> => {
       const first = await users.where('email', '==', spelling).limit(1).get();
