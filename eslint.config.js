@@ -6,7 +6,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The layering, as lint rules. Zones match paths after resolution, so an alias and a relative
 // import are held alike.
 const SOURCES = ['src/**/*.{ts,tsx}'];
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.tsx', 'src/testing/**'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'scripts/bench/**/*.bench.tsx', 'src/testing/**'];
 const ABOVE_DATA = ['src/app/modules/**', 'src/app/routes/**', 'src/app/ui/**', 'src/app/*.tsx'];
 const BACKENDS = ['src/app/data/remote/{embedded,firebase,google,notifications}/**'];
 
@@ -22,13 +22,13 @@ const layerZones = [
     message: 'data/ imports no view.',
   },
   {
-    target: 'src/app/modules/*/controller/**',
+    target: 'src/app/modules/**/controller/**',
     from: ['src/**/*.tsx'],
     message: 'A controller imports no view: the view reads the controller.',
   },
   {
-    target: 'src/app/modules/*/controller/**',
-    from: ['src/app/modules/*/view/**/*.ts', 'src/app/ui/widgets/**/*.ts'],
+    target: 'src/app/modules/**/controller/**',
+    from: ['src/app/modules/**/view/**/*.ts', 'src/app/ui/widgets/**/*.ts'],
     message: 'A controller imports nothing from a view folder: the view reads the controller.',
   },
 ];
@@ -159,7 +159,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(stationSdks) },
   },
   {
-    files: ['src/app/modules/*/controller/**'],
+    files: ['src/app/modules/**/controller/**'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': restrictedImports(sdks, stationSdks, reactLibraries) },
   },

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from './e2e/support/chromium.mjs';
+import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
 
 /**
  * End-to-end journeys of the web build in Debian's Chromium. Each journey runs once per

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, chromiumPath } from './support/chromium.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/browser/chromium.mjs';
 import { startLiveStreamHarness } from './support/liveStreamHarness.mjs';
 import {
   chooseQuality,

@@ -1,7 +1,7 @@
 import { test as withLoadErrors } from '@playwright/test';
 
 import { expect, expectScreen, openApp, screens, test } from './support/app';
-import { SLOW_4G, throttle } from './support/throttling.mjs';
+import { SLOW_4G, throttle } from '../scripts/browser/throttling.mjs';
 
 // The code that only the chosen backend needs comes in a chunk of its own.
 const BACKEND_CHUNK = /\/_expo\/static\/js\/web\/create(Embedded|Firebase)Backend-[0-9a-f]+\.js$/;

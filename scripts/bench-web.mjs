@@ -16,8 +16,8 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.mjs';
-import { SLOW_4G } from '../e2e/support/throttling.mjs';
+import { chromiumArgs, chromiumPath } from './browser/chromium.mjs';
+import { SLOW_4G } from './browser/throttling.mjs';
 import { BLANK_FIRST_SCREEN, buildBlankApp, writeBareHlsPage } from './bench-web/referenceApps.mjs';
 import {
   byKindText,

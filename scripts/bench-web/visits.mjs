@@ -1,6 +1,6 @@
 // One visit of a page in Chromium, as a person on a phone meets it, with what the benchmark
 // reads off it. CPU and network are slowed through the DevTools protocol.
-import { throttle } from '../../e2e/support/throttling.mjs';
+import { throttle } from '../browser/throttling.mjs';
 import {
   bufferedSeconds,
   loadedResources,

@@ -4,7 +4,7 @@ const { unitTestConfig: base } = require('../jest/unitTestConfig');
 module.exports = {
   ...base,
   rootDir: '../..',
-  testMatch: ['<rootDir>/src/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/scripts/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   // The commit hook stands in for React DevTools, so it must be there before React loads.
   setupFiles: ['<rootDir>/src/testing/commitHook.ts', ...base.setupFiles],

@@ -11,9 +11,9 @@ import type { Controller } from '@/routes/scope/Controller';
 import { EditableText } from '@/ui/components/EditableText';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
-import { ChatFeed } from './ChatFeed';
-import { ChatModeration } from './ChatModeration';
-import { ChatScroll } from './ChatScroll';
+import { ChatFeed } from '@/modules/home/chat/controller/ChatFeed';
+import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
+import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
 import { OverlayToggle } from './OverlayToggle';
 
 export type HomeServices = Pick<

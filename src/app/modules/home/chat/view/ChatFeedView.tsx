@@ -15,7 +15,7 @@ import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatRow } from '../controller/ChatFeed';
-import type { HomeController } from '../controller/HomeController';
+import type { HomeController } from '@/modules/home/controller/HomeController';
 import { ChatArrivalAnnouncer } from './ChatArrivalAnnouncer';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessageMenu } from './ChatMessageMenu';

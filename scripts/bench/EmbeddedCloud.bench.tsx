@@ -4,9 +4,9 @@
  * in rooms of growing size. Figures only; nothing here is a pass mark.
  */
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
-import type { DocumentStore, QueryDocument } from '../DocumentStore';
-import { openEmbeddedCloud } from './openEmbeddedCloud';
-import { hashPassword, SCRYPT_PARAMS, verifyPassword } from './passwordHash';
+import type { DocumentStore, QueryDocument } from '@/data/remote/DocumentStore';
+import { openEmbeddedCloud } from '@/data/remote/embedded/openEmbeddedCloud';
+import { hashPassword, SCRYPT_PARAMS, verifyPassword } from '@/data/remote/embedded/passwordHash';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -6,7 +6,7 @@ import { AppText } from '@/ui/components/AppText';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import type { HomeController } from '../controller/HomeController';
+import type { HomeController } from '@/modules/home/controller/HomeController';
 
 /**
  * How many characters the message holds, of the most the chat room takes; red beyond it (the

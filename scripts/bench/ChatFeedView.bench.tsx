@@ -13,10 +13,10 @@ import type { CollectionRef, QueryDocument, QueryObserver } from '@/data/remote/
 import { RecordingAnalytics } from '@/data/remote/embedded/RecordingAnalytics';
 import { recordRenders } from '@testing/commitHook';
 import { MemoryKeyValueStorage, MemorySecureStorage } from '@testing/memoryStorage';
-import type { ChatRow } from '../controller/ChatFeed';
-import { HomeController } from '../controller/HomeController';
-import { ChatBubble } from './ChatBubble';
-import { ChatFeedView } from './ChatFeedView';
+import type { ChatRow } from '@/modules/home/chat/controller/ChatFeed';
+import { HomeController } from '@/modules/home/controller/HomeController';
+import { ChatBubble } from '@/modules/home/chat/view/ChatBubble';
+import { ChatFeedView } from '@/modules/home/chat/view/ChatFeedView';
 
 const SIZES = [5, 100, 1000];
 const ARRIVALS = 30;

@@ -6,7 +6,7 @@ import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import type { HomeController } from '../controller/HomeController';
+import type { HomeController } from '@/modules/home/controller/HomeController';
 import { MessageLengthCounter } from './MessageLengthCounter';
 
 /** The one-line message field, with its length counter; only its send icon posts. */
