@@ -13,6 +13,7 @@ import { ServicesContext } from '@/routes/scope/ServicesContext';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { installFocusRing } from '@/ui/theme/focusRing';
 import { palette } from '@/ui/theme/palette';
+import { DeveloperToolsLauncher } from '@/ui/widgets/DeveloperToolsLauncher';
 import { DeveloperToolsOverlay } from '@/ui/widgets/DeveloperToolsOverlay';
 import { GoogleAccountChooserView } from '@/ui/widgets/GoogleAccountChooserView';
 import { LoadingLayer } from '@/ui/widgets/LoadingLayer';
@@ -51,6 +52,7 @@ export function StartTheApp({ services }: { services: AppServices }) {
               onStartShouldSetResponder={(event) => !isTextInputTarget(event)}
               onResponderRelease={hideKeyboard}
             >
+              <DeveloperToolsLauncher />
               <NavigationContainer
                 ref={navigationRef}
                 theme={theme}
