@@ -5,7 +5,6 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Keyboard,
   PanResponder,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onScreenKeyboard } from '@/utils/onScreenKeyboard';
 import { AppText } from '../components/AppText';
 import {
   SNACKBAR_MARGIN,
@@ -76,21 +76,8 @@ function SnackbarView({
   useEffect(() => {
     let shown = true;
     void snackbarClearance.obstacles().then((found) => {
-      const keyboard = Keyboard.metrics();
-      if (!shown) return;
-      setObstacles(
-        keyboard
-          ? [
-              ...found,
-              {
-                x: keyboard.screenX,
-                y: keyboard.screenY,
-                width: keyboard.width,
-                height: keyboard.height,
-              },
-            ]
-          : found,
-      );
+      const keyboard = onScreenKeyboard();
+      if (shown) setObstacles(keyboard ? [...found, keyboard] : found);
     });
     return () => {
       shown = false;
@@ -153,6 +140,7 @@ function SnackbarView({
     <View
       pointerEvents="box-none"
       style={[styles.layer, { bottom: lift, left: span.x, width: span.width }]}
+      testID="snackbar-layer"
       onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
     >
       <Animated.View

@@ -148,6 +148,14 @@ const makeStyles = (d: DesignUnits) =>
       // The web draws its own focus outline; the underline is the field's only border.
       outlineStyle: 'none',
     } as object,
-    trailing: { maxWidth: 15, maxHeight: 15, alignItems: 'center', justifyContent: 'center' },
+    // The room is 15 wide and the eye 20, centred on it: the room stands clear of the text
+    // by the eye's overhang, so the two never overlap.
+    trailing: {
+      maxWidth: 15,
+      maxHeight: 15,
+      marginLeft: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     error: { color: palette.danger, fontSize: d.sp(12), marginTop: 4 },
   });

@@ -38,7 +38,8 @@ export function SplashScreenView() {
   return (
     <SafeAreaView style={styles.screen} testID="screen-splash">
       {/* A window shorter than the column scrolls it; a taller one shares out the room. */}
-      <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      {/* The screen has no control, so the scroller itself takes the keyboard's focus. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.column} focusable>
         <View style={styles.twoShares} />
         <LabelledImage
           label="Kestrova"

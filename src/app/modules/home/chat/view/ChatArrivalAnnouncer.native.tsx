@@ -1,6 +1,12 @@
-import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer';
+import { AccessibilityInfo } from 'react-native';
 
-// Phones keep the feed as it was for TalkBack and VoiceOver: new bubbles are found in the list.
-export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer() {
+import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer';
+import { useArrivalAnnouncements } from './useArrivalAnnouncements';
+
+const say = (text: string) => AccessibilityInfo.announceForAccessibility(text);
+
+// TalkBack and VoiceOver are told each arrival, at the same rate as the web's live region.
+export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer({ controller }) {
+  useArrivalAnnouncements(controller, say);
   return null;
 } satisfies ChatArrivalAnnouncerView;

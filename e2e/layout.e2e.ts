@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectScreen, openApp, screens, test } from './support/app';
+import { button, field, link, logIn, uniqueEmail } from './support/accounts';
+import { post } from './support/chatRoom';
+import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
+import { showControls } from './support/liveStreamJourney.mjs';
+
+const screen = (testId: string) => `[data-testid="${testId}"]`;
+// The texts of a form screen (its heading aside), and of the chat.
+const formTexts = (testId: string) => screen(testId);
+const CHAT_TEXTS = `${screen('chat-feed')}, ${screen('screen-home')} input`;
+
+const message = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':visible'));
+
+/** Opens the drawer and waits for it to finish sliding in. */
+async function openDrawer(page: Page) {
+  await button(page, 'Open navigation menu').click();
+  await expect(button(page, 'Logout')).toBeVisible();
+  await expect
+    .poll(async () => (await page.getByTestId('home-drawer').boundingBox())?.x)
+    .toBe(0);
+}
+
+/** From the log-in screen: a new account, through sign-up with all its messages shown first. */
+async function signUpShowingEveryMessage(page: Page, state: string) {
+  await button(page, 'Sign Up').click();
+  await expectScreen(page, screens.signUp);
+  await button(page, 'Sign Up').click();
+  for (const text of [
+    'Please Enter Email Id',
+    'Please Enter Name',
+    'Please Enter Password',
+    'Please Enter Confirm Password',
+  ]) {
+    await expect(message(page, text)).toBeVisible();
+  }
+  await expectUsableLayout(page, `sign-up with its messages, ${state}`, {
+    scope: screen(screens.signUp),
+    textScope: formTexts(screens.signUp),
+  });
+  const account = { email: uniqueEmail('layout'), nickname: 'Lay Out', password: 'secret123' };
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Nickname').fill(account.nickname);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Confirm Password').fill(account.password);
+  await button(page, 'Sign Up').click();
+  await expectScreen(page, screens.logIn);
+  return account;
+}
+
+test.describe('every window', () => {
+  for (const window of WINDOWS) {
+    test(`every screen usable at ${window.name}`, async ({ browser }) => {
+      test.setTimeout(120_000);
+      const context = await browser.newContext({
+        viewport: { width: window.width, height: window.height },
+        deviceScaleFactor: window.zoom ?? 1,
+      });
+      const page = await context.newPage();
+      const at = `at ${window.name}`;
+      try {
+        await openApp(page);
+        await expectScreen(page, screens.splash);
+        await expectUsableLayout(page, `the splash screen ${at}`, {
+          scope: screen(screens.splash),
+          controls: false,
+        });
+
+        await expectScreen(page, screens.logIn, 15_000);
+        await button(page, 'Log In').click();
+        await expect(message(page, 'Please Enter Email Id')).toBeVisible();
+        await expect(message(page, 'Please Enter Password')).toBeVisible();
+        await expectUsableLayout(page, `log-in with its messages ${at}`, {
+          scope: screen(screens.logIn),
+          textScope: formTexts(screens.logIn),
+        });
+        await field(page, 'Email').fill('not an address');
+        await button(page, 'Log In').click();
+        await expect(message(page, 'Please Enter Valid Email Id')).toBeVisible();
+        await expectUsableLayout(page, `log-in with an invalid address ${at}`, {
+          scope: screen(screens.logIn),
+          textScope: formTexts(screens.logIn),
+        });
+
+        const account = await signUpShowingEveryMessage(page, at);
+
+        // A snackbar covers the foot of the screen for its two seconds, as on any phone.
+        await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+        await link(page, 'Forgot Password?').click();
+        await expectScreen(page, screens.forgotPassword);
+        await button(page, 'Forgot Password').click();
+        await expect(message(page, 'Please Enter Email Id')).toBeVisible();
+        await expectUsableLayout(page, `forgot password with its message ${at}`, {
+          scope: screen(screens.forgotPassword),
+          textScope: formTexts(screens.forgotPassword),
+        });
+        await page.goBack();
+        await expectScreen(page, screens.logIn);
+
+        await logIn(page, account.email, account.password);
+        await expectScreen(page, screens.home);
+        await expect(button(page, 'Play live stream')).toBeVisible();
+        await post(page, 'Hello from every window');
+        await expect(page.getByRole('listitem', { name: /Hello from every window$/ })).toBeVisible();
+        await expectUsableLayout(page, `home with the poster ${at}`, {
+          scope: screen(screens.home),
+          textScope: CHAT_TEXTS,
+        });
+
+        await button(page, 'Play live stream').click();
+        await expect(page.getByTestId('live-player')).toBeVisible();
+        await expect(button(page, 'Show controls').or(button(page, 'Hide controls'))).toBeVisible({
+          timeout: 20_000,
+        });
+        await showControls(page);
+        await expectUsableLayout(page, `home playing ${at}`, {
+          scope: screen(screens.home),
+          textScope: CHAT_TEXTS,
+        });
+        if (window.width >= 1000 && !window.zoom) {
+          // Stream and chat side by side, the newest message and the field in view as they are.
+          await page.evaluate(() =>
+            document.querySelectorAll('*').forEach((element) => {
+              element.scrollTop = 0;
+            }),
+          );
+          const stream = (await page.getByTestId('live-player').boundingBox())!;
+          const chat = (await page.getByTestId('chat-column').boundingBox())!;
+          expect(chat.x).toBeGreaterThanOrEqual(stream.x + stream.width);
+          expect(chat.height).toBe(window.height);
+          expect(chat.width).toBeGreaterThanOrEqual(360);
+          expect(chat.width).toBeLessThanOrEqual(420);
+          expect(await wholeInWindow(page, `${screen('chat-column')} input`)).toBe(true);
+          expect(
+            await wholeInWindow(
+              page,
+              `${screen('chat-feed')} [role="listitem"]:last-of-type`,
+            ),
+          ).toBe(true);
+        }
+
+        await openDrawer(page);
+        await expectUsableLayout(page, `the drawer ${at}`, { scope: screen('home-drawer') });
+
+        await button(page, 'Account Setting').click();
+        await expectScreen(page, screens.setting);
+        await button(page, 'Update').click();
+        await expect(message(page, 'Please Enter Password')).toBeVisible();
+        await expectUsableLayout(page, `account settings with its messages ${at}`, {
+          scope: screen(screens.setting),
+          textScope: formTexts(screens.setting),
+        });
+        await page.goBack();
+        await expectScreen(page, screens.home);
+
+        await openDrawer(page);
+        await button(page, 'Logout').click();
+        const question = page.getByRole('alertdialog', { name: 'Are You Sure To Logout?' });
+        await expect(question).toBeVisible();
+        await expectUsableLayout(page, `the logout question ${at}`, {
+          scope: '[role="alertdialog"]',
+        });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
