@@ -18,9 +18,7 @@ const message = (page: Page, text: string) =>
 async function openDrawer(page: Page) {
   await button(page, 'Open navigation menu').click();
   await expect(button(page, 'Logout')).toBeVisible();
-  await expect
-    .poll(async () => (await page.getByTestId('home-drawer').boundingBox())?.x)
-    .toBe(0);
+  await expect.poll(async () => (await page.getByTestId('home-drawer').boundingBox())?.x).toBe(0);
 }
 
 /** From the log-in screen: a new account, through sign-up with all its messages shown first. */
@@ -102,8 +100,10 @@ test.describe('every window', () => {
         await logIn(page, account.email, account.password);
         await expectScreen(page, screens.home);
         await expect(button(page, 'Play live stream')).toBeVisible();
-        await post(page, 'Hello from every window');
-        await expect(page.getByRole('listitem', { name: /Hello from every window$/ })).toBeVisible();
+        // The firebase journeys share one chat room: a text of this journey's own.
+        const hello = `Hello from ${window.name} ${Math.random().toString(36).slice(2, 8)}`;
+        await post(page, hello);
+        await expect(page.getByRole('listitem', { name: `Lay out: ${hello}` })).toBeVisible();
         await expectUsableLayout(page, `home with the poster ${at}`, {
           scope: screen(screens.home),
           textScope: CHAT_TEXTS,
@@ -134,10 +134,7 @@ test.describe('every window', () => {
           expect(chat.width).toBeLessThanOrEqual(420);
           expect(await wholeInWindow(page, `${screen('chat-column')} input`)).toBe(true);
           expect(
-            await wholeInWindow(
-              page,
-              `${screen('chat-feed')} [role="listitem"]:last-of-type`,
-            ),
+            await wholeInWindow(page, `${screen('chat-feed')} [role="listitem"]:last-of-type`),
           ).toBe(true);
         }
 

@@ -65,6 +65,9 @@ function measureLayout({
   const root = document.querySelector(scope);
   if (!root) throw new Error(`nothing matches ${scope}`);
   const describe = (element: Element) =>
+    (element === document.documentElement || element === document.body
+      ? `the page (${element.tagName})`
+      : null) ||
     element.getAttribute('aria-label') ||
     element.getAttribute('data-testid') ||
     element.textContent?.trim().slice(0, 40) ||
@@ -105,9 +108,42 @@ function measureLayout({
     (element) => !controls.some((other) => other !== element && other.contains(element)),
   );
 
+  // A script can scroll what the user cannot (overflow hidden, as the page's body is): a
+  // control is reached only through scrollers that the user can move.
+  const userScrolls = (element: Element, axis: 'overflowX' | 'overflowY') => {
+    if (element === document.scrollingElement) {
+      return [document.documentElement, document.body].every(
+        (root) => !['hidden', 'clip'].includes(getComputedStyle(root)[axis]),
+      );
+    }
+    return ['auto', 'scroll'].includes(getComputedStyle(element)[axis]);
+  };
+  const scriptOnly = new Set<Element>();
   const unreached: ControlReport[] = [];
   for (const control of outermost) {
-    control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    for (const element of scriptOnly) {
+      element.scrollTop = 0;
+      element.scrollLeft = 0;
+    }
+    control.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+    const lockedScroller = [];
+    for (let at = control.parentElement; at; at = at.parentElement) {
+      if (
+        (at.scrollTop > 0 && !userScrolls(at, 'overflowY')) ||
+        (at.scrollLeft > 0 && !userScrolls(at, 'overflowX'))
+      ) {
+        scriptOnly.add(at);
+        lockedScroller.push(describe(at));
+      }
+    }
+    if (lockedScroller.length > 0) {
+      unreached.push({
+        name: describe(control),
+        reached: false,
+        hit: `only by scrolling what the user cannot: ${lockedScroller.join(', ')}`,
+      });
+      continue;
+    }
     const box = control.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { homeServices, postChat, renderHome, settle, signedIn, ANNA } from '@testing/homeScreen';
@@ -15,9 +15,14 @@ describe("the phones' announcer of chat arrivals", () => {
   const chatSaid = () =>
     said.mock.calls.map(([text]) => text).filter((text) => text.startsWith('Ben'));
 
-  it("tells TalkBack and VoiceOver of others' messages as \"name: text\", one a second at most", async () => {
+  it('tells TalkBack and VoiceOver of others\' messages as "name: text", one a second at most', async () => {
     const services = await homeServices(signedIn());
-    await postChat(services, { text: 'already here', sentBy: BEN.id, username: 'ben', timeStamp: 1 });
+    await postChat(services, {
+      text: 'already here',
+      sentBy: BEN.id,
+      username: 'ben',
+      timeStamp: 1,
+    });
     await renderHome(services);
     // What was there before the screen opened is not news.
     expect(chatSaid()).toEqual([]);
@@ -25,6 +30,8 @@ describe("the phones' announcer of chat arrivals", () => {
     await postChat(services, { text: 'HI all', sentBy: BEN.id, username: BEN.name, timeStamp: 2 });
     await settle();
     expect(chatSaid()).toEqual(['Ben: Hi all']);
+    // The bubble itself is one element that reads the same.
+    expect(screen.getByLabelText('Ben: Hi all').props.accessible).toBe(true);
 
     // The user's own message is not told back to them.
     await postChat(services, { text: 'mine', sentBy: ANNA.id, username: ANNA.name, timeStamp: 3 });
