@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScreen, openApp, screens, test } from './support/app';
-import { button, field, link, logIn, uniqueEmail } from './support/accounts';
+import { expect, expectScreen, openApp, screens, signedInDevice, test } from './support/app';
+import { button, field, link, logIn, signUp, uniqueEmail } from './support/accounts';
 import { post } from './support/chatRoom';
 import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
 import { showControls } from './support/liveStreamJourney.mjs';
@@ -162,6 +162,85 @@ test.describe('every window', () => {
       } finally {
         await context.close();
       }
+    });
+  }
+
+  for (const window of WINDOWS.filter(({ name }) => ['390x844', '1280x800'].includes(name))) {
+    test(`the developer tools' button covers no control at ${window.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      await page.goto(`/?device=devtools${Date.now().toString(36)}&devtools`);
+      await expectScreen(page, screens.logIn, 15_000);
+      const account = { email: uniqueEmail('devtools'), nickname: 'Dev', password: 'secret123' };
+      await signUp(page, account);
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+      await logIn(page, account.email, account.password);
+      await expectScreen(page, screens.home);
+
+      const dev = (await button(page, 'Open developer tools').boundingBox())!;
+      const controls = await page
+        .locator(`${screen(screens.home)} :is(button, input, [role="button"], [role="link"])`)
+        .evaluateAll((elements) =>
+          elements.map((element) => {
+            const box = element.getBoundingClientRect();
+            return { name: element.getAttribute('aria-label'), box: box.toJSON() as DOMRect };
+          }),
+        );
+      const covered = controls.filter(
+        ({ box }) =>
+          box.width > 0 &&
+          box.left < dev.x + dev.width &&
+          box.right > dev.x &&
+          box.top < dev.y + dev.height &&
+          box.bottom > dev.y,
+      );
+      expect(covered.map(({ name }) => name)).toEqual([]);
+      await expectUsableLayout(page, `home with the developer tools at ${window.name}`, {
+        scope: screen(screens.home),
+        textScope: CHAT_TEXTS,
+      });
+    });
+  }
+
+  for (const window of WINDOWS.filter(({ name }) =>
+    ['320x568', '390x844', '1280x800', '1920x1080'].includes(name),
+  )) {
+    test(`the snackbar comes in above the message field at ${window.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      // Signed in on this device, but with no user document: posting is refused.
+      const device = await signedInDevice(page);
+      await openApp(page, device);
+      await expectScreen(page, screens.home, 15_000);
+      await field(page, 'Message').fill('Is anyone there?');
+      await button(page, 'Send message').click();
+      const bar = page.getByRole('alert', {
+        name: 'Your Account is Delete You Can not send Comment',
+      });
+      await expect(bar).toBeVisible();
+      // Once it has slid in, it stays put.
+      let last = Number.NaN;
+      await expect
+        .poll(
+          async () => {
+            const box = await bar.boundingBox();
+            const bottom = box ? Math.round(box.y + box.height) : Number.NaN;
+            const settled = bottom === last;
+            last = bottom;
+            return settled;
+          },
+          { intervals: [100] },
+        )
+        .toBe(true);
+      const box = (await bar.boundingBox())!;
+      const input = (await field(page, 'Message').boundingBox())!;
+      const counter = await page.getByText(/^\d+\/2000$/).boundingBox();
+      const across = (a: { x: number; width: number }) =>
+        a.x < box.x + box.width && a.x + a.width > box.x;
+      // Clear of the bottom edge, and clear of the field and its counter wherever they lie.
+      expect(box.y + box.height).toBeLessThanOrEqual(window.height - 8);
+      for (const used of [input, counter].filter((rect) => rect !== null)) {
+        if (across(used)) expect(box.y + box.height).toBeLessThanOrEqual(used.y - 8 + 1);
+      }
+      await expect(field(page, 'Message')).toHaveValue('Is anyone there?');
     });
   }
 });

@@ -1,7 +1,7 @@
 // Takes the pictures of docs/layouts.md: one screen in each layout that the web app has, on
 // the embedded backend with its demo data. Builds the web app first unless given a build:
 //   node scripts/layout-screenshots.mjs [--dir dist-folder]
-// The pictures are kept small: each is taken at most 480 CSS pixels wide, in few colours.
+// The pictures are kept small: each is taken at most 640 pixels wide.
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +15,7 @@ import { startWebServer } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(root, 'docs', 'layouts');
-const WIDEST_PICTURE = 480;
+const WIDEST_PICTURE = 640;
 
 /** Every layout, on the window that shows it best, with the screen that shows it. */
 export const LAYOUTS = [

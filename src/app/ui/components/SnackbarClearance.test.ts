@@ -42,9 +42,9 @@ describe('snackbarLift', () => {
     );
     const narrower = { width: 1280, height: 800 };
     const field = { x: 895, y: 730, width: 370, height: 60 };
-    expect(
-      snackbarLift({ window: narrower, barHeight: BAR, lowest: 8, obstacles: [field] }),
-    ).toBe(800 - 730 + 8);
+    expect(snackbarLift({ window: narrower, barHeight: BAR, lowest: 8, obstacles: [field] })).toBe(
+      800 - 730 + 8,
+    );
   });
 });
 

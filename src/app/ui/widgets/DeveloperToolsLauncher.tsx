@@ -8,8 +8,9 @@ import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
 /**
- * The developer tools' DEV button, once asked for, in a slim strip of its own above the app:
- * the app's screens lie below the strip, so the button never covers one of their controls.
+ * The developer tools' button, once asked for, in a slim strip of its own above the app: the
+ * app's screens lie below the strip, so the button never covers one of their controls. Its
+ * text is words its name contains, so what is seen is what a voice command can say.
  */
 export const DeveloperToolsLauncher = observer(function DeveloperToolsLauncher() {
   const insets = useSafeAreaInsets();
@@ -22,7 +23,7 @@ export const DeveloperToolsLauncher = observer(function DeveloperToolsLauncher()
         onPress={() => developerTools.openPanel()}
         style={styles.launcher}
       >
-        <AppText style={styles.label}>DEV</AppText>
+        <AppText style={styles.label}>Developer tools</AppText>
       </Pressable>
     </View>
   );
