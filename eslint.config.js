@@ -1,5 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const {
+  computeExpoExtensions,
+  platformSubextensions,
+} = require('eslint-config-expo/utils/extensions');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
@@ -95,6 +99,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',
+      'tsconfig*.json',
       'functions/lib/*',
       'functions/node_modules/*',
     ],
@@ -110,6 +115,19 @@ module.exports = defineConfig([
           message: 'Use a .web/.native adapter instead of Platform.OS.',
         },
       ],
+    },
+  },
+  {
+    // A twin set has no plain file: aliases resolve, like relative paths, to a platform's twin.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: computeExpoExtensions(
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+            platformSubextensions,
+          ),
+        },
+      },
     },
   },
   {

@@ -14,8 +14,8 @@ import type { AppNavigator } from '@/routes/navigation/AppNavigator';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { palette } from '@/ui/theme/palette';
-import type { ScreenOrientationLock } from '@/utils/ScreenOrientationLock';
-import type { SystemBars } from '@/utils/SystemBars';
+import type { ScreenOrientationLock } from '@/utils/ScreenOrientationLock.types';
+import type { SystemBars } from '@/utils/SystemBars.types';
 
 /** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
 export let analytics: Analytics | undefined;

@@ -15,7 +15,7 @@ import {
   type StoredDocumentCheck,
   storedEntries,
 } from './cloudEntries';
-import type { CloudStorage, StorageChange } from './CloudStorage';
+import type { CloudStorage, StorageChange } from './CloudStorage.types';
 import { DocumentTable } from './DocumentTable';
 import { compareText, copyFields, decodeFields } from './fieldValues';
 import type { AccessRequest, AuthContext } from './rules/AccessRequest';

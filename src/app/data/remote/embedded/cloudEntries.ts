@@ -1,5 +1,5 @@
 import type { FieldMap } from '../DocumentStore';
-import type { StorageChange } from './CloudStorage';
+import type { StorageChange } from './CloudStorage.types';
 import { checkCollectionPath, checkDocumentId } from './documentPaths';
 import type { Account, CloudChanges, ResetMail } from './EmbeddedCloud';
 import { decodeFields, encodeFields } from './fieldValues';

@@ -8,5 +8,3 @@ export interface GestureRootProps {
 
 /** The root view under which gestures work: gesture handler's on phones, a plain view on the web. */
 export type GestureRootView = (props: GestureRootProps) => ReactNode;
-
-export declare const GestureRoot: GestureRootView;

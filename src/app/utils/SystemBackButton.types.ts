@@ -5,5 +5,3 @@ export interface SystemBackButton {
   /** Handlers are asked newest first; the first that answers true consumes the press. */
   addEventListener(handler: BackPressHandler): { remove(): void };
 }
-
-export declare const systemBackButton: SystemBackButton;

@@ -5,5 +5,3 @@ import type { PressableProps } from 'react-native';
  * that every platform has: the props to give the bubble.
  */
 export type BubbleMenuTriggers = (open: () => void) => Partial<PressableProps>;
-
-export declare const bubbleMenuTriggers: BubbleMenuTriggers;

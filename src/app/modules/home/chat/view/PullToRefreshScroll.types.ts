@@ -13,5 +13,3 @@ export interface PullToRefreshScrollProps extends ScrollViewProps {
  * the web a pull by touch or wheel at the top, and a control for keyboards and screen readers.
  */
 export type PullToRefreshScrollView = (props: PullToRefreshScrollProps) => ReactNode;
-
-export declare const PullToRefreshScroll: PullToRefreshScrollView;

@@ -13,5 +13,3 @@ export interface EmbeddedMessageChannel {
   /** What arrives from elsewhere is unchecked outside input. */
   listen(receive: (data: unknown) => void): () => void;
 }
-
-export declare function openEmbeddedMessageChannel(): EmbeddedMessageChannel;

@@ -3,5 +3,3 @@ export interface ScreenWakeLock {
   /** Idempotent; a refusal by the platform is ignored, as the screen then just sleeps. */
   setActive(active: boolean): void;
 }
-
-export declare const screenWakeLock: ScreenWakeLock;

@@ -11,5 +11,3 @@ export interface SystemBars {
   setStyle(style: SystemBarStyle): void;
   setStatusBarHidden(hidden: boolean): void;
 }
-
-export declare const systemBars: SystemBars;

@@ -10,5 +10,3 @@ export interface RouteHistory {
   /** Every route was removed and `route` is the only one. */
   reset(route: RouteName): void;
 }
-
-export declare const routeHistory: RouteHistory;

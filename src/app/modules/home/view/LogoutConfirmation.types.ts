@@ -10,5 +10,3 @@ export interface LogoutConfirmationProps {
 
 /** The question before sign-out: the phone's own alert, or an equivalent dialog on the web. */
 export type LogoutConfirmationView = (props: LogoutConfirmationProps) => ReactNode;
-
-export declare const LogoutConfirmation: LogoutConfirmationView;

@@ -13,5 +13,3 @@ export interface CloudStorage {
   /** Changes made elsewhere (another tab of the browser); nothing on a phone. */
   onExternalChange(listener: (key: string, value: string | null) => void): () => void;
 }
-
-export declare const cloudStorage: CloudStorage;

@@ -9,5 +9,3 @@ export interface EyeIconProps {
 
 /** The eye of a password field: Material Design's "eye" and "eye-outline" glyphs. */
 export type EyeIconView = (props: EyeIconProps) => ReactNode;
-
-export declare const EyeIcon: EyeIconView;

@@ -5,5 +5,3 @@
 export interface PageSplash {
   setVisible(visible: boolean): void;
 }
-
-export declare const pageSplash: PageSplash;

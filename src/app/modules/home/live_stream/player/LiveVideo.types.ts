@@ -21,5 +21,3 @@ export interface LiveVideo {
   createPlayer(masterUrl: string): LiveVideoPlayer;
   createFullScreen(onChange: (isFullScreen: boolean) => void): FullScreenPresenter;
 }
-
-export declare const liveVideo: LiveVideo;

@@ -8,5 +8,3 @@ export interface LivePlayerLoader {
   /** Fetches the player's code once the screen is idle, ready for the tap; returns a cancel. */
   prefetchWhenIdle(): () => void;
 }
-
-export declare const livePlayerLoader: LivePlayerLoader;

@@ -16,5 +16,3 @@ export interface FocusScopeProps extends ViewProps {
 
 /** A view that holds the keyboard focus while a drawer or dialog is open. */
 export type FocusScopeView = (props: FocusScopeProps) => ReactNode;
-
-export declare const FocusScope: FocusScopeView;

@@ -20,5 +20,3 @@ export interface InputBehaviour {
   /** An e-mail field's input, once drawn. */
   emailFieldMounted(input: TextInput | null): void;
 }
-
-export declare const inputBehaviour: InputBehaviour;

@@ -5,5 +5,3 @@ export interface ScreenOrientationLock {
   /** All four orientations, from the first display of the live stream player on. */
   allowAll(): Promise<void>;
 }
-
-export declare const screenOrientationLock: ScreenOrientationLock;
