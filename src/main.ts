@@ -16,6 +16,7 @@ import type { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { palette } from '@/ui/theme/palette';
 import type { ScreenOrientationLock } from '@/utils/ScreenOrientationLock.types';
 import type { SystemBars } from '@/utils/SystemBars.types';
+import { reportFailure } from '@/utils/reportFailure';
 
 /** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
 export let analytics: Analytics | undefined;
@@ -47,7 +48,9 @@ export class StartUpError extends Error {
 /** The foreground listener: every push message becomes the app's system notification. */
 export function createForegroundMessageListener(notifications: NotificationService) {
   return (message: PushMessage): void => {
-    void showPushMessage(notifications, message).catch(() => undefined);
+    void showPushMessage(notifications, message).catch((error: unknown) =>
+      reportFailure('Showing a notification', error),
+    );
   };
 }
 

@@ -5,23 +5,31 @@ import { AppText } from '../components/AppText';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
-/** Shown instead of a blank screen when a start-up step failed. */
-export function StartUpErrorView({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+interface FailureScreenProps {
+  title: string;
+  /** What went wrong, when the user can make something of it. */
+  reason?: string;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/** A whole screen instead of a blank one, when the app cannot go on: a title and one way out. */
+export function FailureScreen({ title, reason, actionLabel, onAction }: FailureScreenProps) {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.screen}>
         <View style={styles.body}>
           <AppText accessibilityRole="header" style={styles.title}>
-            Kestrova could not start
+            {title}
           </AppText>
-          <AppText style={styles.reason}>{reason}</AppText>
+          {reason ? <AppText style={styles.reason}>{reason}</AppText> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={onRetry}
+            accessibilityLabel={actionLabel}
+            onPress={onAction}
             style={styles.button}
           >
-            <AppText style={styles.buttonLabel}>Retry</AppText>
+            <AppText style={styles.buttonLabel}>{actionLabel}</AppText>
           </Pressable>
         </View>
       </SafeAreaView>
