@@ -7,6 +7,8 @@ const {
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const noOrphanExports = require('./scripts/lint/noOrphanExports');
+
 // The layering, as lint rules. Zones match paths after resolution, so an alias and a relative
 // import are held alike.
 const SOURCES = ['src/**/*.{ts,tsx}'];
@@ -131,7 +133,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/lint/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
@@ -141,6 +143,21 @@ module.exports = defineConfig([
       // Its SCC pre-pass walks node_modules as well and costs more than it saves here.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-imports': restrictedImports(sdks, iconBarrel, stationSdks),
+    },
+  },
+  {
+    files: SOURCES,
+    ignores: TESTS,
+    plugins: { kestrova: { rules: { 'no-orphan-exports': noOrphanExports } } },
+    rules: {
+      'kestrova/no-orphan-exports': [
+        'error',
+        {
+          // The design asks for these although nothing in the app reads them yet; each is
+          // marked where it stands.
+          allow: ['LocaleProvider'],
+        },
+      ],
     },
   },
   {

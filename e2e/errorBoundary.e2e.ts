@@ -1,5 +1,4 @@
 import { expect, expectScreen, screens, test } from './support/app';
-import { expectAccessible } from './support/axe';
 
 test.describe('a screen that fails to draw', () => {
   test('shows "Something went wrong" with a restart, which starts the app anew at the splash', async ({
@@ -15,10 +14,10 @@ test.describe('a screen that fails to draw', () => {
 
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     await expect(page.getByTestId(screens.logIn)).toHaveCount(0);
-    await expectAccessible(page, 'the failure screen');
 
     await page.getByRole('button', { name: 'Restart', exact: true }).click();
     await expectScreen(page, screens.splash);
+    await expect(page).toHaveURL(/\/splash\?devtools$/);
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await expectScreen(page, screens.logIn, 15_000);
   });

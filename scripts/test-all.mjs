@@ -19,7 +19,12 @@ const jestWorkers = String(Math.max(2, Math.floor(cores / 4)));
  * each step takes, longest first, so the longest starts at once and the rest fill around it.
  */
 const steps = [
-  ['journeys: end-to-end in Chromium, both backends', 'node', ['e2e/run.mjs'], 6],
+  [
+    'journeys: end-to-end in Chromium, both backends',
+    'node',
+    ['e2e/run.mjs'],
+    Math.floor(cores / 2),
+  ],
   ['phone: bundles and native projects', 'node', ['--test', 'scripts/phone/'], 3],
   ['jest: iOS', 'npx', ['jest', '--ci', '--selectProjects', 'iOS', '-w', jestWorkers], 3],
   ['jest: Android', 'npx', ['jest', '--ci', '--selectProjects', 'Android', '-w', jestWorkers], 3],

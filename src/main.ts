@@ -19,6 +19,8 @@ import type { SystemBars } from '@/utils/SystemBars.types';
 import { reportFailure } from '@/utils/reportFailure';
 
 /** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
+// Required by the app's design (the process-wide handle), though the screens get theirs from
+// their services.
 export let analytics: Analytics | undefined;
 
 export interface StartUpDependencies {

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { GestureRoot } from '@/GestureRoot';
 import { AppStack } from '@/routes/AppStack';
+import { RouteNames } from '@/routes/RouteName';
 import { navigationRef } from '@/routes/navigation/navigationRef';
 import type { AppServices } from '@/routes/scope/AppServices';
 import { RouteScopes } from '@/routes/scope/RouteScopes';
@@ -67,6 +68,13 @@ export function StartTheApp({ services }: { services: AppServices }) {
                   theme={theme}
                   documentTitle={{ formatter: () => APP_TITLE }}
                   onStateChange={(state) => scopes.retainOnly(routeKeys(state))}
+                  // After a restart the new navigator's first route is the only one, in the
+                  // browser's history too, and no overlay of the old screens stays registered.
+                  onReady={
+                    generation > 0
+                      ? () => services.navigator.clearAndOpen(RouteNames.splash)
+                      : undefined
+                  }
                 >
                   <AppStack />
                 </NavigationContainer>
