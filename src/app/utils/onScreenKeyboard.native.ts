@@ -1,9 +1,10 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardArea } from './onScreenKeyboard';
+import type { KeyboardArea } from './onScreenKeyboard.types';
 
-export type { KeyboardArea } from './onScreenKeyboard';
+export type { KeyboardArea } from './onScreenKeyboard.types';
 
+/** Where the keyboard covers the window now; null while it is down. */
 export function onScreenKeyboard(): KeyboardArea | null {
   const metrics = Keyboard.metrics();
   return metrics

@@ -12,7 +12,8 @@ import type { Validator } from '../components/validators';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { snackbarClearance } from '../components/SnackbarClearance';
-import { inputBehaviour, type FieldPurpose } from './inputBehaviour';
+import { inputBehaviour } from './inputBehaviour';
+import type { FieldPurpose } from './inputBehaviour.types';
 import { measureView } from './KeepClearOfSnackbar';
 
 export type KeyboardKind = 'email' | 'name' | 'plain';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
-import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer';
+import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
 import { useArrivalAnnouncements } from './useArrivalAnnouncements';
 
 // A live region that is always there, so that screen readers hear what is put into it.
