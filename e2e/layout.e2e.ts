@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectScreen, openApp, screens, signedInDevice, test } from './support/app';
-import { button, field, link, logIn, signUp, uniqueEmail } from './support/accounts';
+import { backendOf, button, field, link, logIn, signUp, uniqueEmail } from './support/accounts';
 import { post } from './support/chatRoom';
 import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
 import { showControls } from './support/liveStreamJourney.mjs';
@@ -166,7 +166,10 @@ test.describe('every window', () => {
   }
 
   for (const window of WINDOWS.filter(({ name }) => ['390x844', '1280x800'].includes(name))) {
-    test(`the developer tools' button covers no control at ${window.name}`, async ({ page }) => {
+    test(`the developer tools' button covers no control at ${window.name}`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(backendOf(testInfo) !== 'embedded', 'the developer tools of the embedded backend');
       await page.setViewportSize({ width: window.width, height: window.height });
       await page.goto(`/?device=devtools${Date.now().toString(36)}&devtools`);
       await expectScreen(page, screens.logIn, 15_000);
