@@ -182,6 +182,7 @@ export class StartUp {
     return {
       auth: cloud.auth,
       documents: cloud.documents,
+      lookup: cloud.lookup,
       push: backend.push,
       analytics: this.analytics!,
       googleSignIn: backend.googleSignIn,

@@ -19,6 +19,7 @@ export function createFirebaseBackend(settings: Settings): Backend {
         persistence: authPersistence(),
         authEmulatorHost: settings.authEmulatorHost,
         firestoreEmulatorHost: settings.firestoreEmulatorHost,
+        functionsEmulatorHost: settings.functionsEmulatorHost,
       }),
     ),
     push: createFirebasePushMessaging(settings),
