@@ -52,7 +52,9 @@ describe('the functions package', () => {
     const [functions] = read('firebase.json').functions;
     const source = path.join(root, 'functions/src/index.ts');
     expect(
-      functions.ignore.some((glob: string) => minimatch(source, glob, { matchBase: true, dot: true })),
+      functions.ignore.some((glob: string) =>
+        minimatch(source, glob, { matchBase: true, dot: true }),
+      ),
     ).toBe(true);
   });
 

@@ -1,7 +1,4 @@
-import {
-  DEFAULT_LOOKUP_BOUND,
-  type LookupSettings,
-} from '../../src/app/data/models/accountLookup';
+import { DEFAULT_LOOKUP_BOUND, type LookupSettings } from '../../src/app/data/models/accountLookup';
 
 /** The station's switch for App Check on the lookup (functions/.env); off unless "true". */
 export const ENFORCE_APP_CHECK = 'KESTROVA_ENFORCE_APP_CHECK';
@@ -12,12 +9,16 @@ export const LOOKUPS_PER_MINUTE = 'KESTROVA_LOOKUPS_PER_MINUTE';
 export function lookupSettingsFrom(env: Record<string, string | undefined>): LookupSettings {
   const enforce = (env[ENFORCE_APP_CHECK] ?? '').trim().toLowerCase();
   if (enforce !== '' && enforce !== 'true' && enforce !== 'false') {
-    throw new Error(`${ENFORCE_APP_CHECK} must be "true" or "false", not "${env[ENFORCE_APP_CHECK]}".`);
+    throw new Error(
+      `${ENFORCE_APP_CHECK} must be "true" or "false", not "${env[ENFORCE_APP_CHECK]}".`,
+    );
   }
   const rawCalls = (env[LOOKUPS_PER_MINUTE] ?? '').trim();
   const calls = rawCalls === '' ? DEFAULT_LOOKUP_BOUND.calls : Number(rawCalls);
   if (!Number.isSafeInteger(calls) || calls < 1) {
-    throw new Error(`${LOOKUPS_PER_MINUTE} must be a whole number of at least 1, not "${rawCalls}".`);
+    throw new Error(
+      `${LOOKUPS_PER_MINUTE} must be a whole number of at least 1, not "${rawCalls}".`,
+    );
   }
   return {
     bound: { calls, windowMs: DEFAULT_LOOKUP_BOUND.windowMs },

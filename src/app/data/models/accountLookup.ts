@@ -114,7 +114,9 @@ export function readLookupRequest(data: unknown): string {
 }
 
 /** The answer from the first document that carries the address, or from none. */
-export function lookupAnswer(first: Readonly<Record<string, unknown>> | undefined): AccountLookupAnswer {
+export function lookupAnswer(
+  first: Readonly<Record<string, unknown>> | undefined,
+): AccountLookupAnswer {
   return { found: first !== undefined, admitted: first !== undefined && admitsUser(first) };
 }
 

@@ -8,7 +8,10 @@ import { serviceCall } from './serviceCall';
 function readAnswer(data: unknown): AccountLookupAnswer {
   const answer = data as Partial<AccountLookupAnswer> | null;
   if (typeof answer?.found !== 'boolean' || typeof answer.admitted !== 'boolean') {
-    throw new ServiceError('internal', 'The account lookup answered something else than found and admitted.');
+    throw new ServiceError(
+      'internal',
+      'The account lookup answered something else than found and admitted.',
+    );
   }
   return { found: answer.found, admitted: answer.admitted };
 }
