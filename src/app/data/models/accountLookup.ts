@@ -77,8 +77,15 @@ const EXPECTED = 'Give one e-mail address as text, as { "email": "listener@examp
 
 /** The one address a call asks about; anything else is refused before any document is read. */
 export function readLookupRequest(data: unknown): string {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (data === undefined || data === null) {
     throw new LookupRefusal('invalid-argument', `No address was given. ${EXPECTED}`);
+  }
+  if (typeof data !== 'object' || Array.isArray(data)) {
+    const kind = Array.isArray(data) ? 'a list' : typeof data;
+    throw new LookupRefusal(
+      'invalid-argument',
+      `The request must be an object, not ${kind}. ${EXPECTED}`,
+    );
   }
   const keys = Object.keys(data);
   const extra = keys.filter((key) => key !== 'email');
