@@ -1,3 +1,4 @@
+import { LOOKUP_BOUND_COLLECTION } from '@/data/models/accountLookup';
 import type { AccessCase, Attempt } from './AccessCase';
 import {
   ANONYMOUS,
@@ -10,6 +11,7 @@ import {
   denied,
   lookup,
   mia,
+  set,
 } from './accessFixtures';
 
 // Who reads the user directory. Nobody signed out reads a user document, by any field: the
@@ -102,5 +104,24 @@ const signedInReads: AccessCase[] = [
   }),
 ];
 
-/** Every read of the user directory. */
-export const userDirectoryReadCases: readonly AccessCase[] = [...signedOutReads, ...signedInReads];
+// The account lookup's counters are the station's alone.
+const COUNTER = `${LOOKUP_BOUND_COLLECTION}/${'a'.repeat(64)}`;
+const counterAccess: AccessCase[] = [
+  denied("signed out: reading a lookup's counter", { who: 'signed out', attempt: get(COUNTER) }),
+  denied("signed out: resetting a lookup's counter", {
+    who: 'signed out',
+    attempt: set(COUNTER, { count: 0, windowStart: SIGNED_UP }),
+  }),
+  denied("reading a lookup's counter while signed in", { who: MIA, attempt: get(COUNTER) }),
+  denied("resetting a lookup's counter while signed in", {
+    who: MIA,
+    attempt: set(COUNTER, { count: 0, windowStart: SIGNED_UP }),
+  }),
+];
+
+/** Every read of the user directory, and the lookup's counters. */
+export const userDirectoryReadCases: readonly AccessCase[] = [
+  ...signedOutReads,
+  ...signedInReads,
+  ...counterAccess,
+];
