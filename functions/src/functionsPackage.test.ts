@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ACCOUNT_LOOKUP_FUNCTION } from '@/data/models/accountLookup';
+import { ACCOUNT_LOOKUP_FUNCTION, LOOKUP_BOUND_COLLECTION } from '@/data/models/accountLookup';
 
 const root = path.resolve(__dirname, '../..');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
@@ -45,6 +45,15 @@ describe('the functions package', () => {
       minimatch(uploaded, glob, { matchBase: true, dot: true }),
     );
     expect(ignoredBy).toEqual([]);
+  });
+
+  it("has Firestore delete the lookup's counters once they expire", () => {
+    expect(read('firestore.indexes.json').fieldOverrides).toContainEqual({
+      collectionGroup: LOOKUP_BOUND_COLLECTION,
+      fieldPath: 'expiresAt',
+      ttl: true,
+      indexes: [],
+    });
   });
 
   it('leaves the TypeScript sources out of the upload', () => {

@@ -8,10 +8,7 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 
-export type ForgotPasswordServices = Pick<
-  AppServices,
-  'auth' | 'lookup' | 'navigator' | 'loader'
->;
+export type ForgotPasswordServices = Pick<AppServices, 'auth' | 'lookup' | 'navigator' | 'loader'>;
 
 /** The forgot-password screen: a reset e-mail for an address the user directory knows. */
 export class ForgotPasswordController implements Controller {
