@@ -29,6 +29,8 @@ export interface Settings {
   functionsEmulatorHost: string;
   /** Web push certificate (VAPID public key) of the Firebase project. */
   webPushVapidKey: string;
+  /** reCAPTCHA Enterprise site key for App Check on the web; "" sends no App Check token. */
+  appCheckSiteKey: string;
   googleWebClientId: string;
   googleIosClientId: string;
 }
@@ -49,6 +51,7 @@ const env = {
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   functionsEmulatorHost: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
   webPushVapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  appCheckSiteKey: process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
 };
@@ -95,6 +98,7 @@ export function readSettings(source: SettingsSource): Settings {
     firestoreEmulatorHost: text(source.firestoreEmulatorHost),
     functionsEmulatorHost: text(source.functionsEmulatorHost),
     webPushVapidKey: text(source.webPushVapidKey),
+    appCheckSiteKey: text(source.appCheckSiteKey),
     googleWebClientId: text(source.googleWebClientId),
     googleIosClientId: text(source.googleIosClientId),
   };

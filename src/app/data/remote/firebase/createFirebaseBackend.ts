@@ -20,6 +20,7 @@ export function createFirebaseBackend(settings: Settings): Backend {
         authEmulatorHost: settings.authEmulatorHost,
         firestoreEmulatorHost: settings.firestoreEmulatorHost,
         functionsEmulatorHost: settings.functionsEmulatorHost,
+        appCheckSiteKey: settings.appCheckSiteKey,
       }),
     ),
     push: createFirebasePushMessaging(settings),

@@ -7,6 +7,7 @@ import type { CloudServices } from '../Backend';
 import { FirebaseAccountLookup } from './FirebaseAccountLookup';
 import { FirebaseAuthService } from './FirebaseAuthService';
 import { FirestoreDocumentStore } from './FirestoreDocumentStore';
+import { startAppCheck } from './startAppCheck';
 
 export interface FirebaseCloudConfig {
   options: FirebaseOptions;
@@ -15,6 +16,8 @@ export interface FirebaseCloudConfig {
   authEmulatorHost: string;
   firestoreEmulatorHost: string;
   functionsEmulatorHost: string;
+  /** reCAPTCHA Enterprise site key of the web app's App Check; "" for none. */
+  appCheckSiteKey?: string;
   /** Another app than the default one, for tests that play several devices in one process. */
   appName?: string;
 }
@@ -36,6 +39,7 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
   const name = config.appName ?? '[DEFAULT]';
   const existing = getApps().find((app) => app.name === name);
   const app = existing ?? initializeApp(config.options, name);
+  if (!existing) startAppCheck(app, config.appCheckSiteKey ?? '');
 
   const auth = initializeAuth(app, { persistence: config.persistence });
   if (config.authEmulatorHost) {
