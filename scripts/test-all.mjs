@@ -23,6 +23,11 @@ const steps = [
     ],
   ],
   ['contract and access-rule tests on the emulators', 'npm', ['run', '--silent', 'test:emulators']],
+  [
+    'the account lookup function on the Functions emulator',
+    'node',
+    ['--test', 'scripts/lookUpAccount.test.mjs'],
+  ],
   ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
   ['live stream player in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs']],
 ];
