@@ -96,14 +96,18 @@ function firestoreEmulatorMissing() {
 }
 
 /** Compiles functions/ into functions/lib, which the Functions emulator loads. */
-export function buildFunctions() {
+function buildFunctions() {
   const tsc = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
-  const built = spawnSync(process.execPath, [tsc, '-p', path.join(projectRoot, 'functions')], {
-    encoding: 'utf8',
+  const child = spawn(process.execPath, [tsc, '-p', path.join(projectRoot, 'functions')], {
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (built.status !== 0) {
-    throw new Error(`The functions did not compile:\n${built.stdout}${built.stderr}`);
-  }
+  const log = captureOutput(child, false);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The functions did not compile:\n${log.text()}`)),
+    );
+  });
 }
 
 // The Functions emulator says so once it has loaded the functions' definitions, or why not.
@@ -237,7 +241,7 @@ export async function startEmulators({
   const missing = firestoreEmulatorMissing();
   const firestoreHost = missing ? null : `${LOOPBACK}:${await freePort()}`;
   const withFunctions = functions && firestoreHost !== null;
-  if (withFunctions) buildFunctions();
+  if (withFunctions) await buildFunctions();
   // Both start at once; when one fails, the other is stopped before the error is passed on.
   const [authResult, firestoreResult] = await Promise.allSettled([
     startAuthEmulator({

@@ -1,6 +1,6 @@
 import type { CloudServices } from '../Backend';
 import type { DocumentStore } from '../DocumentStore';
-import type { CloudStorage } from './CloudStorage';
+import type { CloudStorage } from './CloudStorage.types';
 import { EmbeddedAccountLookup } from './EmbeddedAccountLookup';
 import { type CloudSeed, EmbeddedCloud, type EmbeddedCloudOptions } from './EmbeddedCloud';
 import { EmbeddedAuthService } from './EmbeddedAuthService';

@@ -12,6 +12,7 @@ import type { AccountLookup } from '@/data/remote/AccountLookup';
 import { hangingCalls } from '@testing/hangingCalls';
 import { overriding } from '@testing/overriding';
 import { LogInController } from './LogInController';
+import { addFailureSink } from '@/utils/reportFailure';
 
 const PASSWORD = 'secret123';
 
@@ -293,9 +294,15 @@ describe('e-mail log-in', () => {
         jest.spyOn(services.push, 'getToken').mockRejectedValue(new Error('no token'));
       }
       await addAccount(services, 'fails@example.com', PASSWORD);
+      const failures: string[] = [];
+      const removeSink = addFailureSink((flow) => failures.push(flow));
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       await controller.emailLogIn('fails@example.com', PASSWORD);
+      removeSink();
       expect(shownMessage()).toBeNull();
       expect(journal).toEqual(['show', 'dismiss']);
+      // Silent for the user, but never lost: the failure sink has it, with its flow.
+      expect(failures).toEqual(['Log-in']);
     });
   });
 
