@@ -1,10 +1,11 @@
-import type { FirebaseApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 
-export function startAppCheck(app: FirebaseApp, siteKey: string): void {
+import type { StartAppCheck } from './startAppCheck.types';
+
+export const startAppCheck: StartAppCheck = (app, siteKey) => {
   if (!siteKey) return;
   initializeAppCheck(app, {
     provider: new ReCaptchaEnterpriseProvider(siteKey),
     isTokenAutoRefreshEnabled: true,
   });
-}
+};
