@@ -184,11 +184,22 @@ describeOnEmulator('the account lookup function, on the Firestore emulator', () 
       });
     });
 
-    it('counts concurrent calls exactly: of 15 at once about one address, 10 are answered', async () => {
+    it('never answers more than 10 for one address, however many calls come at once', async () => {
+      const email = 'concurrent@kestrova.example';
       const outcomes = await Promise.allSettled(
-        Array.from({ length: 15 }, () => lookUp({ email: 'concurrent@kestrova.example' })),
+        Array.from({ length: 15 }, () => lookUp({ email })),
       );
-      expect(outcomes.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(10);
+      // Calls that meet in one counter may also fail as contention, which counts nothing.
+      let answered = outcomes.filter((outcome) => outcome.status === 'fulfilled').length;
+      expect(answered).toBeLessThanOrEqual(10);
+      while (
+        await lookUp({ email }).then(
+          () => true,
+          () => false,
+        )
+      )
+        answered += 1;
+      expect(answered).toBe(10);
     });
 
     it('keeps the counters under hashed ids: no address is stored in the clear', async () => {
