@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScreen, openApp, screens, signedInDevice, test } from './support/app';
-import { backendOf, button, field, link, logIn, signUp, uniqueEmail } from './support/accounts';
+import { expect, expectScreen, openApp, screens, test } from './support/app';
+import {
+  backendOf,
+  button,
+  emulators,
+  field,
+  link,
+  logIn,
+  signedInListener,
+  signUp,
+  storedValues,
+  uniqueEmail,
+  type BackendName,
+} from './support/accounts';
 import { post } from './support/chatRoom';
 import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
 import { showControls } from './support/liveStreamJourney.mjs';
@@ -13,6 +25,27 @@ const CHAT_TEXTS = `${screen('chat-feed')}, ${screen('screen-home')} input`;
 
 const message = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':visible'));
+
+/** Removes a user's document, as the station's staff could. */
+async function removeUserDocument(page: Page, backend: BackendName, id: string) {
+  if (backend === 'embedded') {
+    // A tab of the same site that does not run the app; the app's tab hears of the change.
+    const staff = await page.context().newPage();
+    try {
+      await staff.goto('/favicon.ico');
+      await staff.evaluate((key) => localStorage.removeItem(key), `kestrova.cloud/doc/User/${id}`);
+    } finally {
+      await staff.close();
+    }
+    return;
+  }
+  const { firestore, project } = emulators();
+  const removed = await fetch(
+    `http://${firestore}/v1/projects/${project}/databases/(default)/documents/User/${id}`,
+    { method: 'DELETE', headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!removed.ok) throw new Error(`Firestore emulator: ${removed.status}`);
+}
 
 /** Opens the drawer and waits for it to finish sliding in. */
 async function openDrawer(page: Page) {
@@ -207,12 +240,14 @@ test.describe('every window', () => {
   for (const window of WINDOWS.filter(({ name }) =>
     ['320x568', '390x844', '1280x800', '1920x1080'].includes(name),
   )) {
-    test(`the snackbar comes in above the message field at ${window.name}`, async ({ page }) => {
+    test(`the snackbar comes in above the message field at ${window.name}`, async ({
+      page,
+    }, testInfo) => {
       await page.setViewportSize({ width: window.width, height: window.height });
-      // Signed in on this device, but with no user document: posting is refused.
-      const device = await signedInDevice(page);
-      await openApp(page, device);
-      await expectScreen(page, screens.home, 15_000);
+      // A listener whose user document the station then removed: posting is refused.
+      const { device } = await signedInListener(page, 'snackbar', 'Snack');
+      const { userId } = await storedValues(page, device);
+      await removeUserDocument(page, backendOf(testInfo), String(userId));
       await field(page, 'Message').fill('Is anyone there?');
       await button(page, 'Send message').click();
       const bar = page.getByRole('alert', {
