@@ -18,11 +18,7 @@ describe('readSettings', () => {
     ['true', true, null],
     [' TRUE ', true, null],
     ['false', false, null],
-    [
-      'yes',
-      false,
-      'EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE must be "true" or "false", not "yes".',
-    ],
+    ['yes', false, 'EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE must be "true" or "false", not "yes".'],
   ])('reads the automatic picture-in-picture setting %j', (value, on, problem) => {
     const read = readSettings({ autoPictureInPicture: value });
     expect(read.autoPictureInPicture).toBe(on);

@@ -12,6 +12,7 @@ import {
   type LiveVideo,
   type LiveVideoPlayer,
 } from './player/LiveVideo';
+import { stationNowPlaying } from './player/NowPlaying';
 
 export interface LivePlayerViewProps {
   playlistUrl: string;
@@ -34,6 +35,7 @@ export function LivePlayerView({
     model: PlayerControlsModel;
   } | null>(null);
   const [fullScreen, setFullScreen] = useState<{ toggle(): void } | null>(null);
+  const toggleFullScreen = useRef(() => undefined as void);
   const [isFullScreen, setIsFullScreen] = useState(false);
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export function LivePlayerView({
   }, []);
 
   useEffect(() => {
-    const player = video.createPlayer(playlistUrl);
+    const player = video.createPlayer(playlistUrl, stationNowPlaying());
     const model = new PlayerControlsModel(player);
     // The player holds a stream, so it is made and released with the mount, not during render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -56,7 +58,13 @@ export function LivePlayerView({
       (playing) => screenWakeLock.setActive(playing),
       { fireImmediately: true },
     );
+    const stopShortcuts = video.listenForShortcuts(container.current, (shortcut) => {
+      if (shortcut !== 'toggleFullScreen') return model.runShortcut(shortcut);
+      model.noteUse();
+      toggleFullScreen.current();
+    });
     return () => {
+      stopShortcuts();
       stopWatching();
       screenWakeLock.setActive(false);
       model.dispose();
@@ -70,6 +78,7 @@ export function LivePlayerView({
       report.current(next);
     });
     presenter.setTarget(container.current);
+    toggleFullScreen.current = () => presenter.toggle();
     setFullScreen(presenter);
     return () => presenter.dispose();
   }, [video]);

@@ -63,13 +63,15 @@ describe('LiveStreamPanel', () => {
     });
 
     it('labels every control for a screen reader', () => {
-      renderPanel(true, { isPlaying: false, position: 65, duration: 3725 });
+      renderPanel(true, { isPlaying: false, position: 65, duration: 3725, behindLive: null });
       for (const name of [
         'Play',
         'Rewind 10 seconds',
         'Forward 10 seconds',
         'Go to live',
         'Quality: Auto',
+        'Mute',
+        'Picture in picture',
         'Full screen',
       ]) {
         expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -86,7 +88,7 @@ describe('LiveStreamPanel', () => {
     });
 
     it('shows "00:00:00" for a duration not known yet', () => {
-      renderPanel(true, { position: 0, duration: null });
+      renderPanel(true, { position: 0, duration: null, behindLive: null });
       expect(screen.getAllByText('00:00:00')).toHaveLength(2);
     });
 

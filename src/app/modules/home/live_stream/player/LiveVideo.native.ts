@@ -12,6 +12,8 @@ function loadNativeLivePlayer(): typeof NativeLivePlayerClass {
 }
 
 export const liveVideo = {
-  createPlayer: (masterUrl) => new (loadNativeLivePlayer())(masterUrl),
+  createPlayer: (masterUrl, nowPlaying) => new (loadNativeLivePlayer())(masterUrl, nowPlaying),
   createFullScreen: (onChange) => new NativeFullScreen(onChange),
+  // Phones have no keyboard to speak of: their players answer touch and the system's controls.
+  listenForShortcuts: () => () => undefined,
 } satisfies LiveVideo;
