@@ -137,6 +137,56 @@ describe('LiveStreamPanel', () => {
       expect(onFullScreenChange.mock.calls).toEqual([[true], [false]]);
     });
 
+    it('gives the player the station for the system’s media controls', () => {
+      const { made } = renderPanel(true);
+      const [nowPlaying] = made.nowPlaying;
+      expect(nowPlaying).toMatchObject({ title: 'Kestrova', artist: 'Live' });
+      expect(nowPlaying!.artwork.map((entry) => entry.size)).toEqual([96, 128, 192, 256, 384, 512]);
+    });
+
+    it('mutes, and moves the volume slider with a screen reader’s increment and decrement', () => {
+      const { player } = renderPanel(true, { volume: 0.5 });
+      fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+      expect(player().muted).toBe(true);
+      const slider = screen.getByRole('adjustable', { name: 'Volume' });
+      expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: 'Muted, 50%' });
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      expect(player().volume).toBeCloseTo(0.6, 5);
+      expect(player().muted).toBe(false);
+      expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      expect(slider).toHaveAccessibilityValue({ now: 50, text: '50%' });
+    });
+
+    it.each([
+      [{ hasVolumeSlider: false }, 'Volume'],
+      [{ canPictureInPicture: false }, 'Picture in picture'],
+    ])('leaves out a control the platform does not have: %j', (state, name) => {
+      renderPanel(true, state);
+      expect(screen.queryByLabelText(name)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    });
+
+    it('switches picture-in-picture and relabels its button', () => {
+      const { player } = renderPanel(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+      expect(player().commands).toEqual(['togglePictureInPicture']);
+      expect(screen.getByRole('button', { name: 'Exit picture in picture' })).toBeTruthy();
+    });
+
+    it('runs the keyboard shortcuts, full screen included, until it leaves the screen', () => {
+      const { made, player, onFullScreenChange, unmount } = renderPanel(true);
+      act(() => made.press!('togglePlay'));
+      act(() => made.press!('toggleMute'));
+      act(() => made.press!('rewind'));
+      act(() => made.press!('goLive'));
+      expect(player().commands).toEqual(['pause', 'setMuted true', 'seekBy -10', 'goLive']);
+      act(() => made.press!('toggleFullScreen'));
+      expect(onFullScreenChange).toHaveBeenLastCalledWith(true);
+      unmount();
+      expect(made.press).toBeNull();
+    });
+
     it('stops and releases the stream when it leaves the screen', () => {
       const { made, player, unmount } = renderPanel(true);
       unmount();

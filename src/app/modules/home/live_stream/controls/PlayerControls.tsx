@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
@@ -23,7 +23,7 @@ interface PlayerControlsProps {
 /**
  * The app's own controls over the picture, the same on every platform. They are laid out in
  * one column (top bar, the picture, bottom bar) so that none covers another: the quality list
- * opens beside the picture, between the bars, and scrolls where the player is short.
+ * opens between the bars, as a row of entries above what is left of the picture.
  */
 export const PlayerControls = observer(function PlayerControls({
   model,
@@ -90,18 +90,9 @@ export const PlayerControls = observer(function PlayerControls({
       )}
 
       <View style={styles.middle}>
-        <Pressable
-          style={styles.picture}
-          onPress={model.tapPicture}
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide controls' : 'Show controls'}
-          nativeID={PLAYER_PICTURE_ID}
-          testID="player-picture"
-        />
         {visible && model.qualityListOpen && (
-          <ScrollView
+          <View
             style={styles.qualityList}
-            contentContainerStyle={styles.qualityListContent}
             accessibilityRole="menu"
             accessibilityLabel="Quality"
             testID="player-quality-list"
@@ -123,8 +114,16 @@ export const PlayerControls = observer(function PlayerControls({
                 </Pressable>
               );
             })}
-          </ScrollView>
+          </View>
         )}
+        <Pressable
+          style={styles.picture}
+          onPress={model.tapPicture}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide controls' : 'Show controls'}
+          nativeID={PLAYER_PICTURE_ID}
+          testID="player-picture"
+        />
       </View>
 
       {visible && (
@@ -195,17 +194,19 @@ const styles = StyleSheet.create({
   current: { color: palette.lightOrange },
   quality: { paddingHorizontal: 8, paddingVertical: 6 },
   spacer: { flex: 1 },
-  middle: { flex: 1, flexDirection: 'row', minHeight: 0 },
+  middle: { flex: 1, minHeight: 0 },
   picture: { flex: 1 },
   qualityList: {
-    alignSelf: 'flex-start',
-    maxHeight: '100%',
-    marginRight: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignSelf: 'flex-end',
+    marginHorizontal: 8,
+    marginTop: 4,
     borderRadius: 6,
     backgroundColor: palette.playerMenu,
   },
-  qualityListContent: { paddingVertical: 2 },
-  qualityItem: { paddingHorizontal: 16, paddingVertical: 6 },
+  qualityItem: { paddingHorizontal: 10, paddingVertical: 6 },
   bottom: { paddingBottom: 2, backgroundColor: palette.overlay },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   time: { ...inter(500), color: palette.white, fontSize: 12, fontVariant: ['tabular-nums'] },

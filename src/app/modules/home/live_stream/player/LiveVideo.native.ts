@@ -1,18 +1,22 @@
 import type { LiveVideo } from './LiveVideo';
 import { NativeFullScreen } from './NativeFullScreen';
 import type { NativeLivePlayer as NativeLivePlayerClass } from './NativeLivePlayer';
+import type { NowPlaying } from './NowPlaying';
 
 export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo';
 
 // expo-video is loaded with the first player: a screen that shows only the poster (and its
 // tests, which have no native modules) never needs it.
-function loadNativeLivePlayer(): typeof NativeLivePlayerClass {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./NativeLivePlayer') as typeof import('./NativeLivePlayer')).NativeLivePlayer;
+function createNativePlayer(masterUrl: string, nowPlaying: NowPlaying): NativeLivePlayerClass {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { NativeLivePlayer } = require('./NativeLivePlayer') as typeof import('./NativeLivePlayer');
+  const { expoVideoSdk } = require('./ExpoVideoSdk') as typeof import('./ExpoVideoSdk');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return new NativeLivePlayer(masterUrl, nowPlaying, expoVideoSdk);
 }
 
 export const liveVideo = {
-  createPlayer: (masterUrl, nowPlaying) => new (loadNativeLivePlayer())(masterUrl, nowPlaying),
+  createPlayer: createNativePlayer,
   createFullScreen: (onChange) => new NativeFullScreen(onChange),
   // Phones have no keyboard to speak of: their players answer touch and the system's controls.
   listenForShortcuts: () => () => undefined,

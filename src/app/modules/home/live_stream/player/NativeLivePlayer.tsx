@@ -1,15 +1,6 @@
-import { Asset } from 'expo-asset';
-import {
-  createVideoPlayer,
-  isPictureInPictureSupported,
-  VideoView,
-  type VideoMetadata,
-  type VideoPlayer,
-  type VideoSource,
-  type VideoViewProps,
-} from 'expo-video';
+import type { VideoMetadata, VideoPlayer, VideoSource } from 'expo-video';
 import { action, makeObservable } from 'mobx';
-import { createRef, type ComponentType, type Ref } from 'react';
+import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { autoPictureInPicture } from './autoPictureInPicture';
@@ -18,6 +9,7 @@ import type { LiveVideoPlayer } from './LiveVideo';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { loadQualityOptions } from './loadQualityOptions';
 import type { NowPlaying } from './NowPlaying';
+import type { PhoneVideoSdk, PictureInPictureView } from './PhoneVideoSdk';
 import { autoOption, type QualityOption } from './QualityOption';
 
 const POLL_MS = 500;
@@ -27,34 +19,6 @@ const hlsSource = (uri: string, metadata: VideoMetadata): VideoSource => ({
   contentType: 'hls',
   metadata,
 });
-
-/** The picture-in-picture calls of expo-video's view. */
-export interface PictureInPictureView {
-  startPictureInPicture(): Promise<void>;
-  stopPictureInPicture(): Promise<void>;
-}
-
-/** What the player takes of expo-video and expo-asset; tests hand in their own. */
-export interface PhoneVideoSdk {
-  createVideoPlayer(source: VideoSource | null): VideoPlayer;
-  isPictureInPictureSupported(): boolean;
-  VideoView: ComponentType<VideoViewProps & { ref?: Ref<PictureInPictureView> }>;
-  /** A file address of an image of the assets, which the system's media controls can read. */
-  artworkUri(image: number): Promise<string | null>;
-}
-
-const expoVideo: PhoneVideoSdk = {
-  createVideoPlayer,
-  isPictureInPictureSupported,
-  VideoView,
-  // A release build keeps its images as resources, which only the app reads: the system's
-  // controls get a copy in the app's cache.
-  artworkUri: async (image) => {
-    const asset = Asset.fromModule(image);
-    await asset.downloadAsync();
-    return asset.localUri ?? asset.uri;
-  },
-};
 
 /** Where to take up playback once a new source is ready. */
 type Resume = { behindLive: number } | { position: number };
@@ -94,7 +58,8 @@ export class NativeLivePlayer implements LiveVideoPlayer {
   constructor(
     masterUrl: string,
     nowPlaying: NowPlaying,
-    private readonly sdk: PhoneVideoSdk = expoVideo,
+    private readonly sdk: PhoneVideoSdk,
+    private readonly pictureInPictureOnLeave = autoPictureInPicture,
   ) {
     this.quality = autoOption(masterUrl);
     this.qualities = [this.quality];
@@ -145,7 +110,9 @@ export class NativeLivePlayer implements LiveVideoPlayer {
         contentFit="contain"
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={this.canPictureInPicture}
-        startsPictureInPictureAutomatically={this.canPictureInPicture && autoPictureInPicture}
+        startsPictureInPictureAutomatically={
+          this.canPictureInPicture && this.pictureInPictureOnLeave
+        }
         onPictureInPictureStart={() => this.setPictureInPicture(true)}
         onPictureInPictureStop={() => this.setPictureInPicture(false)}
         style={StyleSheet.absoluteFill}

@@ -196,12 +196,16 @@ export class WebLivePlayer implements LiveVideoPlayer {
     return this.hls?.liveSyncPosition ?? this.seekableEnd();
   }
 
+  // The element's state changes at once, its events later: a second toggle that comes before
+  // them must already see the first.
   play() {
     void this.video?.play().catch(() => undefined);
+    this.refresh();
   }
 
   pause() {
     this.video?.pause();
+    this.refresh();
   }
 
   seekTo(seconds: number) {
