@@ -60,6 +60,7 @@ export class WebLivePlayer implements LiveVideoPlayer {
   private mutedForAutoplay = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private readonly mediaSession = WebMediaSession.ofBrowser();
+  private described = false;
 
   constructor(
     private readonly masterUrl: string,
@@ -90,7 +91,6 @@ export class WebLivePlayer implements LiveVideoPlayer {
     });
     for (const name of VIDEO_EVENTS) element.addEventListener(name, this.onVideoEvent);
     this.ticker = setInterval(() => this.refresh(), TICK_MS);
-    this.mediaSession.start(this.nowPlaying, (image) => Asset.fromModule(image).uri, this);
     this.start(element);
   };
 
@@ -163,6 +163,11 @@ export class WebLivePlayer implements LiveVideoPlayer {
     const video = this.video;
     if (!video) return;
     this.isPlaying = !video.paused && !video.ended;
+    // Described once it plays, so that the artwork's fetch never holds up the first frame.
+    if (this.isPlaying && !this.described) {
+      this.described = true;
+      this.mediaSession.start(this.nowPlaying, (image) => Asset.fromModule(image).uri, this);
+    }
     this.mediaSession.setPlaying(this.isPlaying);
     this.position = video.currentTime;
     this.muted = video.muted;

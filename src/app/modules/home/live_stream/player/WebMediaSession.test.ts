@@ -66,9 +66,11 @@ describe('WebMediaSession', () => {
     expect(Object.keys(handlers).sort()).toEqual(['pause', 'play', 'stop']);
   });
 
-  it('keeps the playback state true, telling each change once, and clears all at the end', () => {
+  it('keeps the playback state true from its start, telling each change once, and clears all at the end', () => {
     const { session, handlers, states } = fakeSession();
     const media = new WebMediaSession(session, () => ({}));
+    media.setPlaying(false);
+    expect(states).toEqual([]);
     media.start(stationNowPlaying(), String, target());
     media.setPlaying(true);
     media.setPlaying(true);

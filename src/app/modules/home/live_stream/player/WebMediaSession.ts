@@ -38,6 +38,7 @@ export const MEDIA_SEEK_SECONDS = 10;
  */
 export class WebMediaSession {
   private state: MediaSessionLike['playbackState'] | null = null;
+  private started = false;
 
   constructor(
     private readonly session: MediaSessionLike | undefined,
@@ -60,6 +61,7 @@ export class WebMediaSession {
   start(nowPlaying: NowPlaying, artworkUrl: (image: number) => string, target: MediaSessionTarget) {
     const session = this.session;
     if (!session) return;
+    this.started = true;
     session.metadata = this.makeMetadata({
       title: nowPlaying.title,
       artist: nowPlaying.artist,
@@ -85,10 +87,10 @@ export class WebMediaSession {
     }
   }
 
-  /** Keeps the session's playback state true to the player. */
+  /** Keeps the session's playback state true to the player, once it has been started. */
   setPlaying(playing: boolean) {
     const state = playing ? 'playing' : 'paused';
-    if (!this.session || this.state === state) return;
+    if (!this.session || !this.started || this.state === state) return;
     this.state = state;
     this.session.playbackState = state;
   }
@@ -107,5 +109,6 @@ export class WebMediaSession {
     session.metadata = null;
     session.playbackState = 'none';
     this.state = null;
+    this.started = false;
   }
 }
