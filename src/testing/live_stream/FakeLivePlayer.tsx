@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { View } from 'react-native';
 
 import type { PlayerStatus } from '@/modules/home/live_stream/player/LivePlayer';
-import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo';
+import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo.types';
 import type { NowPlaying } from '@/modules/home/live_stream/player/NowPlaying';
 import type { PlayerShortcut } from '@/modules/home/live_stream/player/playerShortcuts';
 import { qualityOptions } from '@/modules/home/live_stream/player/qualityOptions';

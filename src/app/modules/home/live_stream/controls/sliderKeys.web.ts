@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import type { SliderKeys } from './sliderKeys';
+import type { SliderKeys } from './sliderKeys.types';
 
 interface KeyEvent {
   key: string;

@@ -5,7 +5,7 @@ import { FAKE_MASTER_URL, THREE_VARIANTS } from '@testing/live_stream/FakeLivePl
 import { settings } from '@config/settings';
 import { LiveStreamPanel } from '../LiveStreamPanel';
 import { liveVideo as phoneVideo } from './LiveVideo.native';
-import type { LiveVideo } from './LiveVideo';
+import type { LiveVideo } from './LiveVideo.types';
 import { NativeLivePlayer } from './NativeLivePlayer';
 import { stationNowPlaying } from './NowPlaying';
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { autoPictureInPicture } from './autoPictureInPicture';
 import type { PlayerStatus } from './LivePlayer';
-import type { LiveVideoPlayer } from './LiveVideo';
+import type { LiveVideoPlayer } from './LiveVideo.types';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { loadQualityOptions } from './loadQualityOptions';
 import type { NowPlaying } from './NowPlaying';

@@ -6,7 +6,7 @@ import { palette } from '@/ui/theme/palette';
 import { fetchPlaylist } from './fetchPlaylist';
 import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
-import type { LiveVideoPlayer } from './LiveVideo';
+import type { LiveVideoPlayer } from './LiveVideo.types';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
 import type { NowPlaying } from './NowPlaying';
 import { autoOption, type QualityOption } from './QualityOption';
