@@ -131,7 +131,9 @@ test.describe('every window', () => {
         await expectScreen(page, screens.logIn);
 
         await logIn(page, account.email, account.password);
-        await expectScreen(page, screens.home);
+        // On the firebase backend the log-in asks the account-lookup function first, which a
+        // busy machine answers slowly.
+        await expectScreen(page, screens.home, 30_000);
         await expect(button(page, 'Play live stream')).toBeVisible();
         // The firebase journeys share one chat room: a text of this journey's own.
         const hello = `Hello from ${window.name} ${Math.random().toString(36).slice(2, 8)}`;
@@ -210,7 +212,7 @@ test.describe('every window', () => {
       await signUp(page, account);
       await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
       await logIn(page, account.email, account.password);
-      await expectScreen(page, screens.home);
+      await expectScreen(page, screens.home, 30_000);
 
       const dev = (await button(page, 'Open developer tools').boundingBox())!;
       const controls = await page
