@@ -19,8 +19,10 @@ import type {
   QueryObserver,
   Unsubscribe,
 } from '../DocumentStore';
+import { deviceNetwork } from './deviceNetwork';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
 import { readFields } from './firestoreValues';
+import { ServerReach } from './ServerReach';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
 
 const documentsOf = (snapshot: QuerySnapshot): QueryDocument[] =>
@@ -55,14 +57,31 @@ export class FirestoreCollectionRef implements CollectionRef {
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe {
+    let reach: ServerReach | undefined;
     try {
-      // Without includeMetadataChanges the SDK stays silent on metadata-only changes.
-      return onSnapshot(
+      reach = new ServerReach(deviceNetwork, (connected) => observer.connection?.(connected));
+      const watching = reach;
+      let delivered = false;
+      // Metadata changes are listened to for "from cache" alone: a snapshot whose documents
+      // did not change only moves the connection's state, and delivers no result.
+      const stop = onSnapshot(
         query(this.ref, orderedBy(orderBy, direction), limitTo(limit)),
-        (snapshot) => observer.next(documentsOf(snapshot)),
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          if (!delivered || snapshot.docChanges().length > 0) {
+            delivered = true;
+            observer.next(documentsOf(snapshot));
+          }
+          watching.snapshot(snapshot.metadata.fromCache);
+        },
         (error) => observer.error(asServiceError(error)),
       );
+      return () => {
+        stop();
+        watching.stop();
+      };
     } catch (error) {
+      reach?.stop();
       // A query the SDK refuses (a bad limit, say) is reported like any other failure.
       const failure = asServiceError(error);
       const timer = setTimeout(() => observer.error(failure), 0);

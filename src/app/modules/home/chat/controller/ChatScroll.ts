@@ -1,6 +1,7 @@
 /** What the chat list offers for moving it. */
 export interface ScrollableList {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
 }
 
 /** The chat list's scroll position, moved by the controller, attached by the view. */
@@ -14,5 +15,10 @@ export class ChatScroll {
   /** Back to the top once the next frame is drawn. */
   scrollToTopAfterNextFrame(): void {
     requestAnimationFrame(() => this.list?.scrollToOffset({ offset: 0, animated: false }));
+  }
+
+  /** To the newest message, at once: a list that draws only a window may need it again. */
+  scrollToEnd(): void {
+    this.list?.scrollToEnd({ animated: false });
   }
 }
