@@ -7,7 +7,6 @@ import {
   onSnapshot,
   orderBy as orderedBy,
   query,
-  type QuerySnapshot,
   where,
 } from 'firebase/firestore';
 
@@ -21,12 +20,8 @@ import type {
 } from '../DocumentStore';
 import { deviceNetwork } from './deviceNetwork';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
-import { readFields } from './firestoreValues';
-import { ServerReach } from './ServerReach';
+import { documentsOf, snapshotListener } from './snapshotListener';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
-
-const documentsOf = (snapshot: QuerySnapshot): QueryDocument[] =>
-  snapshot.docs.map((document) => ({ id: document.id, data: readFields(document.data()) }));
 
 export class FirestoreCollectionRef implements CollectionRef {
   constructor(private readonly ref: CollectionReference) {}
@@ -57,31 +52,24 @@ export class FirestoreCollectionRef implements CollectionRef {
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe {
-    let reach: ServerReach | undefined;
+    let listener: ReturnType<typeof snapshotListener> | undefined;
     try {
-      reach = new ServerReach(deviceNetwork, (connected) => observer.connection?.(connected));
-      const watching = reach;
-      let delivered = false;
-      // Metadata changes are listened to for "from cache" alone: a snapshot whose documents
-      // did not change only moves the connection's state, and delivers no result.
+      listener = snapshotListener(observer, deviceNetwork);
+      const listening = listener;
+      // Metadata changes are listened to for "from cache" alone; the listener delivers no
+      // result for them.
       const stop = onSnapshot(
         query(this.ref, orderedBy(orderBy, direction), limitTo(limit)),
         { includeMetadataChanges: true },
-        (snapshot) => {
-          if (!delivered || snapshot.docChanges().length > 0) {
-            delivered = true;
-            observer.next(documentsOf(snapshot));
-          }
-          watching.snapshot(snapshot.metadata.fromCache);
-        },
-        (error) => observer.error(asServiceError(error)),
+        (snapshot) => listening.next(snapshot),
+        (error) => listening.error(error),
       );
       return () => {
         stop();
-        watching.stop();
+        listening.stop();
       };
     } catch (error) {
-      reach?.stop();
+      listener?.stop();
       // A query the SDK refuses (a bad limit, say) is reported like any other failure.
       const failure = asServiceError(error);
       const timer = setTimeout(() => observer.error(failure), 0);

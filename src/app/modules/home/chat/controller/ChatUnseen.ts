@@ -59,7 +59,10 @@ export class ChatUnseen {
     const lastSeen = rows.findIndex((row) => row.id === this.newestId);
     this.newestId = newest;
     // The newest known message is gone (removed by the staff): nothing can be told apart.
-    if (lastSeen < 0 || this.following) return;
+    if (lastSeen < 0 || this.following || lastSeen === rows.length - 1) return;
+    // From the first arrival on, the pill counts what arrived, as the reader expects of it.
+    this.firstShow = false;
+    this.belowFirstView = new Set();
     for (const row of rows.slice(lastSeen + 1)) this.arrived.add(row.id);
   }
 

@@ -109,7 +109,8 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
       return { atFoot: offset + viewport >= content - FOOT_SLACK };
     };
     const measured = () => {
-      if (metrics.current.viewport === 0) return;
+      // Nothing is known of the list's place until both of its sizes are.
+      if (metrics.current.viewport === 0 || metrics.current.content === 0) return;
       if (unseen.following) controller.chatScroll.scrollToEnd();
       else unseen.moved(position(), false);
     };
