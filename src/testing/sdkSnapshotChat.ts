@@ -12,7 +12,8 @@ import { snapshotListener, type QuerySnapshotView } from '@/data/remote/firebase
  * The chat room's live query as the Firebase adapter hears it from the SDK: the embedded
  * cloud's results come in as snapshots with metadata, through the adapter's own listener.
  * `serverLost()` and `serverBack()` send the metadata-only snapshots that the SDK sends when
- * its streams fail and recover; `device` is the platform's network.
+ * its streams fail and recover (the latter also as the server's answer to a query whose first
+ * result came from the cache); `device` is the platform's network.
  */
 export function sdkSnapshotChat(documents: DocumentStore) {
   const listeners = new Set<(online: boolean) => void>();
@@ -56,7 +57,9 @@ export function sdkSnapshotChat(documents: DocumentStore) {
     add: (data) => collection.add(data),
     watchOrdered(orderBy, direction, limit, observer) {
       if (!isChat(collection)) return collection.watchOrdered(orderBy, direction, limit, observer);
-      const listener = snapshotListener(observer, device);
+      const listener = snapshotListener(observer, device, (snapshot) =>
+        snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
+      );
       let latest: QueryDocument[] | null = null;
       const query = {
         resend: (cached: boolean) => {
@@ -64,10 +67,13 @@ export function sdkSnapshotChat(documents: DocumentStore) {
         },
       };
       open.add(query);
+      let first = true;
       const stop = collection.watchOrdered(orderBy, direction, limit, {
         next: (result) => {
           latest = result;
-          listener.next(snapshot(result, fromCache, true));
+          const cached = fromCache || (first && sdk.firstFromCache);
+          first = false;
+          listener.next(snapshot(result, cached, true));
         },
         error: (error) => listener.error(error),
       });
@@ -78,7 +84,9 @@ export function sdkSnapshotChat(documents: DocumentStore) {
       };
     },
   });
-  return {
+  const sdk = {
+    /** A new query's first result comes from the cache, as when the cache holds its documents. */
+    firstFromCache: false,
     documents: {
       collection: (name) => wrapCollection(documents.collection(name)),
     } as DocumentStore,
@@ -92,4 +100,5 @@ export function sdkSnapshotChat(documents: DocumentStore) {
       open.forEach((query) => query.resend(false));
     },
   };
+  return sdk;
 }

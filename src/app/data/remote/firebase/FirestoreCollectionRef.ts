@@ -20,8 +20,12 @@ import type {
 } from '../DocumentStore';
 import { deviceNetwork } from './deviceNetwork';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
-import { documentsOf, snapshotListener } from './snapshotListener';
+import { readFields } from './firestoreValues';
+import { snapshotListener, type QuerySnapshotView } from './snapshotListener';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
+
+const documentsOf = (snapshot: Pick<QuerySnapshotView, 'docs'>): QueryDocument[] =>
+  snapshot.docs.map((document) => ({ id: document.id, data: readFields(document.data()) }));
 
 export class FirestoreCollectionRef implements CollectionRef {
   constructor(private readonly ref: CollectionReference) {}
@@ -54,7 +58,7 @@ export class FirestoreCollectionRef implements CollectionRef {
   ): Unsubscribe {
     let listener: ReturnType<typeof snapshotListener> | undefined;
     try {
-      listener = snapshotListener(observer, deviceNetwork);
+      listener = snapshotListener(observer, deviceNetwork, documentsOf);
       const listening = listener;
       // Metadata changes are listened to for "from cache" alone; the listener delivers no
       // result for them.

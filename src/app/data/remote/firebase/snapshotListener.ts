@@ -2,22 +2,23 @@ import type { QuerySnapshot } from 'firebase/firestore';
 
 import type { QueryDocument, QueryObserver } from '../DocumentStore';
 import type { DeviceNetwork } from './deviceNetwork';
-import { readFields } from './firestoreValues';
 import { asServiceError } from './serviceCall';
 import { ServerReach } from './ServerReach';
 
 /** What a live query's handler reads of the SDK's snapshots. */
 export type QuerySnapshotView = Pick<QuerySnapshot, 'docs' | 'metadata' | 'docChanges'>;
 
-export const documentsOf = (snapshot: Pick<QuerySnapshot, 'docs'>): QueryDocument[] =>
-  snapshot.docs.map((document) => ({ id: document.id, data: readFields(document.data()) }));
-
 /**
  * Turns the snapshots of a query listened to with its metadata changes into the observer's
  * calls: a result whenever the documents changed (never for metadata alone), and the
- * connection's state from "from cache" and the device's network.
+ * connection's state from "from cache" and the device's network. `documentsOf` reads a
+ * snapshot's documents.
  */
-export function snapshotListener(observer: QueryObserver, network: DeviceNetwork) {
+export function snapshotListener(
+  observer: QueryObserver,
+  network: DeviceNetwork,
+  documentsOf: (snapshot: QuerySnapshotView) => QueryDocument[],
+) {
   const reach = new ServerReach(network, (connected) => observer.connection?.(connected));
   let delivered = false;
   return {
