@@ -4,35 +4,43 @@ import type { ChatRow } from './ChatFeed';
 
 /** Where the chat list stands, as its view measures it after a scroll or a new layout. */
 export interface ListPosition {
-  /** The list's end is in view (or the whole list fits). */
+  /** The list's end is in view. */
   readonly atFoot: boolean;
+  /** The list is at its start (where it is when all of it fits). */
+  readonly atStart: boolean;
 }
 
 /**
  * The messages below the visible part of the chat list that the reader has not scrolled to:
- * what the "new messages" pill counts. The list never moves by itself, except that a reader
- * who stands at its foot stays there as messages arrive (`following`), and sees them.
+ * what the "new messages" pill counts. The list never moves by itself, with one exception: a
+ * reader who has gone down to its foot stays there as messages arrive (`following`), and sees
+ * them. A list at its start stays there, as it always has.
  */
 export class ChatUnseen {
-  /** The reader is at the list's foot: arrivals are shown, not counted. */
+  /** The reader went to the list's foot: arrivals are shown, not counted. */
   following = false;
-  /** Messages that arrived while the reader was not at the foot. */
+  /** Arrived while the reader was elsewhere. */
   private readonly arrived = observable.set<string>();
-  /** Until the reader first scrolls: the messages that the first layout leaves below the view. */
+  /** Arrived while the whole list fitted: unseen only if the next layout no longer shows them. */
+  private tentative: string[] = [];
+  /** Until the first arrival or scroll: the messages that the first layout leaves below view. */
   private belowFirstView: ReadonlySet<string> = new Set();
   private newestId: string | null = null;
   private firstShow = true;
+  private fits = true;
 
   constructor(private readonly rows: () => readonly ChatRow[] | null) {
     makeAutoObservable<
       ChatUnseen,
-      'rows' | 'arrived' | 'belowFirstView' | 'newestId' | 'firstShow'
+      'rows' | 'arrived' | 'tentative' | 'belowFirstView' | 'newestId' | 'firstShow' | 'fits'
     >(this, {
       rows: false,
       arrived: false,
+      tentative: false,
       belowFirstView: observableRef,
       newestId: false,
       firstShow: false,
+      fits: false,
     });
   }
 
@@ -48,7 +56,7 @@ export class ChatUnseen {
     return this.pending.length;
   }
 
-  /** A result of the feed: messages newer than all before are counted unless followed. */
+  /** A result of the feed: messages newer than all before are unseen, unless followed. */
   next(rows: readonly ChatRow[]): void {
     if (rows.length === 0) return;
     const newest = rows[rows.length - 1].id;
@@ -59,11 +67,13 @@ export class ChatUnseen {
     const lastSeen = rows.findIndex((row) => row.id === this.newestId);
     this.newestId = newest;
     // The newest known message is gone (removed by the staff): nothing can be told apart.
-    if (lastSeen < 0 || this.following || lastSeen === rows.length - 1) return;
-    // From the first arrival on, the pill counts what arrived, as the reader expects of it.
+    if (lastSeen < 0 || lastSeen === rows.length - 1 || this.following) return;
+    // From the first arrival on, the pill counts what arrived, as readers expect of it.
     this.firstShow = false;
     this.belowFirstView = new Set();
-    for (const row of rows.slice(lastSeen + 1)) this.arrived.add(row.id);
+    const ids = rows.slice(lastSeen + 1).map((row) => row.id);
+    if (this.fits) this.tentative.push(...ids);
+    else ids.forEach((id) => this.arrived.add(id));
   }
 
   /**
@@ -85,8 +95,12 @@ export class ChatUnseen {
   /** The list was measured; `byReader` when the reader scrolled it. */
   moved(position: ListPosition, byReader: boolean): void {
     if (byReader) this.firstShow = false;
-    this.following = position.atFoot;
+    this.fits = position.atFoot && position.atStart;
+    this.following = position.atFoot && !position.atStart;
+    const tentative = this.tentative;
+    this.tentative = [];
     if (position.atFoot) this.forget();
+    else tentative.forEach((id) => this.arrived.add(id));
   }
 
   /** The pill was taken: the list goes to its newest message and stays at its foot. */
@@ -102,10 +116,12 @@ export class ChatUnseen {
     this.newestId = null;
     this.firstShow = true;
     this.following = false;
+    this.fits = true;
   }
 
   private forget(): void {
     this.arrived.clear();
+    this.tentative = [];
     this.belowFirstView = new Set();
   }
 }

@@ -106,7 +106,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
   const handlers = useMemo(() => {
     const position = () => {
       const { offset, viewport, content } = metrics.current;
-      return { atFoot: offset + viewport >= content - FOOT_SLACK };
+      return { atFoot: offset + viewport >= content - FOOT_SLACK, atStart: offset <= 0 };
     };
     const measured = () => {
       // Nothing is known of the list's place until both of its sizes are.
