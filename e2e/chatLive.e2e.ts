@@ -139,7 +139,7 @@ test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
   }, testInfo) => {
     const { ben, close } = await twoListeners(browser, page, backendOf(testInfo));
     try {
-      const text = `start ${'x'.repeat(1988)} end.`;
+      const text = `start ${'x'.repeat(1989)} end.`;
       expect(text).toHaveLength(2000);
       await post(ben.page, text);
       const shown = bubble(page, 'Start x');
@@ -153,7 +153,7 @@ test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
       await shown.getByRole('link', { name: 'Show more', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Message from Ben' });
       await expect(dialog).toBeVisible();
-      await expect(dialog).toContainText(`Start ${'x'.repeat(1988)} end.`);
+      await expect(dialog).toContainText(`Start ${'x'.repeat(1989)} end.`);
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
     } finally {

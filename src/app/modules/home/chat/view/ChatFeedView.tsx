@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -136,6 +136,12 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
         unseen.viewed(viewableItems.filter((token) => token.isViewable).map((t) => t.item.id)),
     };
   }, [controller, unseen]);
+
+  // A reader at the foot sees each new result's newest message, before it is drawn: the
+  // browser would otherwise keep the old bubbles in place when the oldest one leaves the list.
+  useLayoutEffect(() => {
+    if (unseen.following) controller.chatScroll.scrollToEnd();
+  }, [rows, controller, unseen]);
 
   // The feed has a fixed height, so its windowing holds inside the page's scrolling column.
   // Its own scroll view turns scrolling on, which keeps the nesting warning (meant for lists

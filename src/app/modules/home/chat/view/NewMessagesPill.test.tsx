@@ -4,6 +4,7 @@ import { AccessibilityInfo, FlatList, RefreshControl, type ViewToken } from 'rea
 import { ANNA, homeServices, postChat, renderHome, settle } from '@testing/homeScreen';
 import type { TestServices } from '@testing/createTestServices';
 import type { ChatRow } from '../controller/ChatFeed';
+import { ChatScroll } from '../controller/ChatScroll';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
 const FEED_HEIGHT = 287;
@@ -64,7 +65,7 @@ async function roomOfFive() {
 describe('the "new messages" pill', () => {
   let scrollToEnd: jest.SpyInstance;
   beforeEach(() => {
-    scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    scrollToEnd = jest.spyOn(ChatScroll.prototype, 'scrollToEnd');
   });
   afterEach(() => scrollToEnd.mockRestore());
 
