@@ -141,10 +141,13 @@ test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
     try {
       const text = `start ${'x'.repeat(1989)} end.`;
       expect(text).toHaveLength(2000);
-      await post(ben.page, text);
+      await field(ben.page, 'Message').fill(text);
+      await expect(ben.page.getByTestId('message-length')).toHaveText('2000/2000');
+      await button(ben.page, 'Send message').click();
+      await expect(field(ben.page, 'Message')).toHaveValue('');
       const shown = bubble(page, 'Start x');
       await expect(shown).toBeVisible();
-      const cut = shown.getByTestId('chat-bubble-cut');
+      const cut = shown.getByTestId('message-cut');
       await expect(cut).toHaveCSS('text-overflow', 'ellipsis');
       await expect(cut).toHaveCSS('-webkit-line-clamp', /\d+/);
       const box = await shown.boundingBox();

@@ -81,7 +81,7 @@ export function BubbleText({
         numberOfLines={lines ?? undefined}
         ellipsizeMode="tail"
         onLayout={lines === null ? onTextLayout : undefined}
-        testID={lines === null ? undefined : 'chat-bubble-cut'}
+        testID={lines === null ? undefined : 'message-cut'}
       >
         {mentionPieces(message, readerName).map((piece, index) =>
           piece.mention ? (
