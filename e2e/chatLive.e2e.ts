@@ -69,6 +69,10 @@ test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
       await expect(pill(page)).toContainText('3 new messages');
       await expect(pill(page)).toContainText('mentions you');
       await expect(button(page, '3 new messages, mentions you')).toBeVisible();
+      // Screen readers hear it through a polite live region, at most once a second.
+      await expect(
+        page.locator('[aria-live="polite"]').filter({ hasText: /^3 new messages, mentions you$/ }),
+      ).toHaveCount(1);
       // The list stayed where it was, the newest below the visible part.
       expect(await scrollTop(page)).toBe(0);
       expect(await inView(page, 'Third of three')).toBe(false);
