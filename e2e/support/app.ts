@@ -42,6 +42,13 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       "while its channel fails, the Firestore SDK's transport asks for this image to tell a " +
       'lost network from a lost server; offline, the browser logs its failure',
   },
+  {
+    text: /A screen failed to draw \(asked for by the developer tools\)/,
+    from: /\/_expo\/static\/js\/web\/[\w-]+\.js$/,
+    reason:
+      'the developer tools make a screen throw on purpose, and React logs the error that the ' +
+      "root's error boundary caught",
+  },
 ];
 
 function watchForErrors(context: BrowserContext, problems: string[]): void {

@@ -5,7 +5,7 @@ import type {
   DocumentStore,
   QueryDocument,
 } from '@/data/remote/DocumentStore';
-import type { DeviceNetwork } from '@/data/remote/firebase/deviceNetwork';
+import type { DeviceNetwork } from '@/data/remote/firebase/deviceNetwork.types';
 import { snapshotListener, type QuerySnapshotView } from '@/data/remote/firebase/snapshotListener';
 
 /**

@@ -1,4 +1,4 @@
-import type { DeviceNetwork } from './deviceNetwork';
+import type { DeviceNetwork } from './deviceNetwork.types';
 import { CACHE_GRACE_MS, ServerReach } from './ServerReach';
 
 /** A device network whose state the test sets. */

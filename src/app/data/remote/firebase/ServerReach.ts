@@ -1,4 +1,4 @@
-import type { DeviceNetwork } from './deviceNetwork';
+import type { DeviceNetwork } from './deviceNetwork.types';
 
 /** How long a new listener's results may come from the cache before that counts as offline. */
 export const CACHE_GRACE_MS = 1000;

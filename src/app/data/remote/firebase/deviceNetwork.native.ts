@@ -1,4 +1,4 @@
-import type { DeviceNetwork } from './deviceNetwork';
+import type { DeviceNetwork } from './deviceNetwork.types';
 
 // Phones tell the network's state only through a native module the app does not carry; there
 // the SDK's snapshots, answered from the cache once its streams fail, tell of a lost server.

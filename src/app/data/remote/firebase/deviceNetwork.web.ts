@@ -1,4 +1,4 @@
-import type { DeviceNetwork } from './deviceNetwork';
+import type { DeviceNetwork } from './deviceNetwork.types';
 
 // The browser knows at once when its network goes; the SDK's own streams notice later.
 export const deviceNetwork = {

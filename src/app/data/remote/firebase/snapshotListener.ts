@@ -1,7 +1,7 @@
 import type { QuerySnapshot } from 'firebase/firestore';
 
 import type { QueryDocument, QueryObserver } from '../DocumentStore';
-import type { DeviceNetwork } from './deviceNetwork';
+import type { DeviceNetwork } from './deviceNetwork.types';
 import { asServiceError } from './serviceCall';
 import { ServerReach } from './ServerReach';
 

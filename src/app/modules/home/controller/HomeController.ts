@@ -16,6 +16,7 @@ import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
 import { MessageDraft } from '@/modules/home/chat/controller/MessageDraft';
 import { MessageReader } from '@/modules/home/chat/controller/MessageReader';
 import { OverlayToggle } from './OverlayToggle';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type HomeServices = Pick<
   AppServices,
@@ -128,7 +129,8 @@ export class HomeController implements Controller {
     const { auth, localStore, navigator } = this.services;
     try {
       await auth.signOut();
-    } catch {
+    } catch (error) {
+      reportFailure('Sign-out', error);
       return;
     }
     localStore.erase();
@@ -168,7 +170,8 @@ export class HomeController implements Controller {
         return;
       }
       await this.chatMessages.add(chatMessageFields(text, sentBy, username, Date.now()));
-    } catch {
+    } catch (error) {
+      reportFailure('Chat post', error);
       return;
     }
     this.messageText.set('');

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { fromSnapShot } from '@/data/models/chat_model';
 import { mentionsReader } from '@/data/models/chatMentions';
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
+import { reportFailure } from '@/utils/reportFailure';
 import { ChatUnseen } from './ChatUnseen';
 
 /** One bubble of the feed: a chat message document that could become a `Message`. */
@@ -149,8 +150,8 @@ export class ChatFeed {
   }
 
   private warnOnce(id: string, error: unknown): void {
-    if (!__DEV__ || this.warned.has(id)) return;
+    if (this.warned.has(id)) return;
     this.warned.add(id);
-    console.warn(`Chat message ${id} is not shown: ${(error as Error).message}`);
+    reportFailure(`Showing chat message ${id}`, error);
   }
 }

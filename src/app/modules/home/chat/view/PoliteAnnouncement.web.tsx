@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
-import type { PoliteAnnouncementView } from './PoliteAnnouncement';
+import type { PoliteAnnouncementView } from './PoliteAnnouncement.types';
 
 // A live region that is always there, so that screen readers hear what is put into it.
 export const PoliteAnnouncement = function PoliteAnnouncement({ text, count }) {
