@@ -46,11 +46,3 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof text === 'string' && NOISE.some((start) => text.startsWith(start))) return;
   warn(...args);
 });
-
-// Screen tests run on the phone the screens are drawn for, held upright (React Native's own
-// stand-in is a 750 x 1334 window, wider than any phone), with the system's text made large.
-{
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-  const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
-  Dimensions.set({ window: phone, screen: phone });
-}
