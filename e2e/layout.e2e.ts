@@ -272,7 +272,9 @@ test.describe('every window', () => {
         .toBe(true);
       const box = (await bar.boundingBox())!;
       const input = (await field(page, 'Message').boundingBox())!;
-      const counter = await page.getByText(/^\d+\/2000$/).boundingBox();
+      // The length counter shows only for a long text.
+      const counterShown = page.getByTestId('message-length');
+      const counter = (await counterShown.count()) > 0 ? await counterShown.boundingBox() : null;
       const across = (a: { x: number; width: number }) =>
         a.x < box.x + box.width && a.x + a.width > box.x;
       // Clear of the bottom edge, and clear of the field and its counter wherever they lie.
