@@ -21,7 +21,10 @@ export const FIREBASE_WEB_SETTINGS = Object.freeze([
 ]);
 
 /** A development build against the local emulators needs only the project's name. */
-const EMULATOR_HOSTS = ['EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST', 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'];
+const EMULATOR_HOSTS = [
+  'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST',
+  'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+];
 
 /** One line that says what the web build with `env` lacks; null when it can be built. */
 export function webBuildProblem(env) {

@@ -70,8 +70,8 @@ export function nginxExample() {
     '    }',
   ];
   return [
-    '# Kestrova\'s web build (`npm run build:web` writes dist/) behind nginx, with the headers and',
-    "# caching of scripts/hosting/webHeaders.mjs. Written by `node scripts/hosting/hostingConfig.mjs",
+    "# Kestrova's web build (`npm run build:web` writes dist/) behind nginx, with the headers and",
+    '# caching of scripts/hosting/webHeaders.mjs. Written by `node scripts/hosting/hostingConfig.mjs',
     '# --write`; a test holds it equal to the list. Put in the address, the certificate and the path.',
     'server {',
     '    listen 443 ssl;',
@@ -83,7 +83,7 @@ export function nginxExample() {
     '    root /srv/kestrova/dist;',
     '    # Never a file reached through a link, wherever it leads.',
     '    disable_symlinks on;',
-    '    # The build holds a gzip copy of each text file (and a brotli one, for ngx_brotli\'s',
+    "    # The build holds a gzip copy of each text file (and a brotli one, for ngx_brotli's",
     '    # brotli_static); no compressing on every request.',
     '    gzip_static on;',
     '    # brotli_static on;',
@@ -116,10 +116,13 @@ export function readmeTable() {
   return [
     '| Responses | Header | Value |',
     '|---|---|---|',
-    ...Object.entries(SECURITY_HEADERS).map(([name, value]) => `| all | ${name} | ${code(value)} |`),
+    ...Object.entries(SECURITY_HEADERS).map(
+      ([name, value]) => `| all | ${name} | ${code(value)} |`,
+    ),
     `| ${everyResponse.what} | Cache-Control | ${code(everyResponse.cache)} |`,
     ...hashed.map(
-      (rule) => `| ${rule.what}, path matching ${code(rule.regex)} | Cache-Control | ${code(rule.cache)} |`,
+      (rule) =>
+        `| ${rule.what}, path matching ${code(rule.regex)} | Cache-Control | ${code(rule.cache)} |`,
     ),
   ].join('\n');
 }
@@ -144,7 +147,11 @@ async function firebaseJsonWithHosting(text) {
 export async function expectedFiles() {
   const current = (file) => readFileSync(file, 'utf8');
   return [
-    { file: FIREBASE_JSON, now: current(FIREBASE_JSON), expected: await firebaseJsonWithHosting(current(FIREBASE_JSON)) },
+    {
+      file: FIREBASE_JSON,
+      now: current(FIREBASE_JSON),
+      expected: await firebaseJsonWithHosting(current(FIREBASE_JSON)),
+    },
     { file: NGINX_EXAMPLE, now: current(NGINX_EXAMPLE), expected: nginxExample() },
     { file: README, now: current(README), expected: withReadmeTable(current(README)) },
   ];

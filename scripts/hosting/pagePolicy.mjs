@@ -11,7 +11,10 @@ export function writePagePolicy(outDir, env) {
   if (html.includes('http-equiv="Content-Security-Policy"')) {
     throw new Error(`${file} holds a content security policy already.`);
   }
-  const withPolicy = html.replace(/<head>(\s*<meta charset="utf-8" \/>)?/, (head) => `${head}\n    ${pagePolicyMeta(env)}`);
+  const withPolicy = html.replace(
+    /<head>(\s*<meta charset="utf-8" \/>)?/,
+    (head) => `${head}\n    ${pagePolicyMeta(env)}`,
+  );
   if (withPolicy === html) throw new Error(`${file} has no <head> to put the policy in.`);
   writeFileSync(file, withPolicy);
 }
