@@ -4,5 +4,5 @@ import type { EmbeddedMessageChannel } from './EmbeddedMessageChannel';
 export type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel';
 
 export function openEmbeddedMessageChannel(): EmbeddedMessageChannel {
-  return { post() {}, listen: () => () => undefined };
+  return { post() {}, listen: () => () => undefined, takesMessages: () => true };
 }
