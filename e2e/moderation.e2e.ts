@@ -28,7 +28,8 @@ function admin(...argv: string[]) {
     },
   );
   // With --json a failure, too, comes as JSON on stdout.
-  if (run.status !== 0) throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
+  if (run.status !== 0)
+    throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
   return JSON.parse(run.stdout);
 }
 

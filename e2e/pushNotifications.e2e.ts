@@ -69,6 +69,47 @@ async function countShowCalls(context: BrowserContext) {
 const showCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { kestrovaShowCalls: string[] }).kestrovaShowCalls);
 
+/**
+ * Puts a tab in the state of a tab in the background: hidden, with its timers slowed as
+ * browsers slow a hidden tab's (at most one wake-up a second; here each timer a second late).
+ * Headless Chromium never hides a tab, so the journey makes it so.
+ */
+async function hideTab(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { get: () => true });
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setTimer(handler, (ms ?? 0) + 1000, ...rest)) as typeof window.setTimeout;
+  });
+}
+
+/**
+ * How long the next notification of the app stays, measured in `watcher` (a visible tab, whose
+ * own polling is not slowed): from the time it was shown to the time it is gone.
+ */
+function watchNextNotification(watcher: Page): Promise<{ title: string; shownFor: number }> {
+  return watcher.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    if (!registration) throw new Error('no service worker registration');
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+    let shown: Notification | undefined;
+    while (!shown) {
+      [shown] = await registration.getNotifications({ tag: 'kestrova-0' });
+      if (!shown) await tick();
+    }
+    const shownAt = (shown as Notification & { timestamp: number }).timestamp;
+    while ((await registration.getNotifications({ tag: 'kestrova-0' })).length > 0) await tick();
+    return { title: shown.title, shownFor: Date.now() - shownAt };
+  });
+}
+
+/** A notification lasts 1.5 s, give or take what measuring it costs. */
+const expectShownFor1500 = (shownFor: number) => {
+  expect(shownFor).toBeGreaterThanOrEqual(1_350);
+  expect(shownFor).toBeLessThanOrEqual(1_650);
+};
+
 test.describe('push messages on the web', () => {
   // Playwright reads the fixtures from the first parameter's pattern; this hook needs none.
   // eslint-disable-next-line no-empty-pattern
@@ -103,8 +144,9 @@ test.describe('push messages on the web', () => {
     const [{ shownAt }] = await showing(page);
     await expect.poll(() => shownNotifications(page), { intervals: [50] }).toEqual([]);
     const shownFor = Date.now() - shownAt;
-    expect(shownFor).toBeGreaterThanOrEqual(1_500);
-    expect(shownFor).toBeLessThan(4_000);
+    expect(shownFor).toBeGreaterThanOrEqual(1_350);
+    // Polled from the test, so its end is seen a little late.
+    expect(shownFor).toBeLessThan(2_500);
   });
 
   test('a data-only message shows a notification without title and body, with an empty payload map', async ({
@@ -122,26 +164,26 @@ test.describe('push messages on the web', () => {
       .toEqual([{ title: '', body: '', tag: 'kestrova-0', payload: '{}' }]);
   });
 
-  test('the developer tools send it to every open tab, and one notification stays', async ({
+  test('the developer tools send it to every open tab, and one tab shows the one notification', async ({
     context,
     baseURL,
   }) => {
     await allowNotifications(context, baseURL);
     await countShowCalls(context);
-    const sender = await context.newPage();
     const other = await context.newPage();
-    await sender.goto('/?device=sender&devtools');
+    const sender = await context.newPage();
     await openApp(other, 'listener');
-    await expectScreen(sender, screens.splash);
     await expectScreen(other, screens.splash);
+    await sender.goto('/?device=sender&devtools');
+    await expectScreen(sender, screens.splash);
 
     await button(sender, 'Open developer tools').click();
     await button(sender, 'Send a new live stream message').click();
     await expect(sender.getByText('Sent 1 message to every open app')).toBeVisible();
 
-    for (const page of [sender, other]) {
-      await expect.poll(() => showCalls(page)).toEqual(['New live stream']);
-    }
+    // The tab opened first takes the browser's messages; the sender shows nothing itself.
+    await expect.poll(() => showCalls(other)).toEqual(['New live stream']);
+    expect(await showCalls(sender)).toEqual([]);
     await expect
       .poll(() => shownNotifications(sender))
       .toEqual([
@@ -152,6 +194,55 @@ test.describe('push messages on the web', () => {
           payload: expect.stringContaining('"topic":"NewLiveStream"'),
         },
       ]);
+  });
+
+  test('in a hidden tab the notification still goes after 1.5 s', async ({ context, baseURL }) => {
+    await allowNotifications(context, baseURL);
+    const hidden = await context.newPage();
+    await hideTab(hidden);
+    await openApp(hidden, 'hidden');
+    await expectScreen(hidden, screens.splash, 20_000);
+    expect(await hidden.evaluate(() => document.visibilityState)).toBe('hidden');
+    const watcher = await context.newPage();
+    await openApp(watcher, 'watcher');
+    await expectScreen(watcher, screens.splash);
+
+    const watched = watchNextNotification(watcher);
+    await sendFromStation(watcher, { notification: { title: 'We are live' }, data: {} });
+    const { title, shownFor } = await watched;
+    expect(title).toBe('We are live');
+    expectShownFor1500(shownFor);
+  });
+
+  test('with two tabs open, one shows the notification and it goes after 1.5 s', async ({
+    context,
+    baseURL,
+  }) => {
+    await allowNotifications(context, baseURL);
+    await countShowCalls(context);
+    const first = await context.newPage();
+    const second = await context.newPage();
+    // The tab that shows it is in the background, as it would often be.
+    await hideTab(first);
+    await openApp(first, 'first');
+    await expectScreen(first, screens.splash, 20_000);
+    await openApp(second, 'second');
+    await expectScreen(second, screens.splash);
+
+    for (const round of [1, 2]) {
+      const watched = watchNextNotification(second);
+      await sendFromStation(second, {
+        notification: { title: `We are live ${round}` },
+        data: {},
+      });
+      const { title, shownFor } = await watched;
+      expect(title).toBe(`We are live ${round}`);
+      expectShownFor1500(shownFor);
+    }
+    expect([...(await showCalls(first)), ...(await showCalls(second))]).toEqual([
+      'We are live 1',
+      'We are live 2',
+    ]);
   });
 
   test('without notification permission the app starts as usual and shows nothing', async ({
