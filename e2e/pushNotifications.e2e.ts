@@ -90,16 +90,24 @@ async function hideTab(page: Page) {
  */
 function watchNextNotification(watcher: Page): Promise<{ title: string; shownFor: number }> {
   return watcher.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration('/');
-    if (!registration) throw new Error('no service worker registration');
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+    // The app registers its service worker as it starts.
+    let registration: ServiceWorkerRegistration | undefined;
+    while (!registration) {
+      registration = await navigator.serviceWorker.getRegistration('/');
+      if (!registration) await tick();
+    }
+    const showing = async () =>
+      (await registration.getNotifications()).filter((shown) => shown.tag === 'kestrova-0');
     let shown: Notification | undefined;
+    const giveUpAt = Date.now() + 10_000;
     while (!shown) {
-      [shown] = await registration.getNotifications({ tag: 'kestrova-0' });
+      [shown] = await showing();
+      if (!shown && Date.now() > giveUpAt) throw new Error('no notification within 10 s');
       if (!shown) await tick();
     }
     const shownAt = (shown as Notification & { timestamp: number }).timestamp;
-    while ((await registration.getNotifications({ tag: 'kestrova-0' })).length > 0) await tick();
+    while ((await showing()).length > 0) await tick();
     return { title: shown.title, shownFor: Date.now() - shownAt };
   });
 }

@@ -128,7 +128,16 @@ export function originOf(host, port) {
   return `http://${shown}:${port}`;
 }
 
-export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
+/**
+ * `securityHeaders`: the headers of every response, the app's list unless a page that is not
+ * the app is served (the benchmarks' reference pages run scripts of their own inline).
+ */
+export async function startWebServer({
+  dir,
+  port = 0,
+  host = '127.0.0.1',
+  securityHeaders = SECURITY_HEADERS,
+}) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no web build (index.html is missing).`);
@@ -138,7 +147,7 @@ export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
   const appPath = new RegExp(APP_PATH);
 
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const plain = (status, text, headers = {}) => {
       res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
