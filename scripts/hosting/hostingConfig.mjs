@@ -160,11 +160,16 @@ export async function expectedFiles() {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const write = process.argv.includes('--write');
   let stale = 0;
+  // firebase.json is compared by its hosting section alone: other sections are others' to format.
   for (const { file, now, expected } of await expectedFiles().catch((error) => {
     console.error(error.message);
     process.exit(1);
   })) {
-    if (now === expected) continue;
+    const same =
+      file === FIREBASE_JSON
+        ? JSON.stringify(JSON.parse(now).hosting) === JSON.stringify(JSON.parse(expected).hosting)
+        : now === expected;
+    if (same) continue;
     stale += 1;
     if (write) writeFileSync(file, expected);
     console.log(`${write ? 'wrote' : 'differs from the list:'} ${file}`);

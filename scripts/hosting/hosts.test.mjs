@@ -8,7 +8,13 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startWebServer } from '../serve-web.mjs';
-import { expectedFiles, headersOf, NGINX_EXAMPLE } from './hostingConfig.mjs';
+import {
+  expectedFiles,
+  FIREBASE_JSON,
+  headersOf,
+  hostingSection,
+  NGINX_EXAMPLE,
+} from './hostingConfig.mjs';
 import { startHostingEmulator } from './hostingEmulator.mjs';
 import { precompress } from './precompress.mjs';
 import {
@@ -99,8 +105,18 @@ describe('the hosts', () => {
 });
 
 describe('the configurations written from the list', () => {
-  it('firebase.json, the nginx example and the README table are as the list writes them', async () => {
+  it("firebase.json's hosting section is as the list writes it", () => {
+    const { hosting } = JSON.parse(readFileSync(FIREBASE_JSON, 'utf8'));
+    assert.deepEqual(
+      hosting,
+      hostingSection(),
+      'run node scripts/hosting/hostingConfig.mjs --write',
+    );
+  });
+
+  it('the nginx example and the README table are as the list writes them', async () => {
     for (const { file, now, expected } of await expectedFiles()) {
+      if (file === FIREBASE_JSON) continue;
       assert.equal(now, expected, `${file}: run node scripts/hosting/hostingConfig.mjs --write`);
     }
   });
