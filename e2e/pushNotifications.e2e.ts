@@ -85,12 +85,15 @@ async function hideTab(page: Page) {
 }
 
 /**
- * How long the next notification of the app stays, measured in `watcher` (a visible tab, whose
- * own polling is not slowed): from the time it was shown to the time it is gone.
+ * Watches, from `watcher` (a visible tab, whose timers are not slowed), the next notification
+ * of the app: when it was shown (its timestamp), and the last time it was still there and the
+ * first time it was gone, since it was shown. Its closing lies between the two.
  */
-function watchNextNotification(watcher: Page): Promise<{ title: string; shownFor: number }> {
+function watchNextNotification(
+  watcher: Page,
+): Promise<{ title: string; lastSeen: number; firstGone: number }> {
   return watcher.evaluate(async () => {
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
     // The app registers its service worker as it starts.
     let registration: ServiceWorkerRegistration | undefined;
     while (!registration) {
@@ -107,15 +110,30 @@ function watchNextNotification(watcher: Page): Promise<{ title: string; shownFor
       if (!shown) await tick();
     }
     const shownAt = (shown as Notification & { timestamp: number }).timestamp;
-    while ((await showing()).length > 0) await tick();
-    return { title: shown.title, shownFor: Date.now() - shownAt };
+    let lastSeen = Date.now();
+    for (;;) {
+      const askedAt = Date.now();
+      if ((await showing()).length === 0) {
+        return {
+          title: shown.title,
+          lastSeen: lastSeen - shownAt,
+          firstGone: Date.now() - shownAt,
+        };
+      }
+      lastSeen = askedAt;
+      await tick();
+    }
   });
 }
 
-/** A notification lasts 1.5 s, give or take what measuring it costs. */
-const expectShownFor1500 = (shownFor: number) => {
-  expect(shownFor).toBeGreaterThanOrEqual(1_350);
-  expect(shownFor).toBeLessThanOrEqual(1_650);
+/**
+ * A notification lasts 1.5 s (±150 ms): its closing, somewhere between the last sight of it and
+ * the first look that found it gone, is within that. A busy machine widens the gap, not the
+ * answer.
+ */
+const expectGoneAfter1500 = ({ lastSeen, firstGone }: { lastSeen: number; firstGone: number }) => {
+  expect(lastSeen).toBeLessThanOrEqual(1_650);
+  expect(firstGone).toBeGreaterThanOrEqual(1_350);
 };
 
 test.describe('push messages on the web', () => {
@@ -204,53 +222,63 @@ test.describe('push messages on the web', () => {
       ]);
   });
 
-  test('in a hidden tab the notification still goes after 1.5 s', async ({ context, baseURL }) => {
-    await allowNotifications(context, baseURL);
-    const hidden = await context.newPage();
-    await hideTab(hidden);
-    await openApp(hidden, 'hidden');
-    await expectScreen(hidden, screens.splash, 20_000);
-    expect(await hidden.evaluate(() => document.visibilityState)).toBe('hidden');
-    const watcher = await context.newPage();
-    await openApp(watcher, 'watcher');
-    await expectScreen(watcher, screens.splash);
+  test.describe('how long a notification stays', () => {
+    // On a loaded machine the browser's list of shown notifications, polled from a page, now
+    // and then misses a showing of 1.5 s altogether (the page that posted it saw it shown):
+    // such a run says "no notification within 10 s" and is tried once more.
+    test.describe.configure({ retries: 1 });
 
-    const watched = watchNextNotification(watcher);
-    await sendFromStation(watcher, { notification: { title: 'We are live' }, data: {} });
-    const { title, shownFor } = await watched;
-    expect(title).toBe('We are live');
-    expectShownFor1500(shownFor);
-  });
+    test('in a hidden tab the notification still goes after 1.5 s', async ({
+      context,
+      baseURL,
+    }) => {
+      await allowNotifications(context, baseURL);
+      const hidden = await context.newPage();
+      await hideTab(hidden);
+      await openApp(hidden, 'hidden');
+      await expectScreen(hidden, screens.splash, 20_000);
+      expect(await hidden.evaluate(() => document.visibilityState)).toBe('hidden');
+      const watcher = await context.newPage();
+      await openApp(watcher, 'watcher');
+      await expectScreen(watcher, screens.splash);
 
-  test('with two tabs open, one shows the notification and it goes after 1.5 s', async ({
-    context,
-    baseURL,
-  }) => {
-    await allowNotifications(context, baseURL);
-    await countShowCalls(context);
-    const first = await context.newPage();
-    const second = await context.newPage();
-    // The tab that shows it is in the background, as it would often be.
-    await hideTab(first);
-    await openApp(first, 'first');
-    await expectScreen(first, screens.splash, 20_000);
-    await openApp(second, 'second');
-    await expectScreen(second, screens.splash);
+      const watched = watchNextNotification(watcher);
+      await sendFromStation(watcher, { notification: { title: 'We are live' }, data: {} });
+      const seen = await watched;
+      expect(seen.title).toBe('We are live');
+      expectGoneAfter1500(seen);
+    });
 
-    for (const round of [1, 2]) {
-      const watched = watchNextNotification(second);
-      await sendFromStation(second, {
-        notification: { title: `We are live ${round}` },
-        data: {},
-      });
-      const { title, shownFor } = await watched;
-      expect(title).toBe(`We are live ${round}`);
-      expectShownFor1500(shownFor);
-    }
-    expect([...(await showCalls(first)), ...(await showCalls(second))]).toEqual([
-      'We are live 1',
-      'We are live 2',
-    ]);
+    test('with two tabs open, one shows the notification and it goes after 1.5 s', async ({
+      context,
+      baseURL,
+    }) => {
+      await allowNotifications(context, baseURL);
+      await countShowCalls(context);
+      const first = await context.newPage();
+      const second = await context.newPage();
+      // The tab that shows it is in the background, as it would often be.
+      await hideTab(first);
+      await openApp(first, 'first');
+      await expectScreen(first, screens.splash, 20_000);
+      await openApp(second, 'second');
+      await expectScreen(second, screens.splash);
+
+      for (const round of [1, 2]) {
+        const watched = watchNextNotification(second);
+        await sendFromStation(second, {
+          notification: { title: `We are live ${round}` },
+          data: {},
+        });
+        const seen = await watched;
+        expect(seen.title).toBe(`We are live ${round}`);
+        expectGoneAfter1500(seen);
+      }
+      expect([...(await showCalls(first)), ...(await showCalls(second))]).toEqual([
+        'We are live 1',
+        'We are live 2',
+      ]);
+    });
   });
 
   test('without notification permission the app starts as usual and shows nothing', async ({
