@@ -196,9 +196,31 @@ describe("the page's own policy", () => {
     assert.ok(policy['connect-src'].includes('http://127.0.0.1:8085'));
   });
 
+  it('allows reCAPTCHA and App Check only to a build with an App Check site key', () => {
+    const firebase = { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kestrova-station' };
+    const without = directives(pagePolicy(firebase));
+    const withKey = directives(
+      pagePolicy({ ...firebase, EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY: 'site-key' }),
+    );
+    for (const [directive, source] of [
+      ['script-src', 'https://www.google.com/recaptcha/'],
+      ['script-src', 'https://www.gstatic.com/recaptcha/'],
+      ['frame-src', 'https://www.google.com/recaptcha/'],
+      ['connect-src', 'https://content-firebaseappcheck.googleapis.com'],
+    ]) {
+      assert.ok(withKey[directive].includes(source), `${directive} ${source} with a key`);
+      assert.ok(!without[directive].includes(source), `${directive} ${source} without`);
+    }
+  });
+
   it('repeats every directive of the header but frame-ancestors', () => {
     const header = directives(SECURITY_HEADERS['Content-Security-Policy']);
-    const page = directives(pagePolicy({}));
+    const page = directives(
+      pagePolicy({
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kestrova-station',
+        EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY: 'site-key',
+      }),
+    );
     for (const [name, sources] of Object.entries(header)) {
       if (name === 'frame-ancestors') continue;
       assert.deepEqual(page[name], sources, name);

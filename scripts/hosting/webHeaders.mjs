@@ -17,6 +17,16 @@ export const FUNCTIONS_REGION = 'us-central1';
 // script, its style sheet, the One Tap frame and its FedCM and status requests.
 const GIS = 'https://accounts.google.com/gsi/';
 
+// reCAPTCHA Enterprise, which App Check loads in a build with EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY:
+// its script from www.google.com, the code that script loads from www.gstatic.com, its frames.
+const RECAPTCHA = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
+const RECAPTCHA_FRAMES = [
+  'https://www.google.com/recaptcha/',
+  'https://recaptcha.google.com/recaptcha/',
+];
+/** The sources only a build with App Check needs: the header allows them, the page only then. */
+const APP_CHECK_ONLY = new Set([...RECAPTCHA, ...RECAPTCHA_FRAMES]);
+
 /**
  * The sources of the policy that are the same for every build, by directive, each with why.
  * A source missing here shows as a CSP violation, which fails the end-to-end journeys.
@@ -26,6 +36,7 @@ const STATIC_SOURCES = {
     "'self'", // the app's chunks; no inline script anywhere (index.html has none)
     `${GIS}client`, // Google Identity Services' client, loaded at the first Google sign-in
     'https://www.googletagmanager.com', // gtag.js, loaded by Firebase Analytics when measured
+    ...RECAPTCHA, // App Check's reCAPTCHA Enterprise, in a build with a site key
   ],
   'style-src': [
     "'self'",
@@ -40,7 +51,8 @@ const STATIC_SOURCES = {
     'blob:', // the player's poster frame
   ],
   'font-src': ["'self'"], // Inter's WOFF2 subsets and the icon fonts ship with the build
-  'frame-src': [GIS], // Google's One Tap prompt draws in a frame of its own
+  // Google's One Tap prompt draws in a frame of its own, reCAPTCHA (App Check) in its own.
+  'frame-src': [GIS, ...RECAPTCHA_FRAMES],
   'worker-src': [
     "'self'", // the push service worker, /push-service-worker.js
     'blob:', // hls.js demuxes the stream in a worker it starts from a blob: URL
@@ -158,6 +170,7 @@ export function pagePolicy(env = {}) {
   const text = (name) => (env[name] ?? '').trim();
   const stream = text('EXPO_PUBLIC_STREAM_HOST') ? origin(text('EXPO_PUBLIC_STREAM_HOST')) : null;
   const projectId = text('EXPO_PUBLIC_FIREBASE_PROJECT_ID');
+  const appCheck = projectId !== '' && text('EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY') !== '';
   const emulators = [
     'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST',
     'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
@@ -184,6 +197,12 @@ export function pagePolicy(env = {}) {
           `https://${FUNCTIONS_REGION}-${projectId}.cloudfunctions.net`,
         ]
       : []),
+    ...(appCheck
+      ? [
+          'https://content-firebaseappcheck.googleapis.com', // App Check's token exchange
+          'https://www.google.com/recaptcha/', // reCAPTCHA Enterprise's assessments
+        ]
+      : []),
     ...emulators, // a development build's local emulators
   ];
   const media = [
@@ -194,7 +213,12 @@ export function pagePolicy(env = {}) {
   const directives = {
     'default-src': ["'self'"],
     ...Object.fromEntries(
-      Object.entries(STATIC_SOURCES).filter(([directive]) => directive !== 'frame-ancestors'),
+      Object.entries(STATIC_SOURCES)
+        .filter(([directive]) => directive !== 'frame-ancestors')
+        .map(([directive, sources]) => [
+          directive,
+          sources.filter((source) => appCheck || !APP_CHECK_ONLY.has(source)),
+        ]),
     ),
     'connect-src': [...new Set(connect)],
     'media-src': media,
