@@ -162,6 +162,7 @@ describe("the page's own policy", () => {
     assert.deepEqual(policy['media-src'], ["'self'", 'blob:']);
     assert.equal(policy['frame-ancestors'], undefined, 'a <meta> policy cannot carry it');
     assert.deepEqual(policy['default-src'], ["'self'"]);
+    assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'blob:']);
   });
 
   it("allows a firebase build its stream host, Firebase's endpoints and the project's functions", () => {
@@ -182,6 +183,8 @@ describe("the page's own policy", () => {
     }
     assert.ok(!policy['connect-src'].some((source) => source.includes('127.0.0.1')));
     assert.deepEqual(policy['media-src'], ["'self'", 'blob:', 'https://stream.example.com']);
+    // Cloud Firestore's transport probes the network with an image when its channel fails.
+    assert.ok(policy['img-src'].includes('https://www.google.com/images/cleardot.gif'));
   });
 
   it("allows a development build's emulators", () => {

@@ -27,6 +27,12 @@ const RECAPTCHA_FRAMES = [
 /** The sources only a build with App Check needs: the header allows them, the page only then. */
 const APP_CHECK_ONLY = new Set([...RECAPTCHA, ...RECAPTCHA_FRAMES]);
 
+// When Cloud Firestore's channel fails, its transport loads this image to tell a lost network
+// from a lost server.
+const NETWORK_PROBE = 'https://www.google.com/images/cleardot.gif';
+/** The sources only a firebase build needs: the header allows them, the page only then. */
+const FIREBASE_ONLY = new Set([NETWORK_PROBE]);
+
 /**
  * The sources of the policy that are the same for every build, by directive, each with why.
  * A source missing here shows as a CSP violation, which fails the end-to-end journeys.
@@ -49,6 +55,7 @@ const STATIC_SOURCES = {
     "'self'", // the app's assets and favicon
     'data:', // small images inlined by react-native-web and the icon sets
     'blob:', // the player's poster frame
+    NETWORK_PROBE, // a firebase build's Cloud Firestore, when its channel fails
   ],
   'font-src': ["'self'"], // Inter's WOFF2 subsets and the icon fonts ship with the build
   // Google's One Tap prompt draws in a frame of its own, reCAPTCHA (App Check) in its own.
@@ -217,7 +224,11 @@ export function pagePolicy(env = {}) {
         .filter(([directive]) => directive !== 'frame-ancestors')
         .map(([directive, sources]) => [
           directive,
-          sources.filter((source) => appCheck || !APP_CHECK_ONLY.has(source)),
+          sources.filter(
+            (source) =>
+              (appCheck || !APP_CHECK_ONLY.has(source)) &&
+              (projectId !== '' || !FIREBASE_ONLY.has(source)),
+          ),
         ]),
     ),
     'connect-src': [...new Set(connect)],
