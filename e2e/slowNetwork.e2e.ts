@@ -1,7 +1,7 @@
 import { test as withLoadErrors } from '@playwright/test';
 
 import { expect, expectScreen, openApp, screens, test } from './support/app';
-import { SLOW_4G, throttle } from '../scripts/browser/throttling.mjs';
+import { LIGHTHOUSE_MOBILE, throttle } from '../scripts/browser/throttling.mjs';
 
 // The code that only the chosen backend needs comes in a chunk of its own.
 const BACKEND_CHUNK = /\/_expo\/static\/js\/web\/create(Embedded|Firebase)Backend-[0-9a-f]+\.js$/;
@@ -9,11 +9,11 @@ const BACKEND_CHUNK = /\/_expo\/static\/js\/web\/create(Embedded|Firebase)Backen
 test.describe('start-up on a phone network', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('on Slow 4G with a slow CPU the page draws the splash at once, and the app starts', async ({
+  test('on a phone network (Lighthouse mobile) with a slow CPU the page draws the splash at once, and the app starts', async ({
     context,
     page,
   }) => {
-    await throttle(context, page, { network: SLOW_4G, cpuRate: 4 });
+    await throttle(context, page, { network: LIGHTHOUSE_MOBILE, cpuRate: 4 });
     await openApp(page);
     // The page's own drawing of the splash, while the app's code is still on its way.
     const firstPaint = page.locator('#first-paint');
@@ -37,7 +37,7 @@ test.describe('start-up on a phone network', () => {
   withLoadErrors(
     'a start-up step that fails says which, and Retry starts the app',
     async ({ context, page }) => {
-      await throttle(context, page, { network: SLOW_4G });
+      await throttle(context, page, { network: LIGHTHOUSE_MOBILE });
       let heldBack = 0;
       await page.route(BACKEND_CHUNK, (route) => {
         heldBack += 1;

@@ -29,6 +29,12 @@ export interface StartUpDependencies {
   notifications: NotificationService;
   loadBackend(): Promise<Backend>;
   loadFonts(): Promise<void>;
+  /**
+   * Whether start-up waits for the answer to the notification prompt (true when not given).
+   * Without the wait the question is still asked at the same step, and a failure to ask
+   * changes nothing.
+   */
+  permissionPromptHoldsStartUp?: boolean;
   /** The longest a waited step that needs no answer from the user may take. */
   stepTimeoutMs?: number;
 }
@@ -113,8 +119,8 @@ export class StartUp {
     {
       // The user may take their time to answer, so this wait has no limit.
       name: 'Notification permission',
-      run: () =>
-        this.requireBackend().push.requestPermission({
+      run: () => {
+        const asked = this.requireBackend().push.requestPermission({
           alert: true,
           badge: true,
           sound: true,
@@ -122,7 +128,10 @@ export class StartUp {
           carPlay: false,
           criticalAlert: false,
           provisional: false,
-        }),
+        });
+        if (this.deps.permissionPromptHoldsStartUp ?? true) return asked;
+        asked.catch(() => undefined);
+      },
     },
     {
       name: 'Notification presentation',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { AppIcon } from './AppIcon';
 
 export interface EyeIconProps {
   /** A filled eye, or an outlined one. */
@@ -8,6 +8,12 @@ export interface EyeIconProps {
 }
 
 /** The eye of a password field: Material Design's "eye" and "eye-outline" glyphs. */
-export type EyeIconView = (props: EyeIconProps) => ReactNode;
-
-export declare const EyeIcon: EyeIconView;
+export function EyeIcon({ variant, size, color }: EyeIconProps) {
+  return (
+    <AppIcon
+      name={variant === 'filled' ? 'mdi-eye' : 'mdi-eye-outline'}
+      size={size}
+      color={color}
+    />
+  );
+}

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
@@ -9,8 +8,6 @@ import { palette } from '@/ui/theme/palette';
 import type { PlayerControlsModel } from './PlayerControlsModel';
 import { PlayerLoading } from './PlayerLoading';
 import { ProgressBar } from './ProgressBar';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface PlayerControlsProps {
   model: PlayerControlsModel;
@@ -146,7 +143,7 @@ function IconButton({
       accessibilityLabel={label}
       hitSlop={6}
     >
-      <MaterialIcons name={icon} size={size} color={palette.white} />
+      <AppIcon name={icon} size={size} color={palette.white} />
     </Pressable>
   );
 }

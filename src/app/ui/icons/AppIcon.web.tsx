@@ -1,0 +1,17 @@
+import type { AppIconProps, AppIconView } from './AppIcon';
+import { iconGlyphs } from './iconGlyphs';
+
+export const AppIcon = function AppIcon({ name, size, color }: AppIconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <path d={iconGlyphs[name]} fill={color} />
+    </svg>
+  );
+} satisfies AppIconView;

@@ -1,0 +1,2 @@
+// A prompt without a tap may never show in a browser: the page does not wait for it.
+export const notificationPromptHoldsStartUp = false;
