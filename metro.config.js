@@ -50,8 +50,27 @@ config.server = {
 // one module it reads instead.
 const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const stackInteractionManager = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
+// A web build starts the one backend its settings name; the other one's chunk is left out
+// (scripts/metro/backendNotBuilt.js says why).
+const backendChooser = path.join('src', 'app', 'data', 'remote', 'loadBackend.ts');
+const backendModules = {
+  embedded: './embedded/createEmbeddedBackend',
+  firebase: './firebase/createFirebaseBackend',
+};
+const builtBackend = require('./scripts/metro/chosenBackend.js')(process.env);
+const backendNotBuilt = path.join(__dirname, 'scripts/metro/backendNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    builtBackend !== null &&
+    context.originModulePath.endsWith(backendChooser) &&
+    Object.entries(backendModules).some(
+      ([kind, module]) => kind !== builtBackend && module === moduleName,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: backendNotBuilt };
+  }
   if (
     platform === 'web' &&
     (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&

@@ -38,19 +38,24 @@ test.describe('start-up on a phone network', () => {
     'a start-up step that fails says which, and Retry starts the app',
     async ({ context, page }) => {
       await throttle(context, page, { network: LIGHTHOUSE_MOBILE });
-      let heldBack = 0;
+      // The page asks for the chunk twice before start-up needs it (its preload, then the
+      // loader's own request): both fail until Retry.
+      let retried = false;
+      let afterRetry = 0;
       await page.route(BACKEND_CHUNK, (route) => {
-        heldBack += 1;
-        return heldBack === 1 ? route.abort('connectionfailed') : route.continue();
+        if (!retried) return route.abort('connectionfailed');
+        afterRetry += 1;
+        return route.continue();
       });
       await openApp(page);
       await expect(page.getByText('Kestrova could not start')).toBeVisible({ timeout: 45_000 });
       await expect(page.getByText(/^Connecting to the cloud services: /)).toBeVisible();
       await expect(page.locator('#first-paint')).toHaveCount(0);
 
+      retried = true;
       await page.getByRole('button', { name: 'Retry' }).click();
       await expectScreen(page, screens.splash, 45_000);
-      expect(heldBack).toBe(2);
+      expect(afterRetry).toBe(1);
       await expectScreen(page, screens.logIn, 15_000);
     },
   );

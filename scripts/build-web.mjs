@@ -5,12 +5,14 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fillFirstPaint } from './firstPaint.mjs';
+import { preloadBackendChunk } from './preloadChunks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings, then fills
- * in the splash that index.html draws before the app's code has loaded. A quiet build (the
+ * in the splash that index.html draws before the app's code has loaded, and has the page fetch
+ * the backend's chunk beside the main chunk. A quiet build (the
  * end-to-end runs) keeps Expo's output to itself and shows it only on failure. Otherwise the
  * output is shown as it comes; on a terminal Metro then draws its progress bar, which it never
  * does under CI=1, so CI=1 is set only where there is no terminal to draw on.
@@ -18,6 +20,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export async function buildWeb({ outDir, env = {}, quiet = false }) {
   const dir = await exportWeb({ outDir, env, quiet });
   await fillFirstPaint(dir, { ...process.env, ...env });
+  await preloadBackendChunk(dir, { ...process.env, ...env });
   return dir;
 }
 
