@@ -59,6 +59,12 @@ const backendModules = {
 };
 const builtBackend = require('./scripts/metro/chosenBackend.js')(process.env);
 const backendNotBuilt = path.join(__dirname, 'scripts/metro/backendNotBuilt.js');
+const animatedReads = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const animatedListNotBuilt = path.join(__dirname, 'scripts/metro/animatedListNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -70,6 +76,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: backendNotBuilt };
+  }
+  if (
+    platform === 'web' &&
+    animatedLists.has(moduleName) &&
+    context.originModulePath.endsWith(path.join(animatedReads, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: animatedListNotBuilt };
   }
   if (
     platform === 'web' &&
