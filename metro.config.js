@@ -65,6 +65,8 @@ const animatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 const animatedListNotBuilt = path.join(__dirname, 'scripts/metro/animatedListNotBuilt.js');
+const firestoreSdk = path.join('node_modules', '@firebase', 'firestore');
+const re2jsNotBuilt = path.join(__dirname, 'scripts/metro/re2jsNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -83,6 +85,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(path.join(animatedReads, 'Animated.js'))
   ) {
     return { type: 'sourceFile', filePath: animatedListNotBuilt };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 're2js' &&
+    context.originModulePath.includes(firestoreSdk)
+  ) {
+    return { type: 'sourceFile', filePath: re2jsNotBuilt };
   }
   if (
     platform === 'web' &&

@@ -14,7 +14,9 @@ test.describe('start-up on a phone network', () => {
     page,
   }) => {
     await throttle(context, page, { network: LIGHTHOUSE_MOBILE, cpuRate: 4 });
-    await openApp(page);
+    // Not waiting for the load event: it waits for the preloaded backend chunk too, and by
+    // then the app may have drawn its own splash.
+    await openApp(page, undefined, 'commit');
     // The page's own drawing of the splash, while the app's code is still on its way.
     const firstPaint = page.locator('#first-paint');
     await expect(firstPaint).toBeVisible();

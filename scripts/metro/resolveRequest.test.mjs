@@ -29,9 +29,10 @@ const origin = (path) => ({
 });
 const LOAD_BACKEND = 'src/app/data/remote/loadBackend.ts';
 const ANIMATED = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const FIRESTORE = 'node_modules/@firebase/firestore/dist/common-CLMydGSF.esm.js';
 const stub = (name) => ({ type: 'sourceFile', filePath: join(root, 'scripts/metro', name) });
 
-test('a web build leaves out the backend it does not start and the animated lists, nothing else', () => {
+test('a web build leaves out the backend it does not start, the animated lists and re2js, nothing else', () => {
   const embedded = resolverFor({ EXPO_PUBLIC_BACKEND: 'embedded' });
   const firebase = resolverFor({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'station' });
   const cases = [
@@ -52,6 +53,9 @@ test('a web build leaves out the backend it does not start and the animated list
     ],
     [embedded, ANIMATED, './components/AnimatedView', 'web', null],
     [embedded, ANIMATED, './components/AnimatedFlatList', 'ios', null],
+    [firebase, FIRESTORE, 're2js', 'web', stub('re2jsNotBuilt.js')],
+    [firebase, FIRESTORE, 're2js', 'android', null],
+    [firebase, 'src/app/utils/pattern.ts', 're2js', 'web', null],
   ];
   for (const [resolve, from, moduleName, platform, expected] of cases) {
     const context = origin(from);
