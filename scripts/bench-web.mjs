@@ -3,7 +3,7 @@
 // prints figures and passes no judgement.
 //
 //   npm run bench:web -- [--runs 5] [--play-seconds 60] [--skip-build] [--skip-player]
-//                        [--skip-room] [--json file]
+//                        [--skip-room] [--skip-start-up] [--json file]
 //
 // Start-up is measured for both backends (the firebase build against the emulators, which
 // the bench starts) and the blank app, on each network profile, first and repeat visits.
@@ -50,6 +50,7 @@ const { values: options } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     'skip-player': { type: 'boolean', default: false },
     'skip-room': { type: 'boolean', default: false },
+    'skip-start-up': { type: 'boolean', default: false },
     json: { type: 'string' },
   },
 });
@@ -301,7 +302,7 @@ try {
   for (let run = 1; run <= runs; run += 1) {
     // Interleaved, and the order turns each run.
     const order = names.map((_, i) => names[(i + run - 1) % names.length]);
-    for (const name of order) {
+    for (const name of options['skip-start-up'] ? [] : order) {
       log(`run ${run}/${runs}: start-up, ${subjects[name].label}`);
       await startUpRun(name, run);
     }
