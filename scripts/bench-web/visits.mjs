@@ -105,6 +105,7 @@ export async function startUpVisit(
       fcp: marks.fcp ?? null,
       firstScreen: marks.firstScreen,
       ready,
+      marks: { ...marks },
       scriptMs,
       heapBytes,
       heapAfterGcBytes,
