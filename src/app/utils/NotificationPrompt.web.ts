@@ -1,2 +1,5 @@
-// A prompt without a tap may never show in a browser: the page does not wait for it.
+/**
+ * Start-up asks and goes on: browsers hold back or quietly drop a prompt that no tap asked
+ * for. The answer is read when it is needed (the push token).
+ */
 export const notificationPromptHoldsStartUp = false;

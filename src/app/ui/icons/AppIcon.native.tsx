@@ -1,7 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { AppIconProps, AppIconView } from './AppIcon';
+import type { AppIconProps, AppIconView } from './AppIcon.types';
 import { iconGlyphs } from './iconGlyphs';
+
+export type { IconName } from './iconGlyphs';
 
 export const AppIcon = function AppIcon({ name, size, color }: AppIconProps) {
   return (

@@ -1,5 +1,7 @@
-import type { AppIconProps, AppIconView } from './AppIcon';
+import type { AppIconProps, AppIconView } from './AppIcon.types';
 import { iconGlyphs } from './iconGlyphs';
+
+export type { IconName } from './iconGlyphs';
 
 export const AppIcon = function AppIcon({ name, size, color }: AppIconProps) {
   return (

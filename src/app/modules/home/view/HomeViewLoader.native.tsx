@@ -1,7 +1,7 @@
-import type { HomeViewLoader } from './HomeViewLoader';
+import type { HomeViewLoader } from './HomeViewLoader.types';
 import { HomeView } from './HomeView';
 
-export type { HomeViewLoader } from './HomeViewLoader';
+export type { HomeViewLoader } from './HomeViewLoader.types';
 
 // A phone's bundle holds everything already.
 export const homeViewLoader = {

@@ -2,9 +2,9 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
-import type { HomeViewLoader } from './HomeViewLoader';
+import type { HomeViewLoader } from './HomeViewLoader.types';
 
-export type { HomeViewLoader } from './HomeViewLoader';
+export type { HomeViewLoader } from './HomeViewLoader.types';
 
 type HomeModule = typeof import('./HomeView');
 
