@@ -169,8 +169,6 @@ const appTarget = {
   checks: [
     { name: 'firstScreen', selector: '[data-testid="screen-splash"]' },
     { name: 'ready', selector: '[data-testid="screen-login-view"] input', settled: true },
-    // The same field in its first frame, while the screen still slides in.
-    { name: 'drawn', selector: '[data-testid="screen-login-view"] input' },
     { name: 'failed', selector: '[data-testid="start-up-error"], [role="heading"]' },
   ],
   ready: 'ready',
@@ -350,8 +348,6 @@ const usableEnd = (visit) => (visit ? (visit.ready ?? visit.firstScreen) : null)
 const pickVisit = (profile, kind) => (record) => started(record[profile]?.[kind]);
 const figures = {
   usable: (name, visit) => usableAt(name, visit),
-  drawn: (name, visit) =>
-    visit ? (visit.marks.drawn ?? visit.firstScreen) - subjects[name].target.waitMs : null,
   scriptMs: (name, visit) => visit?.scriptMs ?? null,
   heapAfterGc: (name, visit) => visit?.heapAfterGcBytes ?? null,
   fcp: (name, visit) => visit?.fcp ?? null,
@@ -391,13 +387,6 @@ for (const profile of PROFILES) {
       ms,
     );
   }
-}
-for (const profile of PROFILES.slice(0, 3)) {
-  row(
-    `log-in field first drawn, still sliding in (the page transition), first visit, ${profile.label}`,
-    each((name) => figure(name, profile.key, 'first', 'drawn')),
-    ms,
-  );
 }
 row(
   'script time to usable, first visit, CPU 4x',

@@ -105,7 +105,6 @@ export async function startUpVisit(
       fcp: marks.fcp ?? null,
       firstScreen: marks.firstScreen,
       ready,
-      marks: { ...marks },
       scriptMs,
       heapBytes,
       heapAfterGcBytes,
