@@ -16,6 +16,7 @@ const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-na
 export const ICONS = {
   MaterialIcons: [
     'account-box',
+    'arrow-downward',
     'check',
     'check-circle',
     'error',
@@ -25,11 +26,14 @@ export const ICONS = {
     'logout',
     'menu',
     'pause',
+    'picture-in-picture-alt',
     'play-arrow',
     'play-circle-outline',
     'replay-10',
     'send',
     'settings',
+    'volume-off',
+    'volume-up',
     'warning',
   ],
   MaterialCommunityIcons: ['eye', 'eye-outline'],
