@@ -39,6 +39,7 @@ import { roomLoad } from './bench-web/roomLoad.mjs';
 import { playerVisit, startUpVisit, VIEWPORT } from './bench-web/visits.mjs';
 import { buildWeb } from './build-web.mjs';
 import { emulatorAppEnv, startEmulators } from './emulators.mjs';
+import { precompress } from './hosting/precompress.mjs';
 import { startWebServer } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -113,12 +114,10 @@ async function builds(emulators) {
     );
   }
   await Promise.all(jobs);
-  return {
-    embeddedDir,
-    firebaseDir: emulators ? firebaseDir : null,
-    blankDir,
-    bareDir: writeBareHlsPage({ root, benchDir }),
-  };
+  const bareDir = writeBareHlsPage({ root, benchDir });
+  // The app's builds carry compressed copies of their text files; the references get the same.
+  await Promise.all([blankDir, bareDir].map((dir) => precompress(dir)));
+  return { embeddedDir, firebaseDir: emulators ? firebaseDir : null, blankDir, bareDir };
 }
 
 /** The largest of the scripts index.html loads, the main chunk: its size raw and gzipped. */
@@ -148,10 +147,14 @@ let servers = [];
 let browser;
 try {
   dirs = await builds(withFirestore);
+  // The reference pages are no app of ours: they go without its content security policy.
+  const reference = new Set([dirs.blankDir, dirs.bareDir]);
   servers = await Promise.all(
     [dirs.embeddedDir, dirs.blankDir, dirs.bareDir, dirs.firebaseDir]
       .filter(Boolean)
-      .map((dir) => startWebServer({ dir })),
+      .map((dir) =>
+        startWebServer({ dir, ...(reference.has(dir) ? { securityHeaders: {} } : {}) }),
+      ),
   );
 } catch (error) {
   await emulators?.stop();
