@@ -61,9 +61,9 @@ const sdks = {
 };
 const iconBarrel = {
   message:
-    'Import one icon set (@expo/vector-icons/MaterialIcons): the package itself brings every set into the bundle.',
+    'Draw icons with AppIcon (src/app/ui/icons/AppIcon.tsx): an icon font loads thousands of glyphs for the few the app shows. A new icon goes into scripts/icons/writeIconGlyphs.mjs.',
   paths: ['@expo/vector-icons'],
-  patterns: [],
+  patterns: ['@expo/vector-icons/*'],
 };
 // The station's SDKs run on its side only (tools/admin, functions/), never in the app.
 const stationSdks = {

@@ -50,8 +50,49 @@ config.server = {
 // one module it reads instead.
 const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const stackInteractionManager = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
+// A web build starts the one backend its settings name; the other one's chunk is left out
+// (scripts/metro/backendNotBuilt.js says why).
+const backendChooser = path.join('src', 'app', 'data', 'remote', 'loadBackend.ts');
+const backendModules = {
+  embedded: './embedded/createEmbeddedBackend',
+  firebase: './firebase/createFirebaseBackend',
+};
+const builtBackend = require('./scripts/metro/chosenBackend.js')(process.env);
+const backendNotBuilt = path.join(__dirname, 'scripts/metro/backendNotBuilt.js');
+const animatedReads = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const animatedListNotBuilt = path.join(__dirname, 'scripts/metro/animatedListNotBuilt.js');
+const firestoreSdk = path.join('node_modules', '@firebase', 'firestore');
+const re2jsNotBuilt = path.join(__dirname, 'scripts/metro/re2jsNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    builtBackend !== null &&
+    context.originModulePath.endsWith(backendChooser) &&
+    Object.entries(backendModules).some(
+      ([kind, module]) => kind !== builtBackend && module === moduleName,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: backendNotBuilt };
+  }
+  if (
+    platform === 'web' &&
+    animatedLists.has(moduleName) &&
+    context.originModulePath.endsWith(path.join(animatedReads, 'Animated.js'))
+  ) {
+    return { type: 'sourceFile', filePath: animatedListNotBuilt };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 're2js' &&
+    context.originModulePath.includes(firestoreSdk)
+  ) {
+    return { type: 'sourceFile', filePath: re2jsNotBuilt };
+  }
   if (
     platform === 'web' &&
     (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&

@@ -2,10 +2,15 @@
 // built by the same toolchain and a bare hls.js page, in Debian's Chromium. A benchmark: it
 // prints figures and passes no judgement.
 //
-//   npm run bench:web -- [--runs 5] [--play-seconds 60] [--skip-build] [--json file]
+//   npm run bench:web -- [--runs 5] [--play-seconds 60] [--skip-build] [--skip-player]
+//                        [--skip-room] [--skip-start-up] [--json file]
 //
+// Start-up is measured for both backends (the firebase build against the emulators, which
+// the bench starts) and the blank app, on each network profile, first and repeat visits.
 // --play-seconds is how long the heap and the buffer are watched while the stream plays
-// (300 gives the five-minute figure). --skip-build serves the builds of the last run again.
+// (300 gives the five-minute figure). --skip-build serves the embedded and blank builds of the
+// last run again (the firebase build is made each run: it holds the emulators' ports).
+// The room bench posts to 10, 50 and 200 clients listening on the Firestore emulator.
 //
 // What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
 // exported with source maps.
@@ -17,10 +22,9 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './browser/chromium.mjs';
-import { SLOW_4G } from './browser/throttling.mjs';
+import { KBIT_400, LIGHTHOUSE_MOBILE, SLOW_4G } from './browser/throttling.mjs';
 import { BLANK_FIRST_SCREEN, buildBlankApp, writeBareHlsPage } from './bench-web/referenceApps.mjs';
 import {
-  byKindText,
   gzipBytesBefore,
   gzipSizer,
   kb,
@@ -31,8 +35,10 @@ import {
   table,
   wireBytesBefore,
 } from './bench-web/report.mjs';
+import { roomLoad } from './bench-web/roomLoad.mjs';
 import { playerVisit, startUpVisit, VIEWPORT } from './bench-web/visits.mjs';
 import { buildWeb } from './build-web.mjs';
+import { emulatorAppEnv, startEmulators } from './emulators.mjs';
 import { precompress } from './hosting/precompress.mjs';
 import { startWebServer } from './serve-web.mjs';
 
@@ -43,6 +49,9 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     'play-seconds': { type: 'string', default: '60' },
     'skip-build': { type: 'boolean', default: false },
+    'skip-player': { type: 'boolean', default: false },
+    'skip-room': { type: 'boolean', default: false },
+    'skip-start-up': { type: 'boolean', default: false },
     json: { type: 'string' },
   },
 });
@@ -53,26 +62,62 @@ if (!(runs >= 1) || !(playSeconds >= 0)) {
   process.exit(2);
 }
 
+// The app's splash waits five seconds on purpose; "usable" is counted from navigation, less
+// that wait.
 const SPLASH_MS = 5_000;
-const TIMEOUT_MS = 60_000;
+const TIMEOUT_MS = 90_000;
 const log = (line) => console.error(`bench:web: ${line}`);
 
-async function builds() {
-  const appDir = join(benchDir, 'app');
+/** Each start-up visit is made first with an empty cache, then again in the same context. */
+const PROFILES = [
+  { key: 'cpu1x', label: 'CPU 1x', cpuRate: 1, network: null, measureHeap: true },
+  { key: 'cpu4x', label: 'CPU 4x', cpuRate: 4, network: null },
+  {
+    key: 'slow4g',
+    label: "Chrome's Slow 4G (562.5 ms, 1.44 Mbit/s) + CPU 4x",
+    cpuRate: 4,
+    network: SLOW_4G,
+  },
+  {
+    key: 'lighthouse',
+    label: 'Lighthouse mobile (150 ms, 1.6 Mbit/s) + CPU 4x',
+    cpuRate: 4,
+    network: LIGHTHOUSE_MOBILE,
+  },
+  { key: 'kbit400', label: '400 kbit/s, 400 ms + CPU 4x', cpuRate: 4, network: KBIT_400 },
+];
+const ROOM_SIZES = [10, 50, 200];
+
+async function builds(emulators) {
+  const embeddedDir = join(benchDir, 'app');
+  const firebaseDir = join(benchDir, 'app-firebase');
   const blankDir = join(benchDir, 'blank-app', 'dist');
-  if (options['skip-build'] && existsSync(join(appDir, 'index.html')) && existsSync(blankDir)) {
-    log('serving the builds of the last run');
+  const jobs = [];
+  if (
+    options['skip-build'] &&
+    existsSync(join(embeddedDir, 'index.html')) &&
+    existsSync(blankDir)
+  ) {
+    log('serving the embedded and blank builds of the last run');
   } else {
     log('building the app (embedded backend) and the blank Expo app');
-    await Promise.all([
+    jobs.push(
       buildWeb({ outDir: 'dist-bench/app', env: { EXPO_PUBLIC_BACKEND: 'embedded' }, quiet: true }),
       buildBlankApp({ benchDir }),
-    ]);
+    );
   }
+  // The emulators' ports are new each run, and the firebase build holds them.
+  if (emulators) {
+    log('building the app (firebase backend, on the emulators)');
+    jobs.push(
+      buildWeb({ outDir: 'dist-bench/app-firebase', env: emulatorAppEnv(emulators), quiet: true }),
+    );
+  }
+  await Promise.all(jobs);
   const bareDir = writeBareHlsPage({ root, benchDir });
-  // The app's build carries compressed copies of its text files; the references get the same.
+  // The app's builds carry compressed copies of their text files; the references get the same.
   await Promise.all([blankDir, bareDir].map((dir) => precompress(dir)));
-  return { appDir, blankDir, bareDir };
+  return { embeddedDir, firebaseDir: emulators ? firebaseDir : null, blankDir, bareDir };
 }
 
 /** The largest of the scripts index.html loads, the main chunk: its size raw and gzipped. */
@@ -86,46 +131,79 @@ function mainChunk(dir, gzipOf) {
 
 const device = () => `bench${Math.random().toString(36).slice(2, 10)}`;
 
-const { appDir, blankDir, bareDir } = await builds();
-const servers = await Promise.all(
+log('starting the Firebase emulators');
+const emulators = await startEmulators({ rules: join(root, 'firestore.rules') }).catch((error) => {
+  log(
+    `no emulators (${error.message.split('\n')[0]}): the firebase build and the room are left out`,
+  );
+  return null;
+});
+const withFirestore = emulators?.firestoreHost ? emulators : null;
+if (emulators && !withFirestore)
+  log('no Firestore emulator: the firebase build and the room are left out');
+
+let dirs;
+let servers = [];
+let browser;
+try {
+  dirs = await builds(withFirestore);
   // The reference pages are no app of ours: they go without its content security policy.
-  [appDir, blankDir, bareDir].map((dir, i) =>
-    startWebServer({ dir, ...(i > 0 ? { securityHeaders: {} } : {}) }),
-  ),
-);
-const [appServer, blankServer, bareServer] = servers;
-const browser = await chromium.launch({
+  const reference = new Set([dirs.blankDir, dirs.bareDir]);
+  servers = await Promise.all(
+    [dirs.embeddedDir, dirs.blankDir, dirs.bareDir, dirs.firebaseDir]
+      .filter(Boolean)
+      .map((dir) =>
+        startWebServer({ dir, ...(reference.has(dir) ? { securityHeaders: {} } : {}) }),
+      ),
+  );
+} catch (error) {
+  await emulators?.stop();
+  throw error;
+}
+const [embeddedServer, blankServer, bareServer, firebaseServer] = servers;
+browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
   args: chromiumArgs,
 });
 const newContext = () => browser.newContext({ viewport: VIEWPORT });
 
+const appTarget = {
+  checks: [
+    { name: 'firstScreen', selector: '[data-testid="screen-splash"]' },
+    { name: 'ready', selector: '[data-testid="screen-login-view"] input', settled: true },
+    { name: 'failed', selector: '[data-testid="start-up-error"], [role="heading"]' },
+  ],
+  ready: 'ready',
+  failure: true,
+  waitMs: SPLASH_MS,
+};
 const subjects = {
-  app: {
-    label: 'Kestrova',
-    dir: appDir,
-    url: () => `${appServer.url}/?device=${device()}`,
-    target: {
-      checks: [
-        { name: 'firstScreen', selector: '[data-testid="screen-splash"]' },
-        { name: 'ready', selector: '[data-testid="screen-login-view"] input', settled: true },
-        { name: 'failed', selector: '[data-testid="start-up-error"], [role="heading"]' },
-      ],
-      ready: 'ready',
-      failure: true,
-    },
+  embedded: {
+    label: 'Kestrova, embedded',
+    dir: dirs.embeddedDir,
+    url: () => `${embeddedServer.url}/?device=${device()}`,
+    target: appTarget,
   },
+  ...(firebaseServer && {
+    firebase: {
+      label: 'Kestrova, firebase',
+      dir: dirs.firebaseDir,
+      url: () => `${firebaseServer.url}/`,
+      target: appTarget,
+    },
+  }),
   blank: {
     label: 'blank Expo 56',
-    dir: blankDir,
+    dir: dirs.blankDir,
     url: () => `${blankServer.url}/`,
-    target: { checks: [{ name: 'firstScreen', selector: BLANK_FIRST_SCREEN }] },
+    target: { checks: [{ name: 'firstScreen', selector: BLANK_FIRST_SCREEN }], waitMs: 0 },
   },
 };
+const apps = Object.keys(subjects).filter((name) => name !== 'blank');
 const players = {
   app: {
-    url: () => `${appServer.url}/?device=player`,
+    url: () => `${embeddedServer.url}/?device=player`,
     playSelector: '[data-testid="live-stream-play"]',
     seed: {
       device: 'player',
@@ -169,36 +247,33 @@ async function quiet(page) {
   }
 }
 
-const results = { app: [], blank: [], player: { app: [], bare: [] }, play: null };
+const results = {
+  ...Object.fromEntries(Object.keys(subjects).map((name) => [name, []])),
+  player: { app: [], bare: [] },
+  play: null,
+  room: [],
+};
 
 async function startUpRun(name, run) {
   const subject = subjects[name];
   const record = { run };
-  for (const cpuRate of [1, 4]) {
+  for (const profile of PROFILES) {
     const context = await newContext();
     try {
       const url = subject.url();
-      const options = { cpuRate, timeoutMs: TIMEOUT_MS };
-      record[`first${cpuRate}x`] = await startUpVisit(context, url, subject.target, options);
-      record[`repeat${cpuRate}x`] = await startUpVisit(
-        context,
-        url,
-        { ...subject.target, ready: undefined },
-        options,
-      );
+      const visit = {
+        cpuRate: profile.cpuRate,
+        network: profile.network,
+        timeoutMs: TIMEOUT_MS,
+        measureHeap: profile.measureHeap,
+      };
+      record[profile.key] = {
+        first: await startUpVisit(context, url, subject.target, visit),
+        repeat: await startUpVisit(context, url, subject.target, visit),
+      };
     } finally {
       await context.close();
     }
-  }
-  const context = await newContext();
-  try {
-    record.slow4g = await startUpVisit(context, subject.url(), subject.target, {
-      cpuRate: 4,
-      network: SLOW_4G,
-      timeoutMs: TIMEOUT_MS,
-    });
-  } finally {
-    await context.close();
   }
   results[name].push(record);
 }
@@ -226,130 +301,140 @@ try {
     await startUpVisit(context, subject.url(), subject.target, { timeoutMs: TIMEOUT_MS });
     await context.close();
   }
+  const names = Object.keys(subjects);
   for (let run = 1; run <= runs; run += 1) {
-    // Interleaved, and each side goes first every other run.
-    const order = run % 2 ? ['app', 'blank'] : ['blank', 'app'];
-    for (const name of order) {
+    // Interleaved, and the order turns each run.
+    const order = names.map((_, i) => names[(i + run - 1) % names.length]);
+    for (const name of options['skip-start-up'] ? [] : order) {
       log(`run ${run}/${runs}: start-up, ${subjects[name].label}`);
       await startUpRun(name, run);
     }
-    for (const name of run % 2 ? ['app', 'bare'] : ['bare', 'app']) {
-      log(`run ${run}/${runs}: player, ${name}`);
-      results.player[name].push(await playerRun(name));
+    if (!options['skip-player']) {
+      for (const name of run % 2 ? ['app', 'bare'] : ['bare', 'app']) {
+        log(`run ${run}/${runs}: player, ${name}`);
+        results.player[name].push(await playerRun(name));
+      }
     }
   }
-  if (playSeconds > 0) {
+  if (playSeconds > 0 && !options['skip-player']) {
     log(`playing the stream for ${playSeconds} s in the app and on the bare page`);
     const [app, bare] = await Promise.all(
       ['app', 'bare'].map((name) => playerRun(name, { playSeconds })),
     );
     results.play = { seconds: playSeconds, app, bare };
   }
+  if (withFirestore && !options['skip-room']) {
+    for (const listeners of ROOM_SIZES) {
+      log(`room: a post to ${listeners} listening clients`);
+      results.room.push(await roomLoad(withFirestore, { listeners }));
+    }
+  }
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
+  await emulators?.stop();
 }
 
 // ---- the table
 
-const gzipOf = { app: gzipSizer(appDir), blank: gzipSizer(blankDir) };
-const chunk = { app: mainChunk(appDir, gzipOf.app), blank: mainChunk(blankDir, gzipOf.blank) };
+const names = Object.keys(subjects);
+const gzipOf = Object.fromEntries(names.map((name) => [name, gzipSizer(subjects[name].dir)]));
+const chunk = Object.fromEntries(
+  names.map((name) => [name, mainChunk(subjects[name].dir, gzipOf[name])]),
+);
 
-function figure(name, pick) {
-  return median(results[name].map(pick));
-}
 const started = (visit) => (visit?.started ? visit : null);
-const fromStart = (key, field) => (record) => started(record[key])?.[field] ?? null;
-const beforePaint = (name, key) => (record) => {
-  const visit = started(record[key]);
-  return visit && visit.fcp !== null
-    ? gzipBytesBefore(visit.resources, visit.fcp, gzipOf[name])
-    : null;
+/** When the page could be used, from navigation, less the page's deliberate wait. */
+const usableAt = (name, visit) =>
+  visit ? (visit.ready ?? visit.firstScreen) - subjects[name].target.waitMs : null;
+const usableEnd = (visit) => (visit ? (visit.ready ?? visit.firstScreen) : null);
+const pickVisit = (profile, kind) => (record) => started(record[profile]?.[kind]);
+const figures = {
+  usable: (name, visit) => usableAt(name, visit),
+  scriptMs: (name, visit) => visit?.scriptMs ?? null,
+  heapAfterGc: (name, visit) => visit?.heapAfterGcBytes ?? null,
+  fcp: (name, visit) => visit?.fcp ?? null,
+  wire: (name, visit) => (visit ? wireBytesBefore(visit.resources, usableEnd(visit)) : null),
+  jsGzip: (name, visit) =>
+    visit
+      ? (gzipBytesBefore(visit.resources, usableEnd(visit), gzipOf[name]).byKind.JS ?? 0)
+      : null,
 };
-const rows = [];
-const row = (what, app, blank, format) =>
-  rows.push([what, format(app), format(blank), ratio(app, blank)]);
-const both = (pick) => [figure('app', pick), figure('blank', pick)];
+const figure = (name, profile, kind, what) =>
+  median(results[name].map((record) => figures[what](name, pickVisit(profile, kind)(record))));
 
-row('main chunk, gzip', chunk.app.gzip, chunk.blank.gzip, kb);
-row('main chunk, raw', chunk.app.raw, chunk.blank.raw, kb);
-for (const [key, label] of [
-  ['first1x', 'CPU 1x'],
-  ['slow4g', 'Slow 4G + CPU 4x'],
-]) {
-  const cell = (name) => {
-    const loads = results[name].map(beforePaint(name, key)).filter(Boolean);
-    const total = median(loads.map((load) => load.total));
-    const kinds = [...new Set(loads.flatMap((load) => Object.keys(load.byKind)))];
-    const byKind = Object.fromEntries(
-      kinds.map((kind) => [kind, median(loads.map((load) => load.byKind[kind] ?? 0))]),
-    );
-    return { total, text: `${kb(total)} (${byKindText(byKind)})` };
-  };
-  const [app, blank] = [cell('app'), cell('blank')];
+const rows = [];
+const row = (what, values, format) =>
   rows.push([
-    `gzip bytes loaded before the first paint, ${label}`,
-    app.text,
-    blank.text,
-    ratio(app.total, blank.total),
+    what,
+    ...names.map((name) => format(values[name])),
+    ...apps.map((name) => ratio(values[name], values.blank)),
   ]);
+const each = (pick) => Object.fromEntries(names.map((name) => [name, pick(name)]));
+
+row(
+  'main chunk, gzip',
+  each((name) => chunk[name].gzip),
+  kb,
+);
+row(
+  'main chunk, raw',
+  each((name) => chunk[name].raw),
+  kb,
+);
+for (const profile of PROFILES) {
+  for (const kind of ['first', 'repeat']) {
+    row(
+      `usable, ${kind} visit, ${profile.label}`,
+      each((name) => figure(name, profile.key, kind, 'usable')),
+      ms,
+    );
+  }
 }
-const wire = (record) => {
-  const visit = started(record.first1x);
-  return visit ? wireBytesBefore(visit.resources, visit.ready ?? visit.firstScreen) : null;
-};
-row('bytes on the wire, first visit, up to the log-in fields (blank: its text)', ...both(wire), mb);
-for (const key of ['first1x', 'first4x', 'repeat1x', 'repeat4x']) {
-  const [kind, cpu] = [key.startsWith('first') ? 'first' : 'repeat', key.slice(-2)];
-  row(`first contentful paint, ${kind} visit, CPU ${cpu}`, ...both(fromStart(key, 'fcp')), ms);
-}
-for (const key of ['first1x', 'first4x']) {
+row(
+  'script time to usable, first visit, CPU 4x',
+  each((n) => figure(n, 'cpu4x', 'first', 'scriptMs')),
+  ms,
+);
+row(
+  'JS heap at usable after a garbage collection, CPU 1x',
+  each((n) => figure(n, 'cpu1x', 'first', 'heapAfterGc')),
+  mb,
+);
+for (const profile of ['cpu1x', 'slow4g']) {
+  const label = PROFILES.find((p) => p.key === profile).label;
   row(
-    `first screen drawn by the app (splash; blank: its text), first visit, CPU ${key.slice(-2)}`,
-    ...both(fromStart(key, 'firstScreen')),
-    ms,
+    `everything on the wire before usable, first visit, ${label}`,
+    each((n) => figure(n, profile, 'first', 'wire')),
+    kb,
   );
 }
 row(
-  'script time to the first screen, first visit, CPU 4x',
-  ...both(fromStart('first4x', 'scriptMs')),
+  'JS before usable, gzip, first visit, CPU 1x',
+  each((n) => figure(n, 'cpu1x', 'first', 'jsGzip')),
+  kb,
+);
+row(
+  'first contentful paint, first visit, CPU 4x',
+  each((n) => figure(n, 'cpu4x', 'first', 'fcp')),
   ms,
 );
-row('JS heap at the first screen, CPU 1x', ...both(fromStart('first1x', 'heapBytes')), mb);
 row(
-  'JS heap at the first screen after a garbage collection, CPU 1x',
-  ...both(fromStart('first1x', 'heapAfterGcBytes')),
-  mb,
-);
-const afterSplash = (key) => (record) => {
-  const visit = started(record[key]);
-  return visit?.ready ? visit.ready - visit.firstScreen - SPLASH_MS : null;
-};
-rows.push([
-  "log-in fields usable after the splash's five seconds, CPU 4x",
-  ms(figure('app', afterSplash('first4x'))),
-  '—',
-  '—',
-]);
-const startedCount = (name) =>
-  `${results[name].filter((record) => record.slow4g?.started).length} of ${results[name].length}`;
-rows.push(['Slow 4G + CPU 4x: started', startedCount('app'), startedCount('blank'), '—']);
-row('Slow 4G + CPU 4x: first contentful paint', ...both(fromStart('slow4g', 'fcp')), ms);
-row(
-  'Slow 4G + CPU 4x: first screen drawn by the app',
-  ...both(fromStart('slow4g', 'firstScreen')),
+  "first contentful paint, first visit, Chrome's Slow 4G + CPU 4x",
+  each((n) => figure(n, 'slow4g', 'first', 'fcp')),
   ms,
 );
-rows.push([
-  "Slow 4G + CPU 4x: log-in fields usable after the splash's five seconds",
-  ms(figure('app', afterSplash('slow4g'))),
-  '—',
-  '—',
-]);
-const failures = results.app
-  .map((record) => record.slow4g)
-  .filter((visit) => visit && !visit.started)
-  .map((visit) => visit.reason);
+
+const failures = names.flatMap((name) =>
+  results[name].flatMap((record) =>
+    PROFILES.flatMap((profile) =>
+      ['first', 'repeat']
+        .map((kind) => record[profile.key]?.[kind])
+        .filter((visit) => visit && !visit.started)
+        .map((visit) => `${name}, ${profile.label}: ${visit.reason}`),
+    ),
+  ),
+);
 
 const tap = (name) => median(results.player[name].map((visit) => visit.tapToFrameMs ?? null));
 const playRows = [
@@ -391,11 +476,36 @@ if (results.play) {
   ]);
 }
 
-console.log(`\nKestrova web start-up, medians of ${runs} interleaved runs\n`);
-console.log(table(['What', 'Kestrova', 'blank Expo 56', 'ratio'], rows));
-if (failures.length) console.log(`\nSlow 4G failures: ${failures.join(' | ')}`);
-console.log(`\nPlayer, medians of ${runs} interleaved runs\n`);
-console.log(table(['What', 'Kestrova', 'bare hls.js page', 'ratio'], playRows));
+console.log(`\nKestrova web start-up, medians of ${runs} interleaved runs`);
+console.log(
+  `Chromium at ${VIEWPORT.width}x${VIEWPORT.height}. "usable": from navigation to the log-in` +
+    ` screen's e-mail field drawn in place (blank app: its text), less the splash's` +
+    ` ${SPLASH_MS / 1000} s wait. Network profiles: ${PROFILES.map((p) => p.label).join('; ')}.` +
+    ' A repeat visit reloads in the same browser context (its cache and storage kept).\n',
+);
+console.log(
+  table(
+    ['What', ...names.map((name) => subjects[name].label), ...apps.map((name) => `ratio, ${name}`)],
+    rows,
+  ),
+);
+if (failures.length) console.log(`\nVisits that did not start: ${failures.join(' | ')}`);
+if (!options['skip-player']) {
+  console.log(`\nPlayer, medians of ${runs} interleaved runs\n`);
+  console.log(table(['What', 'Kestrova', 'bare hls.js page', 'ratio'], playRows));
+}
+if (results.room.length) {
+  console.log(
+    '\nChat room on the Firestore emulator (access rules on): delivery of a post to every' +
+      ' listening client, from the add to its snapshot, 5 posts each\n',
+  );
+  console.log(
+    table(
+      ['listening clients', 'p50', 'p95', 'missed'],
+      results.room.map((r) => [r.listeners, ms(r.p50), ms(r.p95), r.missed]),
+    ),
+  );
+}
 if (options.json) {
   writeFileSync(options.json, JSON.stringify({ runs, chunk, results }, null, 2));
   log(`raw figures in ${options.json}`);

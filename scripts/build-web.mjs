@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fillFirstPaint } from './firstPaint.mjs';
+import { preloadBackendChunk } from './preloadChunks.mjs';
 import { writePagePolicy } from './hosting/pagePolicy.mjs';
 import { precompress } from './hosting/precompress.mjs';
 import { webBuildProblem } from './webBuildSettings.mjs';
@@ -16,8 +17,9 @@ export class BuildSettingsError extends Error {}
 
 /**
  * Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings, then fills
- * in the splash that index.html draws before the app's code has loaded, writes the page's
- * content security policy for these settings into it, and compresses the text files. A quiet build (the
+ * in the splash that index.html draws before the app's code has loaded, has the page fetch the
+ * backend's chunk beside the main chunk, writes the page's content security policy for these
+ * settings into it, and compresses the text files. A quiet build (the
  * end-to-end runs) keeps Expo's output to itself and shows it only on failure. Otherwise the
  * output is shown as it comes; on a terminal Metro then draws its progress bar, which it never
  * does under CI=1, so CI=1 is set only where there is no terminal to draw on.
@@ -28,6 +30,7 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
   if (problem) throw new BuildSettingsError(problem);
   const dir = await exportWeb({ outDir, env, quiet });
   await fillFirstPaint(dir, settings);
+  await preloadBackendChunk(dir, settings);
   writePagePolicy(dir, settings);
   await precompress(dir);
   return dir;

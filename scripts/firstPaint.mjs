@@ -17,8 +17,8 @@ const escapeHtml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
-/** The web address the app's splash shows for these settings, by the app's own rule. */
-export async function stationWebAddress(env) {
+/** The settings the app reads for these EXPO_PUBLIC_ values, by the app's own rules. */
+export async function appSettings(env) {
   const result = await build({
     entryPoints: [join(root, 'src/config/settings.ts')],
     bundle: true,
@@ -29,7 +29,16 @@ export async function stationWebAddress(env) {
   });
   const source = `data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString('base64')}`;
   const { readSettings } = await import(source);
-  return readSettings({ stationWebAddress: env.EXPO_PUBLIC_STATION_WEB_ADDRESS }).stationWebAddress;
+  return readSettings({
+    stationWebAddress: env.EXPO_PUBLIC_STATION_WEB_ADDRESS,
+    backend: env.EXPO_PUBLIC_BACKEND,
+    projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  });
+}
+
+/** The web address the app's splash shows for these settings, by the app's own rule. */
+export async function stationWebAddress(env) {
+  return (await appSettings(env)).stationWebAddress;
 }
 
 function findLogo(dir) {

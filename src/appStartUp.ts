@@ -9,6 +9,7 @@ import { navigationRef } from '@/routes/navigation/navigationRef';
 import { routeHistory } from '@/routes/navigation/RouteHistory';
 import { loadingIndicator } from '@/ui/components/LoadingIndicator';
 import { loadFonts } from '@/ui/theme/loadFonts';
+import { notificationPromptHoldsStartUp } from '@/utils/NotificationPrompt';
 import { screenOrientationLock } from '@/utils/ScreenOrientationLock';
 import { systemBars } from '@/utils/SystemBars';
 import { createBackgroundMessageHandler, StartUp } from './main';
@@ -34,6 +35,7 @@ export const appStartUp = new StartUp(
     notifications: notificationService,
     loadBackend: backend,
     loadFonts,
+    permissionPromptHoldsStartUp: notificationPromptHoldsStartUp,
   },
   firebaseMessagingBackgroundHandler,
 );

@@ -118,6 +118,30 @@ describe('StartUp', () => {
     ]);
   });
 
+  it('without the prompt wait, asks at the same step and goes on before the answer, whatever it is', async () => {
+    for (const answer of ['never', 'refused'] as const) {
+      const { log, gates, deps } = world();
+      deps.permissionPromptHoldsStartUp = false;
+      let done = false;
+      void new StartUp(deps, async () => {}).run().then(() => (done = true));
+      for (const step of ['firebaseApp', 'localStore']) {
+        await settle();
+        gates[step].resolve();
+      }
+      await settle();
+      expect(log.slice(-2)).toEqual(['permission', 'presentation']);
+      if (answer === 'refused') gates.permission.reject(new Error('no prompt without a gesture'));
+      gates.presentation.resolve();
+      await settle();
+      gates['topic:NewLiveStream'].resolve();
+      await settle();
+      gates.portrait.resolve();
+      await settle();
+      expect(done).toBe(true);
+      expect(log.filter((entry) => entry === 'permission')).toHaveLength(1);
+    }
+  });
+
   it('asks for notification permission with the exact options', async () => {
     const { deps, push } = world();
     const asked: unknown[] = [];

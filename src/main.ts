@@ -32,6 +32,12 @@ export interface StartUpDependencies {
   notifications: NotificationService;
   loadBackend(): Promise<Backend>;
   loadFonts(): Promise<void>;
+  /**
+   * Whether start-up waits for the answer to the notification prompt (true when not given).
+   * Without the wait the question is still asked at the same step, and a failure to ask
+   * changes nothing.
+   */
+  permissionPromptHoldsStartUp?: boolean;
   /** The longest a waited step that needs no answer from the user may take. */
   stepTimeoutMs?: number;
 }
@@ -118,8 +124,8 @@ export class StartUp {
     {
       // The user may take their time to answer, so this wait has no limit.
       name: 'Notification permission',
-      run: () =>
-        this.requireBackend().push.requestPermission({
+      run: () => {
+        const asked = this.requireBackend().push.requestPermission({
           alert: true,
           badge: true,
           sound: true,
@@ -127,7 +133,10 @@ export class StartUp {
           carPlay: false,
           criticalAlert: false,
           provisional: false,
-        }),
+        });
+        if (this.deps.permissionPromptHoldsStartUp ?? true) return asked;
+        asked.catch(() => undefined);
+      },
     },
     {
       name: 'Notification presentation',

@@ -23,7 +23,8 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
   },
   {
     text: /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] {2}@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\. Backend didn't respond within 10 seconds\.\nThis typically indicates that your device does not have a healthy Internet connection at the moment\. The client will operate in offline mode until it is able to successfully connect to the backend\.$/,
-    from: /\/_expo\/static\/js\/web\/createFirebaseBackend-[0-9a-f]+\.js$/,
+    // The SDK's logger is shared by the backend's chunk and the ones fetched on demand.
+    from: /\/_expo\/static\/js\/web\/(createFirebaseBackend|__common)-[0-9a-f]+\.js$/,
     reason:
       'in an outage the Firestore SDK logs, once, that the server does not answer and that ' +
       'it goes on offline',
@@ -154,8 +155,9 @@ export const screens = {
 export async function openApp(
   page: Page,
   device = `device${Math.random().toString(36).slice(2, 10)}`,
+  waitUntil: 'load' | 'commit' = 'load',
 ) {
-  await page.goto(`/?device=${device}`);
+  await page.goto(`/?device=${device}`, { waitUntil });
   return device;
 }
 

@@ -44,6 +44,44 @@ export function packageOf(source) {
   return src >= 0 ? parts.slice(src, src + 3).join('/') : source;
 }
 
+/**
+ * Where each generated position comes from: `(line, column)`, both 0-based, to the source's
+ * path, or null where the map has none.
+ */
+export function sourceLookup(map) {
+  let sourceIndex = 0;
+  const lines = map.mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [columnDelta, sourceDelta] = decodeSegment(segment);
+        column += columnDelta;
+        if (sourceDelta !== undefined) sourceIndex += sourceDelta;
+        return { column, source: sourceDelta === undefined ? null : sourceIndex };
+      });
+  });
+  return (line, column) => {
+    const segments = lines[line];
+    if (!segments?.length) return null;
+    let low = 0;
+    let high = segments.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if (segments[middle].column <= column) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    const source = found === -1 ? null : segments[found].source;
+    return source === null ? null : map.sources[source];
+  };
+}
+
 /** Raw bytes of generated code per package, and an estimate of each one's gzip share. */
 export function chunkContents(code, map) {
   const lines = code.split('\n');

@@ -53,10 +53,17 @@ async function heapAfterGc(cdp) {
 
 /**
  * Opens `url` in `context` and waits for the page's first screen, then (when `target.ready`
- * is given) for that later mark. `target.checks` are the startUpProbe checks; `target.failure`
- * a selector that shows the page gave up.
+ * is given) for that later mark: the page is usable at the last of them, where the script
+ * time, the heap and the loaded resources are read. `target.checks` are the startUpProbe
+ * checks; `target.failure` a selector that shows the page gave up. With `measureHeap`, a
+ * garbage collection is forced at usable to weigh what stays.
  */
-export async function startUpVisit(context, url, target, { cpuRate, network, timeoutMs }) {
+export async function startUpVisit(
+  context,
+  url,
+  target,
+  { cpuRate, network, timeoutMs, measureHeap = false },
+) {
   const { page, cdp, marks, waitForMark } = await openPage(context, { cpuRate, network });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -78,8 +85,6 @@ export async function startUpVisit(context, url, target, { cpuRate, network, tim
           : `no first screen within ${Math.round(timeoutMs / 1000)} s`;
       return { started: false, reason, fcp: marks.fcp ?? null, errors };
     }
-    const { scriptMs, heapBytes } = await metrics(cdp);
-    const heapAfterGcBytes = await heapAfterGc(cdp);
     let ready = null;
     if (target.ready) {
       ready = await waitForMark(target.ready, timeoutMs + 5_000);
@@ -92,6 +97,8 @@ export async function startUpVisit(context, url, target, { cpuRate, network, tim
         };
       }
     }
+    const { scriptMs, heapBytes } = await metrics(cdp);
+    const heapAfterGcBytes = measureHeap ? await heapAfterGc(cdp) : null;
     const resources = await page.evaluate(loadedResources);
     return {
       started: true,

@@ -3,7 +3,7 @@ import { AccountSettingView } from '@/modules/account_setting/view/AccountSettin
 import { ForgotPasswordBinding } from '@/modules/forgot_password/binding/ForgotPasswordBinding';
 import { ForgotPasswordView } from '@/modules/forgot_password/view/ForgotPasswordView';
 import { HomeBinding } from '@/modules/home/binding/HomeBinding';
-import { HomeView } from '@/modules/home/view/HomeView';
+import { homeViewLoader } from '@/modules/home/view/HomeViewLoader';
 import { LogInBinding } from '@/modules/log_in/binding/LogInBinding';
 import { LogInView } from '@/modules/log_in/view/LogInView';
 import { SignUpBinding } from '@/modules/sign_up/binding/SignUpBinding';
@@ -24,7 +24,12 @@ export class AppPages {
       view: ForgotPasswordView,
       binding: new ForgotPasswordBinding(),
     },
-    { name: RouteNames.home, view: HomeView, binding: new HomeBinding() },
+    {
+      name: RouteNames.home,
+      view: homeViewLoader.View,
+      binding: new HomeBinding(),
+      prefetchWhenIdle: homeViewLoader.prefetchWhenIdle,
+    },
     { name: RouteNames.setting, view: AccountSettingView, binding: new AccountSettingBinding() },
   ];
 

@@ -1,5 +1,5 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import type { JSX } from 'react';
+import { type JSX, useEffect } from 'react';
 
 import { palette } from '@/ui/theme/palette';
 import { AppPages } from './AppPages';
@@ -22,6 +22,11 @@ const screens = new Map<RoutePage, (props: { route: { key: string } }) => JSX.El
 
 /** The root stack: the iOS slide on every platform; screens handle the back button themselves. */
 export function AppStack() {
+  // After the first screen is drawn, the code of the routes that come apart.
+  useEffect(() => {
+    const cancels = AppPages.routes.map((page) => page.prefetchWhenIdle?.());
+    return () => cancels.forEach((cancel) => cancel?.());
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName={RouteNames.splash}

@@ -7,4 +7,6 @@ export interface RoutePage {
   name: RouteName;
   view: ComponentType;
   binding: Binding;
+  /** A view whose code comes apart (on the web) fetches it once the first screen is drawn. */
+  prefetchWhenIdle?: () => () => void;
 }

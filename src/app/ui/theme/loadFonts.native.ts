@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Inter_400Regular,
   Inter_500Medium,
@@ -9,7 +7,7 @@ import {
 } from '@expo-google-fonts/inter';
 import * as Font from 'expo-font';
 
-/** Inter and the two icon sets, loaded before the first screen so nothing jumps. */
+/** Inter, loaded before the first screen so nothing jumps (the icons are vectors). */
 export function loadFonts(): Promise<void> {
   return Font.loadAsync({
     Inter_400Regular,
@@ -17,8 +15,6 @@ export function loadFonts(): Promise<void> {
     Inter_600SemiBold,
     Inter_700Bold,
     Inter_800ExtraBold,
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
   });
 }
 

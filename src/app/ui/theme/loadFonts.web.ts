@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
-
 import { fontFaceCss } from './fontFaceCss';
 import { interFamilies } from './fonts';
 import { interFallbackFaces, interWebFaces } from './interWebFaces';
@@ -29,9 +26,8 @@ export function loadFonts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** The other weights and the icon set, while the splash shows. */
+/** The other weights, while the splash shows. */
 export function preloadFonts(): void {
   declareInter();
   for (const family of Object.values(interFamilies)) fetchLatin(family);
-  void Font.loadAsync(MaterialIcons.font).catch(() => undefined);
 }

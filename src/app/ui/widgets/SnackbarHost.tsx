@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../icons/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -156,7 +156,7 @@ function SnackbarView({
         ]}
       >
         <Animated.View style={{ opacity: pulse }}>
-          <MaterialIcons name={look.icon} size={24} color={palette.white} aria-hidden />
+          <AppIcon name={look.icon} size={24} color={palette.white} />
         </Animated.View>
         <AppText style={styles.message} selectable={false}>
           {message}

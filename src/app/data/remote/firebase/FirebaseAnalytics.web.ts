@@ -1,22 +1,24 @@
-import {
-  type Analytics as WebAnalytics,
-  getAnalytics,
-  initializeAnalytics,
-  isSupported,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-} from 'firebase/analytics';
+import type { Analytics as WebAnalytics } from 'firebase/analytics';
 import { getApp } from 'firebase/app';
 
 import type { Settings } from '@config/settings';
 import type { Analytics } from '../Analytics';
 import { FirebaseAnalyticsReports } from './FirebaseAnalyticsReports';
 
-let opened: WebAnalytics | undefined;
+type AnalyticsSdk = typeof import('firebase/analytics');
 
-/** Analytics runs only in browsers that support it and with a measurement id; else nothing is reported. */
+let opened: WebAnalytics | undefined;
+let sdk: AnalyticsSdk | undefined;
+
+/**
+ * Analytics runs only in browsers that support it and with a measurement id; else nothing is
+ * reported. Its SDK is fetched here, once, so the first screen does not wait for it.
+ */
 export async function openWebAnalytics(settings: Settings): Promise<WebAnalytics | null> {
-  if (!settings.firebaseWeb?.measurementId || !(await isSupported())) return null;
+  if (!settings.firebaseWeb?.measurementId) return null;
+  sdk ??= await import('firebase/analytics');
+  const { getAnalytics, initializeAnalytics, isSupported } = sdk;
+  if (!(await isSupported())) return null;
   if (opened) return opened;
   try {
     // The app reports its two screens itself: no automatic page view for the whole page.
@@ -30,8 +32,9 @@ export async function openWebAnalytics(settings: Settings): Promise<WebAnalytics
 export function createFirebaseAnalytics(settings: Settings): Analytics {
   return new FirebaseAnalyticsReports<WebAnalytics>({
     open: () => openWebAnalytics(settings),
+    // Called only with an analytics that open() answered, so the SDK is there.
     setAnalyticsCollectionEnabled: (analytics, enabled) =>
-      setAnalyticsCollectionEnabled(analytics, enabled),
-    logEvent: (analytics, name, params) => logEvent(analytics, name, params),
+      sdk!.setAnalyticsCollectionEnabled(analytics, enabled),
+    logEvent: (analytics, name, params) => sdk!.logEvent(analytics, name, params),
   }) satisfies Analytics;
 }

@@ -1,5 +1,4 @@
 import { getApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
 import type { Settings } from '@config/settings';
 import { askNotificationPermission } from '../notifications/askNotificationPermission';
@@ -17,6 +16,8 @@ export function createFirebasePushMessaging(settings: Settings): PushMessaging {
         : undefined,
     registration: pushServiceWorkerRegistration,
     async token(registration) {
+      // Messaging is fetched the first time a token is asked for, not with the first screen.
+      const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
       if (!(await isSupported())) return null;
       return getToken(getMessaging(getApp()), {
         serviceWorkerRegistration: registration,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -24,11 +24,7 @@ export function LiveStreamPoster({ onStart }: { onStart(): void }) {
           accessibilityLabel="Play live stream"
           testID="live-stream-play"
         >
-          <MaterialIcons
-            name="play-circle-outline"
-            size={design.w(150)}
-            color={palette.posterIcon}
-          />
+          <AppIcon name="play-circle-outline" size={design.w(150)} color={palette.posterIcon} />
         </Pressable>
       </View>
     </ImageBackground>

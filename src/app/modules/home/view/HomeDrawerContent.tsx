@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
@@ -12,8 +11,6 @@ import type { DesignUnits } from '@/utils/DesignUnits';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '../controller/HomeController';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The drawer: who is signed in, then "About Us", "Account Setting" and, at the bottom, "Logout". */
 export const HomeDrawerContent = observer(function HomeDrawerContent({
@@ -76,7 +73,7 @@ function DrawerEntry({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcons name={icon} size={styles.label.fontSize} color={palette.black} />
+      <AppIcon name={icon} size={styles.label.fontSize} color={palette.black} />
       <View style={styles.iconSpace} />
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -13,7 +13,7 @@ export function HomeTopBar({ onMenu }: { onMenu: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Open navigation menu"
       >
-        <MaterialIcons name="menu" size={35} color={palette.black} />
+        <AppIcon name="menu" size={35} color={palette.black} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -24,7 +24,7 @@ export function RememberMeCheckbox({
       style={styles.box}
     >
       <View style={[styles.square, checked && styles.checked]}>
-        {checked ? <MaterialIcons name="check" size={16} color={palette.white} /> : null}
+        {checked ? <AppIcon name="check" size={16} color={palette.white} /> : null}
       </View>
     </Pressable>
   );

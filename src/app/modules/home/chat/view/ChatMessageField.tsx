@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -41,11 +41,7 @@ export const ChatMessageField = observer(function ChatMessageField({
           accessibilityState={{ disabled: offline }}
           hitSlop={8}
         >
-          <MaterialIcons
-            name="send"
-            size={25}
-            color={offline ? palette.divider : palette.darkGrey}
-          />
+          <AppIcon name="send" size={25} color={offline ? palette.divider : palette.darkGrey} />
         </Pressable>
       </View>
       <MessageLengthCounter controller={controller} />

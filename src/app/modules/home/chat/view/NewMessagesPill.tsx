@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -44,7 +44,7 @@ export const NewMessagesPill = observer(function NewMessagesPill({
             accessibilityHint="Scrolls to the newest message"
             testID="new-messages-pill"
           >
-            <MaterialIcons name="arrow-downward" size={16} color={palette.white} />
+            <AppIcon name="arrow-downward" size={16} color={palette.white} />
             <AppText style={styles.text}>{newMessagesLabel(count)}</AppText>
             {mentioned ? (
               <AppText style={[styles.text, styles.mention]}>{`· @ ${MENTIONS_YOU}`}</AppText>

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
@@ -11,8 +10,6 @@ import type { PlayerControlsModel } from './PlayerControlsModel';
 import { PlayerLoading } from './PlayerLoading';
 import { ProgressBar } from './ProgressBar';
 import { VolumeSlider } from './VolumeSlider';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const LIVE_EDGE = 'At the live edge';
 export const BEHIND_LIVE = 'Behind the live edge';
@@ -177,7 +174,7 @@ function IconButton({
       accessibilityLabel={label}
       hitSlop={6}
     >
-      <MaterialIcons name={icon} size={size} color={palette.white} />
+      <AppIcon name={icon} size={size} color={palette.white} />
     </Pressable>
   );
 }
