@@ -31,6 +31,9 @@ function benchRoom() {
     doc: () => {
       throw new Error('not used');
     },
+    newDoc: () => {
+      throw new Error('not used');
+    },
     whereEqualTo: async () => [],
     add: async () => 'unused',
     watchOrdered: (_field, _direction, _limit, observer) => {
@@ -59,7 +62,12 @@ async function benchController(chat: CollectionRef) {
   localStore.write('userId', 'me');
   const controller = new HomeController({
     auth: {} as never,
-    documents: { collection: () => chat },
+    documents: {
+      collection: () => chat,
+      commit: async () => {},
+      serverNow: () => Date.now(),
+      syncClock: async () => {},
+    },
     analytics: new RecordingAnalytics(),
     localStore,
     navigator: { registerOverlay: () => () => {} } as never,

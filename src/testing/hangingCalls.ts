@@ -4,7 +4,7 @@ import type { DocumentStore } from '@/data/remote/DocumentStore';
 const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
 type CloudServices = { auth: AuthService; documents: DocumentStore };
-type CloudCall = keyof AuthService | 'whereEqualTo' | 'set' | 'add';
+type CloudCall = keyof AuthService | 'whereEqualTo' | 'set' | 'add' | 'commit';
 
 function answering<T extends object>(
   service: T,

@@ -157,6 +157,7 @@ export function controlledChat(documents: DocumentStore) {
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({
     path: collection.path,
     doc: (id) => wrapDocument(collection.doc(id)),
+    newDoc: () => wrapDocument(collection.newDoc()),
     whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
     add: (data) => collection.add(data),
     watchOrdered(orderBy, direction, limit, observer) {
@@ -174,6 +175,9 @@ export function controlledChat(documents: DocumentStore) {
   });
   const wrapped: DocumentStore = {
     collection: (name) => wrapCollection(documents.collection(name)),
+    commit: (writes) => documents.commit(writes),
+    serverNow: () => documents.serverNow(),
+    syncClock: () => documents.syncClock(),
   };
   return { documents: wrapped, control };
 }

@@ -20,7 +20,7 @@ import type {
   Unsubscribe,
 } from '../DocumentStore';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
-import { readFields } from './firestoreValues';
+import { readFields, writableFields } from './firestoreValues';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
 
 const documentsOf = (snapshot: QuerySnapshot): QueryDocument[] =>
@@ -37,6 +37,10 @@ export class FirestoreCollectionRef implements CollectionRef {
     return new FirestoreDocumentRef(serviceCallSync(() => doc(this.ref, id)));
   }
 
+  newDoc(): DocumentRef {
+    return new FirestoreDocumentRef(serviceCallSync(() => doc(this.ref)));
+  }
+
   // From the server only: the block rule must never be decided by what this device's cache
   // happens to hold (or not hold) while the server cannot be reached.
   whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]> {
@@ -46,7 +50,7 @@ export class FirestoreCollectionRef implements CollectionRef {
   }
 
   add(data: FieldMap): Promise<string> {
-    return serviceCall(async () => (await addDoc(this.ref, data)).id);
+    return serviceCall(async () => (await addDoc(this.ref, writableFields(data))).id);
   }
 
   watchOrdered(

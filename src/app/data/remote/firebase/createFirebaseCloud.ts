@@ -44,5 +44,16 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     connectFirestoreEmulator(firestore, host, port);
   }
   await auth.authStateReady();
-  return { auth: new FirebaseAuthService(auth), documents: new FirestoreDocumentStore(firestore) };
+  // A freshly issued ID token carries the authentication server's time ("iat", in seconds).
+  const readClock = async () => {
+    const user = auth.currentUser;
+    if (!user) throw new Error('signed out');
+    const sentMs = Date.now();
+    const token = await user.getIdTokenResult(true);
+    return { serverMs: Date.parse(token.issuedAtTime), sentMs, answeredMs: Date.now() };
+  };
+  return {
+    auth: new FirebaseAuthService(auth),
+    documents: new FirestoreDocumentStore(firestore, readClock),
+  };
 }
