@@ -8,6 +8,7 @@ import {
   hasOnly,
   isString,
   isTimestamp,
+  lower,
   sizeWithin,
 } from './ruleValues';
 
@@ -34,7 +35,7 @@ function validFields(data: FieldMap, keys: Iterable<string>, uid: string): boole
 function ownAddress({ request }: RuleContext, email: unknown): boolean {
   const own = request.auth ? accountEmail(request.auth.token) : '';
   if (!isString(email)) return false;
-  return own === '' ? email === '' : email.toLowerCase() === own.toLowerCase();
+  return own === '' ? email === '' : lower(email) === lower(own);
 }
 
 function emailKept(
@@ -49,7 +50,7 @@ function emailKept(
   return (
     isString(before.email) &&
     isString(next.email) &&
-    next.email.toLowerCase() === before.email.toLowerCase() &&
+    lower(next.email) === lower(before.email) &&
     admitsUser(before) &&
     admitsUser(next)
   );
