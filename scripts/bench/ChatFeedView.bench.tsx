@@ -46,7 +46,13 @@ function benchRoom() {
   const chat: CollectionRef = {
     ...messages,
     path: 'Chat',
-    doc: (id) => ({ id, path: `Chat/${id}`, set: async () => {}, collection: () => messages }),
+    doc: (id) => ({
+      id,
+      path: `Chat/${id}`,
+      set: async () => {},
+      get: async () => undefined,
+      collection: () => messages,
+    }),
   };
   return { room, chat };
 }

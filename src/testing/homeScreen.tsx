@@ -152,6 +152,7 @@ export function controlledChat(documents: DocumentStore) {
     id: document.id,
     path: document.path,
     set: (data, options) => document.set(data, options),
+    get: () => document.get(),
     collection: (name) => wrapCollection(document.collection(name)),
   });
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({

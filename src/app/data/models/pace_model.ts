@@ -37,3 +37,22 @@ export const postPaceFields = (messageId: string): FieldMap => ({
 /** The id of one account's report of one message: a second report of it is refused. */
 export const reportIdOf = (reportedBy: string, messageId: string): string =>
   `${reportedBy}_${messageId}`;
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * The report pace document that counts one more report: on in the current hour, or a new
+ * hour from the server's time. `nowMs` is the server's time as the device best knows it.
+ */
+export function nextReportPace(
+  current: FieldMap | undefined,
+  reportId: string,
+  nowMs: number,
+): FieldMap {
+  const start = current?.windowStart;
+  const count = current?.count;
+  if (start instanceof Date && Number.isSafeInteger(count) && nowMs < start.getTime() + HOUR_MS) {
+    return { windowStart: start, count: (count as number) + 1, reportId };
+  }
+  return { windowStart: SERVER_TIME, count: 1, reportId };
+}

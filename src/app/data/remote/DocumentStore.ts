@@ -37,6 +37,8 @@ export interface DocumentRef {
   collection(name: string): CollectionRef;
   /** Replaces the document whole, or with `merge` sets the given fields and keeps the rest. */
   set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
+  /** The document's fields fetched once from the server, or undefined when there is none. */
+  get(): Promise<FieldMap | undefined>;
 }
 
 export interface CollectionRef {

@@ -1,8 +1,8 @@
-import { collection, type DocumentReference, setDoc } from 'firebase/firestore';
+import { collection, type DocumentReference, getDocFromServer, setDoc } from 'firebase/firestore';
 
 import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
-import { writableFields } from './firestoreValues';
+import { readFields, writableFields } from './firestoreValues';
 import { serviceCall, serviceCallSync } from './serviceCall';
 
 export class FirestoreDocumentRef implements DocumentRef {
@@ -24,6 +24,13 @@ export class FirestoreDocumentRef implements DocumentRef {
     return serviceCall(() => {
       const fields = writableFields(data);
       return options?.merge ? setDoc(this.ref, fields, { merge: true }) : setDoc(this.ref, fields);
+    });
+  }
+
+  get(): Promise<FieldMap | undefined> {
+    return serviceCall(async () => {
+      const snapshot = await getDocFromServer(this.ref);
+      return snapshot.exists() ? readFields(snapshot.data()) : undefined;
     });
   }
 }

@@ -5,6 +5,7 @@ import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
+import { isolateDirection } from '@/utils/isolateDirection';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatModeration } from '../controller/ChatModeration';
@@ -27,7 +28,7 @@ export const ChatBubble = observer(function ChatBubble({
   moderation: ChatModeration;
 }) {
   const styles = useStyles(makeStyles);
-  const username = capitalizeFirst(row.username);
+  const username = isolateDirection(capitalizeFirst(row.username));
   const message = capitalizeFirst(row.message);
   if (row.own) {
     return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '@/modules/home/controller/HomeController';
 import { MessageLengthCounter } from './MessageLengthCounter';
+import { SendIcon, sendWaitValue } from './SendIcon';
 
 /** The one-line message field, with its length counter; only its send icon posts. */
 export const ChatMessageField = observer(function ChatMessageField({
@@ -36,9 +36,10 @@ export const ChatMessageField = observer(function ChatMessageField({
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send message"
+          accessibilityValue={sendWaitValue(controller.sendPace)}
           hitSlop={8}
         >
-          <MaterialIcons name="send" size={25} color={palette.darkGrey} />
+          <SendIcon pace={controller.sendPace} />
         </Pressable>
       </View>
       <MessageLengthCounter controller={controller} />
