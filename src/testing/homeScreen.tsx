@@ -115,8 +115,11 @@ async function signInAs(
  * Test services signed in as `stored` says, in the local store and in the embedded auth, on
  * an embedded cloud whose chat room is empty.
  */
-export async function homeServices(stored = signedIn()): Promise<TestServices> {
-  const services = await createTestServices({ stored });
+export async function homeServices(
+  stored = signedIn(),
+  cloudClock?: () => number,
+): Promise<TestServices> {
+  const services = await createTestServices({ stored, cloudClock });
   const { userId, userEmail } = stored;
   if (typeof userId === 'string') await signInAs(services, userId, userEmail);
   const room = chatMessages(services.staff).path;

@@ -20,6 +20,8 @@ export interface EmbeddedBackendOptions {
   storage?: CloudStorage;
   device?: string;
   seed?: CloudSeed;
+  /** The cloud's clock, for tests of devices whose clocks are off. */
+  clock?: () => number;
 }
 
 /** The backend inside the app: the default on a fresh clone, with the demo data. */
@@ -34,7 +36,7 @@ export function createEmbeddedBackend(
         options.storage ?? cloudStorage,
         options.device ?? deviceName(),
         options.seed ?? demoSeed,
-        { warn: (message) => developerTools.noteFromCloud(message) },
+        { warn: (message) => developerTools.noteFromCloud(message), clock: options.clock },
       );
       developerTools.attachCloud(services.cloud);
       return services;
