@@ -1,11 +1,16 @@
-import { countOption, documentIdArguments, emailArgument } from './arguments';
+import { countOption, documentIdArgument, documentIdArguments, emailArgument } from './arguments';
 import { chatList, chatRemove } from './chatCommands';
 import type { Outcome } from './Outcome';
 import { dataOption, newLiveStreamMessage, pushLive, requiredText } from './pushCommands';
-import { reportsList, reportsResolve } from './reportsCommands';
+import {
+  REPORT_PAGE_SIZE,
+  reportsList,
+  reportsResolve,
+  reportsResolveMessages,
+} from './reportsCommands';
 import { staffGrant, staffRevoke } from './staffCommands';
 import type { Station } from './Station';
-import { usersBlock, usersFind, usersUnblock } from './usersCommands';
+import { usersBlock, usersBlockId, usersFind, usersUnblock, usersUnblockId } from './usersCommands';
 
 /** Options as parsed: a string, a list of strings or a flag, by name. */
 export type Options = Record<string, string | string[] | boolean | undefined>;
@@ -47,6 +52,30 @@ const emailCommand = (
   },
 });
 
+/** A command on one user: by an e-mail address (it holds an "@"), or by a user id. */
+const userCommand = (
+  name: string,
+  summary: string,
+  details: string,
+  byEmail: (station: Station, email: string) => Promise<Outcome>,
+  byId: (station: Station, uid: string) => Promise<Outcome>,
+): Command => ({
+  name,
+  usage: 'EMAIL | USER-ID',
+  summary,
+  details,
+  options: [],
+  args: one('EMAIL or USER-ID'),
+  prepare: ([word]) => {
+    if (word.includes('@')) {
+      const address = emailArgument(word, name);
+      return (station) => byEmail(station, address);
+    }
+    const uid = documentIdArgument(word, name);
+    return (station) => byId(station, uid);
+  },
+});
+
 export const COMMANDS: readonly Command[] = [
   emailCommand(
     'users find',
@@ -59,20 +88,23 @@ lookup of each spelling judges. Firestore has no case-insensitive query, so this
 user document once (one billed read each) plus one read per spelling found.`,
     usersFind,
   ),
-  emailCommand(
+  userCommand(
     'users block',
-    'blocks an address: sets "isUserBlock" true where the app looks',
+    'blocks an address or a user id: sets "isUserBlock" true where the app looks',
     `Sets "isUserBlock" to true on each document that the app's exact lookup of some spelling
-of EMAIL judges, and says what changed. The user is refused at the next log-in, Google
+of EMAIL judges, or on the user document USER-ID (the poster's id that "reports list" and
+"chat list" show), and says what changed. The user is refused at the next log-in, Google
 sign-in and chat message; a user already signed in keeps watching until then.`,
     usersBlock,
+    usersBlockId,
   ),
-  emailCommand(
+  userCommand(
     'users unblock',
-    'unblocks an address: sets "isUserBlock" false where the app looks',
+    'unblocks an address or a user id: sets "isUserBlock" false where the app looks',
     `Sets "isUserBlock" to false on each document that the app's exact lookup of some spelling
-of EMAIL judges, and says what changed.`,
+of EMAIL judges, or on the user document USER-ID, and says what changed.`,
     usersUnblock,
+    usersUnblockId,
   ),
   {
     name: 'chat list',
@@ -105,26 +137,40 @@ its live query. When any id names no message, nothing is removed.`,
   },
   {
     name: 'reports list',
-    usage: '[--all]',
-    summary: "listeners' reports about chat messages",
-    details: `Lists the open reports, oldest first, with the message each is about (its text and the
-poster's e-mail, or "(removed)") and the reason given. --all lists resolved ones too.
-Reads every report once, plus the messages and user documents they name.`,
-    options: ['all'],
+    usage: '[--all] [--limit N] [--cursor C]',
+    summary: "listeners' reports, grouped by the message they are about",
+    details: `Lists the open reports grouped by message, newest group first: for each message the
+number of reports, the first reason given, the latest report's time, the poster's e-mail
+and the text that was reported (kept in the reports, so it shows after the message is
+removed, marked "(removed)"). --all counts resolved reports too. A page shows N groups
+(default ${REPORT_PAGE_SIZE}, at most 1000); the line under it gives the --cursor of the next
+page. Reads every report once (only the fields a group needs), plus the messages and user
+documents of the page.`,
+    options: ['all', 'limit', 'cursor'],
     args: none,
-    prepare: (_args, options) => (station) => reportsList(station, options.all === true),
+    prepare: (_args, options) => {
+      const limit =
+        options.limit === undefined
+          ? REPORT_PAGE_SIZE
+          : countOption(String(options.limit), '--limit', 1, 1000, 'reports list');
+      const cursor = options.cursor === undefined ? undefined : String(options.cursor);
+      return (station) => reportsList(station, { all: options.all === true, limit, cursor });
+    },
   },
   {
     name: 'reports resolve',
-    usage: 'ID...',
+    usage: 'ID... | --message MESSAGE-ID...',
     summary: 'marks reports as dealt with',
     details: `Marks the reports with these ids resolved (they leave "reports list"). When any id
-names no report, nothing changes.`,
-    options: [],
+names no report, nothing changes. With --message, the ids are messages' (as "reports list"
+shows them), and every open report about each is resolved.`,
+    options: ['message'],
     args: many('ID'),
-    prepare: (ids) => {
+    prepare: (ids, options) => {
       const unique = documentIdArguments(ids, 'reports resolve');
-      return (station) => reportsResolve(station, unique);
+      return options.message === true
+        ? (station) => reportsResolveMessages(station, unique)
+        : (station) => reportsResolve(station, unique);
     },
   },
   emailCommand(
