@@ -1,5 +1,6 @@
 import { countOption, documentIdArgument, documentIdArguments, emailArgument } from './arguments';
 import { chatList, chatRemove } from './chatCommands';
+import { chatSlowMode } from './slowModeCommand';
 import type { Outcome } from './Outcome';
 import { dataOption, newLiveStreamMessage, pushLive, requiredText } from './pushCommands';
 import {
@@ -120,6 +121,23 @@ shows them, with each message's id for "chat remove".`,
           ? 20
           : countOption(String(options.last), '--last', 1, 1000, 'chat list');
       return (station) => chatList(station, last);
+    },
+  },
+  {
+    name: 'chat slow-mode',
+    usage: '[SECONDS]',
+    summary: 'shows or sets how often one account may post',
+    details: `Without SECONDS, shows slow mode: how long one account waits between two posts (the
+default is 2 s). With SECONDS (a whole number from 0 to 3600; 0 turns slow mode off), sets it
+in the document Settings/chat, which the access rules read at every post.`,
+    options: [],
+    args: { min: 0, max: 1, name: 'SECONDS' },
+    prepare: ([seconds]) => {
+      const value =
+        seconds === undefined
+          ? undefined
+          : countOption(seconds, 'SECONDS', 0, 3600, 'chat slow-mode');
+      return (station) => chatSlowMode(station, value);
     },
   },
   {

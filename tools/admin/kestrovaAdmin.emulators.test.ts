@@ -204,6 +204,19 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       expect(text).toMatch(/^m1 +2023-11-14T22:13:20\.001Z +u-a +Mia +hello 1$/m);
     });
 
+    it('shows and sets slow mode in the settings the rules read', async () => {
+      expect((await admin(['chat', 'slow-mode'])).text).toBe(
+        'Slow mode: one post per account every 2 s (the default).',
+      );
+      const set = await admin(['chat', 'slow-mode', '0', '--json']);
+      expect(set.json).toEqual({ postIntervalMs: 0, before: 2000 });
+      expect((await db().collection('Settings').doc('chat').get()).data()).toEqual({
+        postIntervalMs: 0,
+      });
+      expect((await admin(['chat', 'slow-mode'])).text).toBe('Slow mode: off.');
+      expect((await admin(['chat', 'slow-mode', '-1'])).code).toBe(2);
+    });
+
     it('removes messages all or none', async () => {
       await seedChat();
       const refused = await admin(['chat', 'remove', 'm1', 'gone']);
