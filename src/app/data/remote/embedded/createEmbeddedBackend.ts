@@ -4,6 +4,7 @@ import type { Backend } from '../Backend';
 import { onceUnlessFailed } from '../onceUnlessFailed';
 import { demoGoogleChooserAccounts } from '../google/demoGoogleChooserAccounts';
 import { inAppGoogleSignIn } from '../google/inAppGoogleSignIn';
+import { cloudClock } from './CloudClock';
 import { type CloudStorage, cloudStorage } from './CloudStorage';
 import { demoSeed } from './demoSeed';
 import { developerTools } from './DeveloperTools';
@@ -32,11 +33,12 @@ export function createEmbeddedBackend(
   return {
     kind: 'embedded',
     initializeApp: onceUnlessFailed(async () => {
+      const clock = options.clock ?? (await cloudClock.learn());
       const services = await openEmbeddedCloud(
         options.storage ?? cloudStorage,
         options.device ?? deviceName(),
         options.seed ?? demoSeed,
-        { warn: (message) => developerTools.noteFromCloud(message), clock: options.clock },
+        { warn: (message) => developerTools.noteFromCloud(message), clock },
       );
       developerTools.attachCloud(services.cloud);
       return services;

@@ -49,6 +49,8 @@ export class HomeController implements Controller {
   readonly logoutConfirmation: OverlayToggle;
   readonly sendPace = new SendPace();
   private readonly chatMessages: CollectionRef;
+  /** The first reading of the server's clock, which the first post waits for. */
+  private clockSynced: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: HomeServices) {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
@@ -65,9 +67,10 @@ export class HomeController implements Controller {
     );
     this.drawer = new OverlayToggle(services.navigator);
     this.logoutConfirmation = new OverlayToggle(services.navigator);
-    makeAutoObservable<HomeController, 'services' | 'chatMessages'>(this, {
+    makeAutoObservable<HomeController, 'services' | 'chatMessages' | 'clockSynced'>(this, {
       services: false,
       chatMessages: false,
+      clockSynced: false,
       chatScroll: false,
       moderation: false,
       chatCollection: false,
@@ -82,7 +85,7 @@ export class HomeController implements Controller {
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
     void this.loadChatSettings();
-    void this.services.documents.syncClock();
+    this.clockSynced = this.services.documents.syncClock();
   }
 
   onClose(): void {
@@ -190,6 +193,7 @@ export class HomeController implements Controller {
       if (name !== username) this.rememberName(name);
       const { documents } = this.services;
       const message = this.chatMessages.newDoc();
+      await this.clockSynced;
       const timeStamp = Math.floor(documents.serverNow());
       await documents.commit([
         { ref: message, data: chatMessageFields(toWellFormed(text), sentBy, name, timeStamp) },
