@@ -10,8 +10,14 @@ export const CHAT_ROOM_LOCK = 'chat-room';
 
 const ROOM_PATH = 'Chat/CHATROOM/CHATS';
 
-/** Posts a message from the home screen and waits for the field to empty. */
+/** Waits until slow mode lets this device post again. */
+export async function waitForPace(page: Page): Promise<void> {
+  await expect(page.getByTestId('send-wait')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Posts a message from the home screen (once slow mode allows) and waits for the field to empty. */
 export async function post(page: Page, text: string): Promise<void> {
+  await waitForPace(page);
   await field(page, 'Message').fill(text);
   await button(page, 'Send message').click();
   await expect(field(page, 'Message')).toHaveValue('');

@@ -13,6 +13,8 @@ export interface ClockReading {
   answeredMs: number;
 }
 
+const CLOCK_WAIT_MS = 5000;
+
 export class FirestoreDocumentStore implements DocumentStore {
   /** Server time minus device time, as last learned. */
   private offsetMs = 0;
@@ -46,12 +48,19 @@ export class FirestoreDocumentStore implements DocumentStore {
     return Date.now() + this.offsetMs;
   }
 
+  /** Waits at most a few seconds: a post must not hang on the clock. */
   async syncClock(): Promise<void> {
-    try {
-      this.learn(await this.readClock());
-    } catch {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((done) => {
+      timer = setTimeout(done, CLOCK_WAIT_MS);
+    });
+    const reading = this.readClock().then(
+      (clock) => this.learn(clock),
       // Without an answer the estimate stays as it was.
-    }
+      () => undefined,
+    );
+    await Promise.race([reading, late]);
+    clearTimeout(timer);
   }
 
   // Once the server has taken the batch, the cached document holds the time it wrote there.
