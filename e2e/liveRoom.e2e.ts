@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import {
+  backendOf,
   button,
   expectSnackbar,
   field,
@@ -9,7 +10,13 @@ import {
   signedInListener,
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
-import { CHAT_ROOM_LOCK, post, waitForPace } from './support/chatRoom';
+import {
+  CHAT_ROOM_LOCK,
+  DEFAULT_SLOW_MODE_MS,
+  post,
+  setSlowMode,
+  waitForPace,
+} from './support/chatRoom';
 
 const MINUTE = 60_000;
 
@@ -78,8 +85,12 @@ test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }
     await signedInListener(page, 'ontime', 'Ontime');
     await signedInListener(fast, 'fast', 'Fast');
     const texts = { slow: unique('first'), now: unique('second'), fast: unique('third') };
+    // A tab knows the server's time to within about a second (the services answer in whole
+    // seconds), so the posts are that far apart.
     await post(slow, texts.slow);
+    await page.waitForTimeout(1500);
     await post(page, texts.now);
+    await page.waitForTimeout(1500);
     await post(fast, texts.fast);
     const expected = [
       labelOf('Slow', texts.slow),
@@ -119,7 +130,9 @@ test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }
 
   test('after a post the send icon shows the wait, and a tap during it posts nothing', async ({
     page,
-  }) => {
+  }, testInfo) => {
+    await openLogIn(page);
+    await setSlowMode(page, backendOf(testInfo), DEFAULT_SLOW_MODE_MS);
     await signedInListener(page, 'paced', 'Paced');
     const first = unique('first post');
     await post(page, first);

@@ -1,12 +1,11 @@
+import { nextClockOffset } from '../clockOffset';
 import type { CloudClock } from './CloudClock';
-
-/** An offset under this is the header's own rounding, not a clock that is off. */
-const ROUNDING_MS = 1000;
 
 /**
  * The tabs of a browser share the cloud, and each may run its own clock; the site's server
  * gives them one. Its "Date" header counts whole seconds, so the server's time was within
- * the second after it, somewhere during the request. Without a header (or a server) the
+ * the second after it, somewhere during the request; a tab whose clock agrees with that keeps
+ * its own. Without a header (or a server) the
  * tab's own clock serves.
  */
 export const cloudClock = {
@@ -17,9 +16,13 @@ export const cloudClock = {
       const answered = Date.now();
       const serverMs = Date.parse(response.headers.get('date') ?? '');
       if (Number.isNaN(serverMs)) return () => Date.now();
-      const offset = serverMs + 500 - (sent + answered) / 2;
-      if (Math.abs(offset) < ROUNDING_MS) return () => Date.now();
-      return () => Date.now() + offset;
+      const offset = nextClockOffset(0, {
+        serverMs,
+        sentMs: sent,
+        answeredMs: answered,
+        resolutionMs: 1000,
+      });
+      return offset === 0 ? () => Date.now() : () => Date.now() + offset;
     } catch {
       return () => Date.now();
     }

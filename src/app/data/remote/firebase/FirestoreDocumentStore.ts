@@ -3,6 +3,7 @@ import { collection, doc, type Firestore, getDocFromCache, writeBatch } from 'fi
 import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
 import { holdsServerTime, readFields, writableFields } from './firestoreValues';
+import { nextClockOffset } from '../clockOffset';
 import { serviceCall, serviceCallSync } from './serviceCall';
 
 /** The server's time as an answer told it, and the device's clock around that answer. */
@@ -11,6 +12,8 @@ export interface ClockReading {
   /** The device's clock just before the request and just after the answer. */
   sentMs: number;
   answeredMs: number;
+  /** The step the server's time counts in (1000 for whole seconds); 0 for milliseconds. */
+  resolutionMs?: number;
 }
 
 const CLOCK_WAIT_MS = 5000;
@@ -78,11 +81,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     }
   }
 
-  /**
-   * The server's time fell between sending and the answer. Taking the answer's moment keeps
-   * the estimate at or behind the server's clock, by at most the round trip.
-   */
-  private learn({ serverMs, answeredMs }: ClockReading): void {
-    this.offsetMs = serverMs - answeredMs;
+  private learn(reading: ClockReading): void {
+    this.offsetMs = nextClockOffset(this.offsetMs, reading);
   }
 }

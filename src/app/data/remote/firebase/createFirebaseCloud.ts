@@ -50,7 +50,12 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     if (!user) throw new Error('signed out');
     const sentMs = Date.now();
     const token = await user.getIdTokenResult(true);
-    return { serverMs: Date.parse(token.issuedAtTime), sentMs, answeredMs: Date.now() };
+    return {
+      serverMs: Date.parse(token.issuedAtTime),
+      sentMs,
+      answeredMs: Date.now(),
+      resolutionMs: 1000,
+    };
   };
   return {
     auth: new FirebaseAuthService(auth),
