@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { SystemBackButton } from './SystemBackButton';
+import type { SystemBackButton } from './SystemBackButton.types';
 
 export const systemBackButton = {
   addEventListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),

@@ -1,5 +1,5 @@
 import { nextClockOffset } from '../clockOffset';
-import type { CloudClock } from './CloudClock';
+import type { CloudClock } from './CloudClock.types';
 
 /**
  * The tabs of a browser share the cloud, and each may run its own clock; the site's server

@@ -1,6 +1,6 @@
 import type { CloudServices } from '../Backend';
 import type { DocumentStore } from '../DocumentStore';
-import type { CloudStorage } from './CloudStorage';
+import type { CloudStorage } from './CloudStorage.types';
 import { type CloudSeed, EmbeddedCloud, type EmbeddedCloudOptions } from './EmbeddedCloud';
 import { EmbeddedAuthService } from './EmbeddedAuthService';
 import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';

@@ -9,6 +9,7 @@ import { EditableText } from '@/ui/components/EditableText';
 import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type ForgotPasswordServices = Pick<
   AppServices,
@@ -39,7 +40,12 @@ export class ForgotPasswordController implements Controller {
   async forgotPassword(email: string): Promise<void> {
     const { navigator, loader } = this.services;
     // A failed lookup or reset request ends the request silently.
-    const known = await loader.during(() => this.sendResetMail(email)).catch(() => null);
+    const known = await loader
+      .during(() => this.sendResetMail(email))
+      .catch((error: unknown) => {
+        reportFailure('Password reset', error);
+        return null;
+      });
     if (known === null) return;
     if (!known) {
       showAppMessage(AppMessages.noUserForEmail);

@@ -24,6 +24,7 @@ import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
 import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
 import { SendPace } from '@/modules/home/chat/controller/SendPace';
 import { OverlayToggle } from './OverlayToggle';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type HomeServices = Pick<
   AppServices,
@@ -147,7 +148,8 @@ export class HomeController implements Controller {
     const { auth, localStore, navigator } = this.services;
     try {
       await auth.signOut();
-    } catch {
+    } catch (error) {
+      reportFailure('Sign-out', error);
       return;
     }
     localStore.erase();
@@ -203,7 +205,8 @@ export class HomeController implements Controller {
         },
       ]);
       landed = true;
-    } catch {
+    } catch (error) {
+      reportFailure('Chat post', error);
       return;
     } finally {
       this.sendPace.end(landed);

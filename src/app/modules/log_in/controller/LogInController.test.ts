@@ -11,6 +11,7 @@ import { flowJournal } from '@testing/flowJournal';
 import { hangingCalls } from '@testing/hangingCalls';
 import { overriding } from '@testing/overriding';
 import { LogInController } from './LogInController';
+import { addFailureSink } from '@/utils/reportFailure';
 
 const PASSWORD = 'secret123';
 
@@ -286,9 +287,15 @@ describe('e-mail log-in', () => {
         jest.spyOn(services.push, 'getToken').mockRejectedValue(new Error('no token'));
       }
       await addAccount(services, 'fails@example.com', PASSWORD);
+      const failures: string[] = [];
+      const removeSink = addFailureSink((flow) => failures.push(flow));
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       await controller.emailLogIn('fails@example.com', PASSWORD);
+      removeSink();
       expect(shownMessage()).toBeNull();
       expect(journal).toEqual(['show', 'dismiss']);
+      // Silent for the user, but never lost: the failure sink has it, with its flow.
+      expect(failures).toEqual(['Log-in']);
     });
   });
 

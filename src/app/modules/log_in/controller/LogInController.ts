@@ -19,6 +19,7 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages, type AppMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { logInFailureMessage } from './logInFailureMessage';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type LogInServices = Pick<
   AppServices,
@@ -91,7 +92,10 @@ export class LogInController implements Controller {
     // A failed lookup, merge write or token request ends the log-in silently.
     const outcome = await loader
       .during(() => this.signInByEmail(email, password))
-      .catch(() => null);
+      .catch((error: unknown) => {
+        reportFailure('Log-in', error);
+        return null;
+      });
     if (!outcome) return;
     if ('refusal' in outcome) {
       if (outcome.refusal) showAppMessage(outcome.refusal);
@@ -139,12 +143,14 @@ export class LogInController implements Controller {
       }
       const tokens = await account.authentication();
       credential = auth.googleCredential(tokens.idToken, tokens.accessToken);
-    } catch {
+    } catch (error) {
+      reportFailure('Google sign-in', error);
       return;
     }
     try {
       await loader.during(() => this.signInWithGoogle(credential));
-    } catch {
+    } catch (error) {
+      reportFailure('Google sign-in', error);
       return;
     }
     navigator.replace(RouteNames.home);
