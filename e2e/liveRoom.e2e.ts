@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Browser, type Page, type TestInfo } from '@playwright/test';
 
 import {
   backendOf,
@@ -38,10 +38,17 @@ async function skewClock(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-/** A tab of its own whose clock runs `ms` off. */
-async function skewedTab(page: Page, ms: number): Promise<Page> {
-  const tab = await page.context().newPage();
-  await skewClock(tab, ms);
+/**
+ * Another phone whose clock runs `ms` off: a tab of the same browser for the embedded cloud
+ * (the tabs share it), another browser for the firebase backend (a browser keeps one signed-in
+ * account for all its tabs).
+ */
+async function phone(browser: Browser, page: Page, testInfo: TestInfo, ms = 0): Promise<Page> {
+  const tab =
+    backendOf(testInfo) === 'embedded'
+      ? await page.context().newPage()
+      : await (await browser.newContext()).newPage();
+  if (ms !== 0) await skewClock(tab, ms);
   return tab;
 }
 
@@ -58,9 +65,10 @@ const feedLabels = (page: Page) =>
 
 test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }, () => {
   test("a tab 290 s fast cannot pin its posts: another tab's post is among the latest on both within a second", async ({
+    browser,
     page,
-  }) => {
-    const fast = await skewedTab(page, 290_000);
+  }, testInfo) => {
+    const fast = await phone(browser, page, testInfo, 290_000);
     await signedInListener(fast, 'pinner', 'Pinner');
     const pinned = Array.from({ length: 5 }, (_, i) => unique(`pinned ${i}`));
     for (const text of pinned) await post(fast, text);
@@ -77,10 +85,11 @@ test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }
   });
 
   test('tabs whose clocks are 10 minutes slow or fast post, each message in its place', async ({
+    browser,
     page,
-  }) => {
-    const slow = await skewedTab(page, -10 * MINUTE);
-    const fast = await skewedTab(page, 10 * MINUTE);
+  }, testInfo) => {
+    const slow = await phone(browser, page, testInfo, -10 * MINUTE);
+    const fast = await phone(browser, page, testInfo, 10 * MINUTE);
     await signedInListener(slow, 'slow', 'Slow');
     await signedInListener(page, 'ontime', 'Ontime');
     await signedInListener(fast, 'fast', 'Fast');
@@ -104,10 +113,11 @@ test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }
   });
 
   test("a rename on one device: the other device's post lands under the new name, and its drawer shows it", async ({
+    browser,
     page,
-  }) => {
+  }, testInfo) => {
     const account = await signedInListener(page, 'rita', 'Rita');
-    const other = await page.context().newPage();
+    const other = await phone(browser, page, testInfo);
     await openLogIn(other, `rita-other${Date.now().toString(36)}`);
     await logIn(other, account.email, account.password);
     await expectScreen(other, screens.home);

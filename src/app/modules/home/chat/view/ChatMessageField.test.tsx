@@ -73,7 +73,9 @@ describe('posting a chat message', () => {
     await renderHome(services);
     type('one');
     await send();
-    expect(screen.getByTestId('send-wait')).toHaveTextContent('1');
+    // Drawn over the icon, but not read out: the button's value tells the wait.
+    expect(screen.getByTestId('send-wait', { includeHiddenElements: true })).toHaveTextContent('1');
+    expect(screen.queryByTestId('send-wait')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send message' }).props.accessibilityValue).toEqual({
       text: 'Wait 1 s',
     });
@@ -84,7 +86,7 @@ describe('posting a chat message', () => {
     expect(services.analytics.eventNames).toEqual(['comment_count']);
     expect(field().props.value).toBe('two');
     await act(() => new Promise((done) => setTimeout(done, 1100)));
-    expect(screen.queryByTestId('send-wait')).toBeNull();
+    expect(screen.queryByTestId('send-wait', { includeHiddenElements: true })).toBeNull();
     await send();
     expect((await posted(services.staff)).map(({ message }) => message).sort()).toEqual([
       'one',
@@ -101,7 +103,7 @@ describe('posting a chat message', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
     await send();
     expect(await posted(services.staff)).toHaveLength(2);
-    expect(screen.queryByTestId('send-wait')).toBeNull();
+    expect(screen.queryByTestId('send-wait', { includeHiddenElements: true })).toBeNull();
   });
 
   it('repairs a lone surrogate (U+FFFD) rather than hold the write queue', async () => {

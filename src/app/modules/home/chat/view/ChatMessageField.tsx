@@ -8,6 +8,7 @@ import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '@/modules/home/controller/HomeController';
 import { MessageLengthCounter } from './MessageLengthCounter';
 import { SendIcon, sendWaitValue } from './SendIcon';
+import { SendWaitBadge } from './SendWaitBadge';
 
 /** The one-line message field, with its length counter; only its send icon posts. */
 export const ChatMessageField = observer(function ChatMessageField({
@@ -41,6 +42,7 @@ export const ChatMessageField = observer(function ChatMessageField({
         >
           <SendIcon pace={controller.sendPace} />
         </Pressable>
+        <SendWaitBadge pace={controller.sendPace} />
       </View>
       <MessageLengthCounter controller={controller} />
     </View>
