@@ -11,13 +11,7 @@ import {
   signUp,
   uniqueEmail,
 } from './support/accounts';
-import {
-  CHAT_ROOM_LOCK,
-  DEFAULT_SLOW_MODE_MS,
-  emptyChatRoom,
-  post,
-  setSlowMode,
-} from './support/chatRoom';
+import { CHAT_ROOM_LOCK, emptyChatRoom, post } from './support/chatRoom';
 
 const NICKNAME = 'Pia';
 
@@ -37,8 +31,6 @@ async function roomOf(page: Page, backend: 'embedded' | 'firebase', count: numbe
   const account = { email: uniqueEmail('history'), nickname: NICKNAME, password: 'secret123' };
   await openLogIn(page);
   await emptyChatRoom(page, backend);
-  // One listener fills the room at once: slow mode is off until the test ends.
-  await setSlowMode(page, backend, 0);
   await signUp(page, account);
   await logIn(page, account.email, account.password);
   await expectScreen(page, screens.home);
@@ -69,9 +61,8 @@ async function hoverList(page: Page) {
 const pause = (page: Page) => page.waitForTimeout(400);
 
 test.describe('older chat messages on the web', { lock: CHAT_ROOM_LOCK }, () => {
-  test.afterEach(async ({ page }, testInfo) => {
-    await setSlowMode(page, backendOf(testInfo), DEFAULT_SLOW_MODE_MS);
-  });
+  // The room fills at the pace slow mode allows one listener: 12 posts take half a minute.
+  test.describe.configure({ timeout: 120_000 });
 
   test('wheel pulls at the top load five older messages each; scrolling lower down does not', async ({
     page,

@@ -29,6 +29,8 @@ export async function setSlowMode(page: Page, backend: BackendName, ms: number):
       );
     } finally {
       await staff.close();
+      // The app's tab is in front again, so its frames run at full speed.
+      await page.bringToFront();
     }
     return;
   }
