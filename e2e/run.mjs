@@ -38,6 +38,10 @@ try {
     if (!only.includes('firebase')) return;
     const emulators = await startEmulators({
       rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
+      functions: true,
+      // Every journey calls the lookup from this one machine, and many sign in as the same
+      // demo users within a minute: the bound is the function's own tests' to hold.
+      functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
     });
     // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
     cleanups.push(() => emulators.stop());
@@ -58,10 +62,11 @@ try {
       KESTROVA_E2E_FIREBASE_URL: firebase.url,
       KESTROVA_E2E_AUTH_EMULATOR: emulators.authHost,
       KESTROVA_E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      KESTROVA_E2E_FUNCTIONS_EMULATOR: emulators.functionsHost,
       KESTROVA_E2E_PROJECT_ID: emulators.projectId,
     });
     console.log(
-      `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost})`,
+      `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
     );
   })();
   const ready = await Promise.allSettled([embeddedReady, firebaseReady]);

@@ -43,6 +43,12 @@ const steps = [
     ],
     2,
   ],
+  [
+    'emulators: the account lookup function on the Functions emulator',
+    'node',
+    ['--test', 'scripts/lookUpAccount.test.mjs'],
+    1,
+  ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
   ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
   ['types: web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'], 1],

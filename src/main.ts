@@ -187,6 +187,7 @@ export class StartUp {
     return {
       auth: cloud.auth,
       documents: cloud.documents,
+      lookup: cloud.lookup,
       push: backend.push,
       analytics: this.analytics!,
       googleSignIn: backend.googleSignIn,

@@ -18,16 +18,23 @@ export interface Settings {
   streamHost: string;
   /** The station's web address shown on the splash screen. */
   stationWebAddress: string;
+  /** The station's name: the title of the stream on the lock screen and in media controls. */
+  stationName: string;
+  /** Android: the playing stream goes into picture-in-picture when the app leaves the screen. */
+  autoPictureInPicture: boolean;
   backend: BackendKind;
   /** What is wrong with the settings, shown by start-up instead of the app; null when nothing. */
   problem: string | null;
   /** Web options of the station's Firebase project; phones read theirs from the native config files. */
   firebaseWeb: FirebaseWebOptions | null;
-  /** "host:port" of the Auth and Firestore emulators; both empty for the real project. */
+  /** "host:port" of the Auth, Firestore and Functions emulators; empty for the real project. */
   authEmulatorHost: string;
   firestoreEmulatorHost: string;
+  functionsEmulatorHost: string;
   /** Web push certificate (VAPID public key) of the Firebase project. */
   webPushVapidKey: string;
+  /** reCAPTCHA Enterprise site key for App Check on the web; "" sends no App Check token. */
+  appCheckSiteKey: string;
   googleWebClientId: string;
   googleIosClientId: string;
 }
@@ -36,6 +43,8 @@ export interface Settings {
 const env = {
   streamHost: process.env.EXPO_PUBLIC_STREAM_HOST,
   stationWebAddress: process.env.EXPO_PUBLIC_STATION_WEB_ADDRESS,
+  stationName: process.env.EXPO_PUBLIC_STATION_NAME,
+  autoPictureInPicture: process.env.EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE,
   backend: process.env.EXPO_PUBLIC_BACKEND,
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
@@ -46,7 +55,9 @@ const env = {
   measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   authEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  functionsEmulatorHost: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
   webPushVapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  appCheckSiteKey: process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
 };
@@ -54,6 +65,7 @@ const env = {
 export type SettingsSource = Partial<Record<keyof typeof env, string | undefined>>;
 
 export const DEFAULT_STATION_WEB_ADDRESS = 'www.kestrova.example';
+export const DEFAULT_STATION_NAME = 'Kestrova';
 
 /** Builds the settings from raw values; exported so the rules of the defaults can be tested. */
 export function readSettings(source: SettingsSource): Settings {
@@ -72,10 +84,13 @@ export function readSettings(source: SettingsSource): Settings {
     : null;
 
   const requested = text(source.backend);
+  const autoPip = text(source.autoPictureInPicture).toLowerCase();
   const problem =
     requested !== '' && requested !== 'embedded' && requested !== 'firebase'
       ? `EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`
-      : null;
+      : autoPip !== '' && autoPip !== 'true' && autoPip !== 'false'
+        ? `EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE must be "true" or "false", not "${text(source.autoPictureInPicture)}".`
+        : null;
   const backend: BackendKind =
     requested === 'embedded' || requested === 'firebase'
       ? requested
@@ -86,12 +101,16 @@ export function readSettings(source: SettingsSource): Settings {
   return {
     streamHost: text(source.streamHost).replace(/\/+$/, ''),
     stationWebAddress: text(source.stationWebAddress) || DEFAULT_STATION_WEB_ADDRESS,
+    stationName: text(source.stationName) || DEFAULT_STATION_NAME,
+    autoPictureInPicture: autoPip === 'true',
     backend,
     problem,
     firebaseWeb,
     authEmulatorHost: text(source.authEmulatorHost),
     firestoreEmulatorHost: text(source.firestoreEmulatorHost),
+    functionsEmulatorHost: text(source.functionsEmulatorHost),
     webPushVapidKey: text(source.webPushVapidKey),
+    appCheckSiteKey: text(source.appCheckSiteKey),
     googleWebClientId: text(source.googleWebClientId),
     googleIosClientId: text(source.googleIosClientId),
   };

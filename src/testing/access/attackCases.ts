@@ -300,6 +300,18 @@ const caseAttacks: AccessCase[] = [
     who: EVA,
     attempt: evaSignsUp('Éva@kestrova.test'),
   }),
+  ...(
+    [
+      ['allowed', 'éVA@Kestrova.test'],
+      ['denied', 'Éva@kestrova.test'],
+    ] as const
+  ).map(([expected, email]) => ({
+    name: `the lookup of one's own address as ${email}`,
+    stored: { 'User/eva': signedUp({ name: 'Eva', email, id: 'eva' }) },
+    who: EVA,
+    attempt: { op: 'lookup', collection: 'User', field: 'email', value: email } as Attempt,
+    expected,
+  })),
 ];
 
 export const attackCases: readonly AccessCase[] = [
