@@ -6,12 +6,7 @@ const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
 type CloudServices = { auth: AuthService; documents: DocumentStore; lookup: AccountLookup };
 type CloudCall =
-  | keyof AuthService
-  | keyof AccountLookup
-  | 'whereEqualTo'
-  | 'set'
-  | 'add'
-  | 'commit';
+  keyof AuthService | keyof AccountLookup | 'whereEqualTo' | 'set' | 'add' | 'commit';
 
 function answering<T extends object>(
   service: T,
