@@ -29,6 +29,20 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       'it goes on offline',
   },
   {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    from: /^http:\/\/[\d.]+:\d+\/google\.firestore\.v1\.Firestore\/(Listen|Write)\/channel\?/,
+    reason:
+      "a journey that sets the page offline makes the Firestore SDK's channel requests fail, " +
+      'which the browser logs',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    from: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+$/,
+    reason:
+      "while its channel fails, the Firestore SDK's transport asks for this image to tell a " +
+      'lost network from a lost server; offline, the browser logs its failure',
+  },
+  {
     text: /A screen failed to draw \(asked for by the developer tools\)/,
     from: /\/_expo\/static\/js\/web\/[\w-]+\.js$/,
     reason:

@@ -16,13 +16,14 @@ import type { CollectionRef } from '@/data/remote/DocumentStore';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
-import { EditableText } from '@/ui/components/EditableText';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { ChatFeed } from '@/modules/home/chat/controller/ChatFeed';
 import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
 import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
 import { SendPace } from '@/modules/home/chat/controller/SendPace';
+import { MessageDraft } from '@/modules/home/chat/controller/MessageDraft';
+import { MessageReader } from '@/modules/home/chat/controller/MessageReader';
 import { OverlayToggle } from './OverlayToggle';
 import { reportFailure } from '@/utils/reportFailure';
 
@@ -40,12 +41,13 @@ export class HomeController implements Controller {
   isFullScreen = false;
   isPlayerStarted = false;
   chatLimit = CHAT_PAGE_SIZE;
-  readonly messageText = new EditableText('');
+  readonly messageText = new MessageDraft();
   readonly chatScroll = new ChatScroll();
   readonly chatCollection: CollectionRef;
   readonly userCollection: CollectionRef;
   readonly chatFeed: ChatFeed;
   readonly moderation: ChatModeration;
+  readonly messageReader: MessageReader;
   readonly drawer: OverlayToggle;
   readonly logoutConfirmation: OverlayToggle;
   readonly sendPace = new SendPace();
@@ -57,8 +59,10 @@ export class HomeController implements Controller {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
     this.userCollection = services.documents.collection(USER_COLLECTION);
     this.chatMessages = chatMessagesIn(this.chatCollection);
-    this.chatFeed = new ChatFeed(this.chatMessages, () =>
-      services.localStore.readString(StoreKeys.userId),
+    this.chatFeed = new ChatFeed(
+      this.chatMessages,
+      () => services.localStore.readString(StoreKeys.userId),
+      () => services.localStore.readString(StoreKeys.userName),
     );
     this.moderation = new ChatModeration(
       services.documents,
@@ -66,6 +70,7 @@ export class HomeController implements Controller {
       services.localStore,
       services.navigator,
     );
+    this.messageReader = new MessageReader(services.navigator);
     this.drawer = new OverlayToggle(services.navigator);
     this.logoutConfirmation = new OverlayToggle(services.navigator);
     makeAutoObservable<HomeController, 'services' | 'chatMessages' | 'clockSynced'>(this, {
@@ -74,6 +79,7 @@ export class HomeController implements Controller {
       clockSynced: false,
       chatScroll: false,
       moderation: false,
+      messageReader: false,
       chatCollection: false,
       userCollection: false,
       sendPace: false,
@@ -126,6 +132,12 @@ export class HomeController implements Controller {
     this.chatLimit += CHAT_PAGE_SIZE;
   }
 
+  /** The "new messages" pill: the list goes to its newest message and stays at its foot. */
+  showNewestChat(): void {
+    this.chatFeed.unseen.showNewest();
+    this.chatScroll.scrollToEnd();
+  }
+
   /** The tap on the poster's play icon. */
   startPlayer(): void {
     if (this.isPlayerStarted) return;
@@ -156,8 +168,14 @@ export class HomeController implements Controller {
     navigator.clearAndOpen(RouteNames.logIn);
   }
 
-  /** The tap on the send icon; while the pace makes it wait, a tap posts nothing. */
+  /** Nothing can be sent while the chat room's server is out of reach. */
+  get isSendBlockedOffline(): boolean {
+    return !this.chatFeed.connected;
+  }
+
+  /** The tap on the send icon; while slow mode makes it wait, a tap posts nothing. */
   async sendMessage(): Promise<void> {
+    if (this.isSendBlockedOffline) return;
     const text = this.messageText.value;
     if (text.length === 0) return;
     const { analytics, localStore } = this.services;

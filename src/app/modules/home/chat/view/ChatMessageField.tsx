@@ -18,6 +18,7 @@ export const ChatMessageField = observer(function ChatMessageField({
 }) {
   const styles = useStyles(makeStyles);
   const { messageText } = controller;
+  const offline = controller.isSendBlockedOffline;
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
@@ -37,10 +38,12 @@ export const ChatMessageField = observer(function ChatMessageField({
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send message"
+          disabled={offline}
+          accessibilityState={{ disabled: offline }}
           accessibilityValue={sendWaitValue(controller.sendPace)}
           hitSlop={8}
         >
-          <SendIcon pace={controller.sendPace} />
+          <SendIcon pace={controller.sendPace} offline={offline} />
         </Pressable>
         <SendWaitBadge pace={controller.sendPace} />
       </View>

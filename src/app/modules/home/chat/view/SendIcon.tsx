@@ -8,13 +8,21 @@ import type { SendPace } from '../controller/SendPace';
 export const sendWaitValue = (pace: SendPace) =>
   pace.waitSeconds > 0 ? { text: `Wait ${pace.waitSeconds} s` } : undefined;
 
-/** The paper plane, dimmed while slow mode makes the next post wait. */
-export const SendIcon = observer(function SendIcon({ pace }: { pace: SendPace }) {
-  return (
-    <MaterialIcons
-      name="send"
-      size={25}
-      color={pace.waitSeconds > 0 ? palette.iconGrey : palette.darkGrey}
-    />
-  );
+/**
+ * The paper plane: disabled-looking while the room's server is out of reach, dimmed while slow
+ * mode makes the next post wait.
+ */
+export const SendIcon = observer(function SendIcon({
+  pace,
+  offline,
+}: {
+  pace: SendPace;
+  offline: boolean;
+}) {
+  const color = offline
+    ? palette.divider
+    : pace.waitSeconds > 0
+      ? palette.iconGrey
+      : palette.darkGrey;
+  return <MaterialIcons name="send" size={25} color={color} />;
 });
