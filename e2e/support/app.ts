@@ -51,6 +51,32 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
   },
 ];
 
+/**
+ * Every page of the context reports what its content security policy refused: a source the
+ * policy lacks fails the journey as an error does.
+ */
+async function watchForPolicyViolations(context: BrowserContext, problems: string[]) {
+  await context.exposeBinding(
+    'kestrovaPolicyViolation',
+    (_source, violation: { directive: string; blocked: string; page: string }) => {
+      problems.push(
+        `content security policy: ${violation.directive} refused ${violation.blocked} (${violation.page})`,
+      );
+    },
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { kestrovaPolicyViolation?: (v: object) => void })
+        .kestrovaPolicyViolation;
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI || '(inline)',
+        page: event.documentURI,
+      });
+    });
+  });
+}
+
 function watchForErrors(context: BrowserContext, problems: string[]): void {
   const watch = (page: Page) => {
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -78,11 +104,13 @@ export const test = base.extend<{ noPageErrors: void }>({
     async ({ context, browser }, runJourney) => {
       const problems: string[] = [];
       watchForErrors(context, problems);
+      await watchForPolicyViolations(context, problems);
       // Journeys that need a second browser profile make their own contexts.
       const newContext = browser.newContext;
       browser.newContext = async (...args) => {
         const made = await newContext.apply(browser, args);
         watchForErrors(made, problems);
+        await watchForPolicyViolations(made, problems);
         return made;
       };
       try {
@@ -91,6 +119,22 @@ export const test = base.extend<{ noPageErrors: void }>({
         browser.newContext = newContext;
       }
       expect(problems, 'errors in the pages of this journey').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * For journeys that make resources fail on purpose (so the browser logs errors they expect):
+ * no console check, but every policy violation still fails them.
+ */
+export const testWithLoadErrors = base.extend<{ noPolicyViolations: void }>({
+  noPolicyViolations: [
+    async ({ context }, runJourney) => {
+      const problems: string[] = [];
+      await watchForPolicyViolations(context, problems);
+      await runJourney();
+      expect(problems, 'content security policy violations in this journey').toEqual([]);
     },
     { auto: true },
   ],

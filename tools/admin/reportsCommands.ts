@@ -121,7 +121,7 @@ export async function reportsList(
   if (next) {
     text.push(
       '',
-      `More: npm run admin -- reports list${options.all ? ' --all' : ''} --limit ${options.limit} --cursor ${next}`,
+      `More: kestrova-admin reports list${options.all ? ' --all' : ''} --limit ${options.limit} --cursor ${next}`,
     );
   }
   return { text: text.join('\n'), json: { groups: lines, total, next } };
