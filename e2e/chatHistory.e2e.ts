@@ -11,7 +11,7 @@ import {
   signUp,
   uniqueEmail,
 } from './support/accounts';
-import { CHAT_ROOM_LOCK, emptyChatRoom, post } from './support/chatRoom';
+import { CHAT_ROOM_LOCK, emptyChatRoom, post, waitForPace } from './support/chatRoom';
 
 const NICKNAME = 'Pia';
 
@@ -37,6 +37,8 @@ async function roomOf(page: Page, backend: 'embedded' | 'firebase', count: numbe
   await expect(bubbles(page)).toHaveCount(0);
   for (let n = 1; n <= count; n += 1) await post(page, `message ${n}`);
   await expect(bubbles(page)).toHaveText(shown(count - 4, count));
+  // The screen at rest: slow mode's wait after the last post is over.
+  await waitForPace(page);
   await feed(page).scrollIntoViewIfNeeded();
 }
 
@@ -61,6 +63,9 @@ async function hoverList(page: Page) {
 const pause = (page: Page) => page.waitForTimeout(400);
 
 test.describe('older chat messages on the web', { lock: CHAT_ROOM_LOCK }, () => {
+  // The room fills at the pace slow mode allows one listener: 12 posts take half a minute.
+  test.describe.configure({ timeout: 120_000 });
+
   test('wheel pulls at the top load five older messages each; scrolling lower down does not', async ({
     page,
   }, testInfo) => {

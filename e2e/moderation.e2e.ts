@@ -72,21 +72,29 @@ test.describe('reporting and removing a chat message', { lock: CHAT_ROOM_LOCK },
     await expect(report).toBeHidden();
 
     if (backend === 'firebase') {
-      const listed = admin('reports', 'list') as {
-        id: string;
-        reporterEmail: string;
-        reason: string;
-        messageId: string;
-        message: { text: string; posterEmail: string } | null;
-      }[];
-      const ours = listed.find((line) => line.message?.text === spam);
+      const listed = admin('reports', 'list', '--limit', '1000') as {
+        groups: {
+          messageId: string;
+          reports: number;
+          firstReason: string | null;
+          posterEmail: string | null;
+          text: string | null;
+        }[];
+      };
+      const ours = listed.groups.find((group) => group.text === spam);
       expect(ours).toMatchObject({
-        reporterEmail: reporter.email,
-        reason: 'selling pills',
-        message: { posterEmail: poster.email },
+        reports: 1,
+        firstReason: 'selling pills',
+        posterEmail: poster.email,
       });
       admin('chat', 'remove', ours!.messageId, '--yes');
-      admin('reports', 'resolve', ours!.id);
+      // The report kept the text: the removed message's group still shows it.
+      const after = admin('reports', 'list', '--limit', '1000') as typeof listed;
+      expect(after.groups.find((group) => group.messageId === ours!.messageId)).toMatchObject({
+        text: spam,
+        inRoom: false,
+      });
+      admin('reports', 'resolve', '--message', ours!.messageId);
     } else {
       // The developer panel is the station's side of the embedded backend, in a tab of the
       // same browser, which shares its cloud.

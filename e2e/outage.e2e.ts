@@ -11,7 +11,7 @@ import {
   uniqueEmail,
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
-import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
+import { CHAT_ROOM_LOCK, post, waitForPace } from './support/chatRoom';
 
 const PASSWORD = 'outage-123';
 /** How long a flow with the loading indicator may wait for the cloud, and some slack. */
@@ -97,6 +97,7 @@ test.describe('an outage of Cloud Firestore', () => {
       await post(page, 'before the outage');
 
       await cutFirestore(page);
+      await waitForPace(page);
       const text = 'during the outage';
       await field(page, 'Message').fill(text);
       await button(page, 'Send message').click();

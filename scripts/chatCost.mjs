@@ -21,13 +21,26 @@ export const MODEL = {
   writePricePer100k: 0.18,
   freeReadsPerDay: 50_000,
   freeWritesPerDay: 20_000,
-  // A posted message: the poster's lookup by e-mail (one document) and the rules' read of the
-  // poster's own user document, then one write.
-  posterReads: 2,
+  // A posted message: the poster's lookup by e-mail (one document), then the rules' reads of
+  // the poster's user document, the poster's pace document, the station's chat settings and
+  // (in the pace document's rule) the message's place; two writes, the message and the pace.
+  posterReads: 5,
+  postWrites: 2,
+  // Slow mode: one account posts at most once per this many seconds (the station's default).
+  postIntervalSeconds: 2,
+  // Without it, one account's posting rate as measured from one client (200 in 1.7 s).
+  unpacedPostsPerSecond: 117,
+  // A report: the app reads the reporter's report pace; the rules read the reporter's user
+  // document, the message, the report pace (after) and the report's place; two writes.
+  reportReads: 5,
+  reportWrites: 2,
+  reportsPerAccountPerHour: 10,
   // One visit to the home screen: the feed opens, the player starts (the feed reopens), two
   // pulls for older messages, one return from full screen. An open listener's day is 48
   // visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
+  // The home screen reads the station's chat settings once per visit, for the send icon's pace.
+  settingsReadsPerVisit: 1,
   visitsPerListenerPerDay: 48,
   rooms: [100, 10_000, 100_000],
   messagesPerSecond: 1,
@@ -71,7 +84,8 @@ export function visitQueries(model = MODEL) {
 }
 
 export const visitReads = (model = MODEL) =>
-  visitQueries(model).reduce((sum, query) => sum + queryReads(query.limit), 0);
+  visitQueries(model).reduce((sum, query) => sum + queryReads(query.limit), 0) +
+  model.settingsReadsPerVisit;
 
 export const readsPerMessage = (listeners, model = MODEL) => listeners + model.posterReads;
 
@@ -83,8 +97,9 @@ export function roomDay(listeners, model = MODEL) {
   const requeryReads = listeners * model.visitsPerListenerPerDay * visitReads(model);
   const reads = deliveryReads + postingReads + requeryReads;
   const readCost = (Math.max(0, reads - model.freeReadsPerDay) / 100_000) * model.readPricePer100k;
+  const writes = messages * model.postWrites;
   const writeCost =
-    (Math.max(0, messages - model.freeWritesPerDay) / 100_000) * model.writePricePer100k;
+    (Math.max(0, writes - model.freeWritesPerDay) / 100_000) * model.writePricePer100k;
   return {
     listeners,
     messages,
@@ -92,8 +107,35 @@ export function roomDay(listeners, model = MODEL) {
     postingReads,
     requeryReads,
     reads,
+    writes,
     readCost,
     writeCost,
+  };
+}
+
+/**
+ * The most one account can cost the room in a day by posting alone: every post it can make
+ * is delivered to every open feed. `perSecond` is its posting rate.
+ */
+export function floodDay(listeners, perSecond, model = MODEL) {
+  const posts = perSecond * SECONDS_PER_DAY;
+  const reads = posts * (listeners + model.posterReads);
+  return {
+    posts,
+    reads,
+    cost:
+      (reads / 100_000) * model.readPricePer100k +
+      ((posts * model.postWrites) / 100_000) * model.writePricePer100k,
+  };
+}
+
+/** What the reports one account may file cost in a day at most. */
+export function reportsDay(model = MODEL) {
+  const reports = model.reportsPerAccountPerHour * 24;
+  return {
+    reports,
+    reads: reports * model.reportReads,
+    writes: reports * model.reportWrites,
   };
 }
 
@@ -103,8 +145,10 @@ export function cachedDocumentDay(listeners, intervalSeconds, model = MODEL) {
   const reads =
     updates * listeners +
     model.messagesPerSecond * SECONDS_PER_DAY * model.posterReads +
-    // A reopened feed reads the one document.
-    listeners * model.visitsPerListenerPerDay * visitQueries(model).length;
+    // A reopened feed reads the one document; the screen reads the settings once a visit.
+    listeners *
+      model.visitsPerListenerPerDay *
+      (visitQueries(model).length + model.settingsReadsPerVisit);
   return {
     reads,
     readCost: (Math.max(0, reads - model.freeReadsPerDay) / 100_000) * model.readPricePer100k,
@@ -116,19 +160,20 @@ export function chatCostReport(model = MODEL) {
   out.push(
     `Assumptions: ${model.messagesPerSecond} posted message a second all day (${whole(model.messagesPerSecond * SECONDS_PER_DAY)} a day); every listener's feed open all day; reads at US$${model.readPricePer100k} and writes at US$${model.writePricePer100k} per 100,000 beyond the daily free ${whole(model.freeReadsPerDay)} reads and ${whole(model.freeWritesPerDay)} writes.`,
     '',
-    "**Reads per posted message.** The poster's lookup by e-mail and the rules' read of the poster's document, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing):",
+    `**Reads per posted message.** The poster's lookup by e-mail and the rules' reads (the poster's user and pace documents, the station's chat settings, the message's place): ${model.posterReads} in all, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing). Each post writes ${model.postWrites} documents, the message and the poster's pace:`,
     '',
     table(
       ['Open feeds', 'Reads per posted message'],
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** Every (re)opened feed query reads its whole result again (a new query, so nothing is resumed from the cache):`,
+    `**Reads of one visit to the home screen.** Every (re)opened feed query reads its whole result again (a new query, so nothing is resumed from the cache), and the screen reads the station's chat settings once:`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
       [
         ...visitQueries(model).map((q) => [q.what, String(q.limit), whole(queryReads(q.limit))]),
+        ['the chat settings', '', whole(model.settingsReadsPerVisit)],
         ['**one visit**', '', `**${whole(visitReads(model))}**`],
       ],
     ),
@@ -162,6 +207,31 @@ export function chatCostReport(model = MODEL) {
         ];
       }),
     ),
+    '',
+    `**What one account can cost by flooding** the room for a day, every post delivered to every open feed: with slow mode at ${model.postIntervalSeconds} s it posts at most ${whole(SECONDS_PER_DAY / model.postIntervalSeconds)} messages a day; without it, at the ${model.unpacedPostsPerSecond} a second one client managed, ${whole(model.unpacedPostsPerSecond * SECONDS_PER_DAY)}:`,
+    '',
+    table(
+      [
+        'Open feeds',
+        `Reads a day, slow mode ${model.postIntervalSeconds} s`,
+        `Cost a day, slow mode ${model.postIntervalSeconds} s`,
+        'Reads a day, no slow mode',
+        'Cost a day, no slow mode',
+      ],
+      model.rooms.map((n) => {
+        const paced = floodDay(n, 1 / model.postIntervalSeconds, model);
+        const unpaced = floodDay(n, model.unpacedPostsPerSecond, model);
+        return [
+          whole(n),
+          whole(paced.reads),
+          dollars(paced.cost),
+          whole(unpaced.reads),
+          dollars(unpaced.cost),
+        ];
+      }),
+    ),
+    '',
+    `**Reports.** Each costs ${model.reportReads} reads and ${model.reportWrites} writes (the report and the reporter's report pace) and reaches no feed. One account files at most one report per message and ${model.reportsPerAccountPerHour} an hour: ${whole(reportsDay(model).reports)} a day, ${whole(reportsDay(model).reads)} reads and ${whole(reportsDay(model).writes)} writes. Staff's \`reports list\` reads every report once per page.`,
     '',
     `**Deliveries a second** to the open feeds: ${model.rooms.map((n) => `${whole(n * model.messagesPerSecond)} for ${whole(n)}`).join(', ')}; on the wire about ${model.rooms.map((n) => `${((n * model.messagesPerSecond * SECONDS_PER_DAY * model.bytesPerMessage) / 1e9).toLocaleString('en-US', { maximumFractionDigits: 1 })} GB a day for ${whole(n)}`).join(', ')}.`,
     '',

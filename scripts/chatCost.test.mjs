@@ -11,6 +11,8 @@ import {
   OPERATIONS_DOC,
   cachedDocumentDay,
   chatCostReport,
+  floodDay,
+  reportsDay,
   readsPerMessage,
   roomDay,
   visitReads,
@@ -24,24 +26,35 @@ describe('the chat cost model', () => {
     assert.equal(shown, chatCostReport());
   });
 
-  it('counts a read per open feed and two for the poster', () => {
+  it('counts a read per open feed and five for the poster: the lookup and the rules', () => {
     assert.deepEqual(
       [1, 100, 100_000].map((n) => readsPerMessage(n)),
-      [3, 102, 100_002],
+      [6, 105, 100_005],
     );
   });
 
-  it('re-reads the whole result at each reopening of a visit: 5 + 5 + 10 + 15 + 15', () => {
-    assert.equal(visitReads(), 50);
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 10);
+  it('re-reads the whole result at each reopening of a visit: 5 + 5 + 10 + 15 + 15, and the settings', () => {
+    assert.equal(visitReads(), 51);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 11);
   });
 
-  it('prices a day of 100 open feeds at one message a second', () => {
+  it('prices a day of 100 open feeds at one message a second, two writes a post', () => {
     const day = roomDay(100);
-    // 86,400 messages x 100 feeds + 86,400 x 2 + 100 feeds x 48 visits x 50 reads
-    assert.equal(day.reads, 8_640_000 + 172_800 + 240_000);
-    assert.equal(day.readCost.toFixed(4), (((9_052_800 - 50_000) / 100_000) * 0.06).toFixed(4));
-    assert.equal(day.writeCost.toFixed(4), (((86_400 - 20_000) / 100_000) * 0.18).toFixed(4));
+    // 86,400 messages x 100 feeds + 86,400 x 5 + 100 feeds x 48 visits x 51 reads
+    assert.equal(day.reads, 8_640_000 + 432_000 + 244_800);
+    assert.equal(day.readCost.toFixed(4), (((9_316_800 - 50_000) / 100_000) * 0.06).toFixed(4));
+    assert.equal(day.writeCost.toFixed(4), (((172_800 - 20_000) / 100_000) * 0.18).toFixed(4));
+  });
+
+  it("bounds one account's flood by slow mode: 43,200 posts a day at 2 s", () => {
+    const paced = floodDay(10_000, 1 / 2);
+    assert.equal(paced.posts, 43_200);
+    assert.equal(paced.reads, 43_200 * 10_005);
+    assert.ok(floodDay(10_000, 117).reads / paced.reads > 200);
+  });
+
+  it('caps one account at 10 reports an hour: 240 a day', () => {
+    assert.deepEqual(reportsDay(), { reports: 240, reads: 1_200, writes: 480 });
   });
 
   it('charges nothing within the free reads', () => {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { putDocument } from '../../scripts/emulatorControl.mjs';
 import { button, emulators, field, type BackendName } from './accounts';
 
 /**
@@ -10,8 +11,41 @@ export const CHAT_ROOM_LOCK = 'chat-room';
 
 const ROOM_PATH = 'Chat/CHATROOM/CHATS';
 
-/** Posts a message from the home screen and waits for the field to empty. */
+/** The station's slow mode by default, as the rules apply it without a setting. */
+export const DEFAULT_SLOW_MODE_MS = 2000;
+
+/**
+ * Sets the station's slow mode (milliseconds between two posts of one account; 0 is off), as
+ * its staff would. The app reads it when the home screen opens, so set it before that.
+ */
+export async function setSlowMode(page: Page, backend: BackendName, ms: number): Promise<void> {
+  if (backend === 'embedded') {
+    const staff = await page.context().newPage();
+    try {
+      await staff.goto('/favicon.ico');
+      await staff.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        ['kestrova.cloud/doc/Settings/chat', JSON.stringify({ postIntervalMs: ms })],
+      );
+    } finally {
+      await staff.close();
+      // The app's tab is in front again, so its frames run at full speed.
+      await page.bringToFront();
+    }
+    return;
+  }
+  const { firestore, project } = emulators();
+  await putDocument(firestore, 'Settings/chat', { postIntervalMs: ms }, project);
+}
+
+/** Waits until slow mode lets this device post again. */
+export async function waitForPace(page: Page): Promise<void> {
+  await expect(page.getByTestId('send-wait')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Posts a message from the home screen (once slow mode allows) and waits for the field to empty. */
 export async function post(page: Page, text: string): Promise<void> {
+  await waitForPace(page);
   await field(page, 'Message').fill(text);
   await button(page, 'Send message').click();
   await expect(field(page, 'Message')).toHaveValue('');

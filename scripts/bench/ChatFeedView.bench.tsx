@@ -32,6 +32,9 @@ function benchRoom() {
     doc: () => {
       throw new Error('not used');
     },
+    newDoc: () => {
+      throw new Error('not used');
+    },
     whereEqualTo: async () => [],
     add: async () => 'unused',
     watchOrdered: (_field, _direction, _limit, observer) => {
@@ -44,7 +47,13 @@ function benchRoom() {
   const chat: CollectionRef = {
     ...messages,
     path: 'Chat',
-    doc: (id) => ({ id, path: `Chat/${id}`, set: async () => {}, collection: () => messages }),
+    doc: (id) => ({
+      id,
+      path: `Chat/${id}`,
+      set: async () => {},
+      get: async () => undefined,
+      collection: () => messages,
+    }),
   };
   return { room, chat };
 }
@@ -60,7 +69,12 @@ async function benchController(chat: CollectionRef) {
   localStore.write('userId', 'me');
   const controller = new HomeController({
     auth: {} as never,
-    documents: { collection: () => chat },
+    documents: {
+      collection: () => chat,
+      commit: async () => {},
+      serverNow: () => Date.now(),
+      syncClock: async () => {},
+    },
     analytics: new RecordingAnalytics(),
     localStore,
     navigator: { registerOverlay: () => () => {} } as never,

@@ -4,6 +4,8 @@
  * in rooms of growing size. Figures only; nothing here is a pass mark.
  */
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
+import { chatMessageFields } from '@/data/models/chat_model';
+import { postPaceFields } from '@/data/models/pace_model';
 import type { DocumentStore, QueryDocument } from '@/data/remote/DocumentStore';
 import { openEmbeddedCloud } from '@/data/remote/embedded/openEmbeddedCloud';
 import { hashPassword, SCRYPT_PARAMS, verifyPassword } from '@/data/remote/embedded/passwordHash';
@@ -51,7 +53,19 @@ async function roomOf(size: number) {
     services.auth.googleCredential(JSON.stringify({ sub: 'g-u' }), null),
   );
   // The device's own store: its posts pass the access rules, as the app's do.
-  return { storage, services, chats: room(services.documents) };
+  const chats = room(services.documents);
+  /** A post as the app makes it: the message and the poster's pace, in one batch. */
+  const post = () => {
+    const message = chats.newDoc();
+    return services.documents.commit([
+      { ref: message, data: chatMessageFields('new', 'u', 'U', Date.now()) },
+      { ref: services.documents.collection('PostPace').doc('u'), data: postPaceFields(message.id) },
+    ]);
+  };
+  /** Sets the station's slow mode, past the rules. */
+  const slowMode = (postIntervalMs: number) =>
+    services.staff.collection('Settings').doc('chat').set({ postIntervalMs });
+  return { storage, services, chats, post, slowMode };
 }
 
 it('measures a password check', async () => {
@@ -83,7 +97,9 @@ it.each([
   [1000, 100],
   [5000, 100],
 ])('measures post-to-result in a room of %i messages, limit %i', async (size, limit) => {
-  const { chats } = await roomOf(size);
+  const { chats, post, slowMode } = await roomOf(size);
+  // Off, so every post of the loop lands; the rules read the pace and the settings all the same.
+  await slowMode(0);
   let resolveNext: ((documents: QueryDocument[]) => void) | null = null;
   const stop = chats.watchOrdered('timeStamp', 'desc', limit, {
     next: (documents) => resolveNext?.(documents),
@@ -96,16 +112,23 @@ it.each([
   for (let i = 0; i < 20; i += 1) {
     const delivered = new Promise<QueryDocument[]>((resolve) => (resolveNext = resolve));
     const started = performance.now();
-    await chats.add({
-      message: 'new',
-      timeStamp: Date.now(),
-      messageType: 0,
-      sentBy: 'u',
-      username: 'U',
-    });
+    await post();
     await delivered;
     runs.push(performance.now() - started);
   }
   stop();
   console.log(`room of ${size}, limit ${limit}: median ${ms(median(runs))} from post to result`);
+});
+
+it('measures a post that slow mode refuses', async () => {
+  const { post, slowMode } = await roomOf(1000);
+  await slowMode(60_000);
+  await post();
+  const runs: number[] = [];
+  for (let i = 0; i < 20; i += 1) {
+    const started = performance.now();
+    await post().catch(() => undefined);
+    runs.push(performance.now() - started);
+  }
+  console.log(`a post refused by slow mode, room of 1000: median ${ms(median(runs))}`);
 });

@@ -52,6 +52,8 @@ export interface TestServicesOptions {
   pushToken?: string | null;
   /** Replaces the embedded backend's Google account chooser. */
   googleSignIn?: GoogleSignIn;
+  /** The embedded cloud's clock (the server's), when it is not the device's. */
+  cloudClock?: () => number;
 }
 
 /**
@@ -64,7 +66,7 @@ export async function createTestServices(options: TestServicesOptions = {}): Pro
   const cloudStorage = new MemoryCloudStorage();
   const backend = createEmbeddedBackend(
     { ...buildSettings, backend: 'embedded' },
-    { storage: cloudStorage, device: '' },
+    { storage: cloudStorage, device: '', clock: options.cloudClock },
   );
   const cloud = await backend.initializeApp();
 

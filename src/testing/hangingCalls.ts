@@ -5,7 +5,8 @@ import type { DocumentStore } from '@/data/remote/DocumentStore';
 const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
 type CloudServices = { auth: AuthService; documents: DocumentStore; lookup: AccountLookup };
-type CloudCall = keyof AuthService | keyof AccountLookup | 'whereEqualTo' | 'set' | 'add';
+type CloudCall =
+  keyof AuthService | keyof AccountLookup | 'whereEqualTo' | 'set' | 'add' | 'commit';
 
 function answering<T extends object>(
   service: T,

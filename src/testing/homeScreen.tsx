@@ -115,8 +115,11 @@ async function signInAs(
  * Test services signed in as `stored` says, in the local store and in the embedded auth, on
  * an embedded cloud whose chat room is empty.
  */
-export async function homeServices(stored = signedIn()): Promise<TestServices> {
-  const services = await createTestServices({ stored });
+export async function homeServices(
+  stored = signedIn(),
+  cloudClock?: () => number,
+): Promise<TestServices> {
+  const services = await createTestServices({ stored, cloudClock });
   const { userId, userEmail } = stored;
   if (typeof userId === 'string') await signInAs(services, userId, userEmail);
   const room = chatMessages(services.staff).path;
@@ -152,11 +155,13 @@ export function controlledChat(documents: DocumentStore) {
     id: document.id,
     path: document.path,
     set: (data, options) => document.set(data, options),
+    get: () => document.get(),
     collection: (name) => wrapCollection(document.collection(name)),
   });
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({
     path: collection.path,
     doc: (id) => wrapDocument(collection.doc(id)),
+    newDoc: () => wrapDocument(collection.newDoc()),
     whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
     add: (data) => collection.add(data),
     watchOrdered(orderBy, direction, limit, observer) {
@@ -174,6 +179,9 @@ export function controlledChat(documents: DocumentStore) {
   });
   const wrapped: DocumentStore = {
     collection: (name) => wrapCollection(documents.collection(name)),
+    commit: (writes) => documents.commit(writes),
+    serverNow: () => documents.serverNow(),
+    syncClock: () => documents.syncClock(),
   };
   return { documents: wrapped, control };
 }

@@ -48,11 +48,13 @@ export function sdkSnapshotChat(documents: DocumentStore) {
     id: document.id,
     path: document.path,
     set: (data, options) => document.set(data, options),
+    get: () => document.get(),
     collection: (name) => wrapCollection(document.collection(name)),
   });
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({
     path: collection.path,
     doc: (id) => wrapDocument(collection.doc(id)),
+    newDoc: () => wrapDocument(collection.newDoc()),
     whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
     add: (data) => collection.add(data),
     watchOrdered(orderBy, direction, limit, observer) {
@@ -89,6 +91,9 @@ export function sdkSnapshotChat(documents: DocumentStore) {
     firstFromCache: false,
     documents: {
       collection: (name) => wrapCollection(documents.collection(name)),
+      commit: (writes) => documents.commit(writes),
+      serverNow: () => documents.serverNow(),
+      syncClock: () => documents.syncClock(),
     } as DocumentStore,
     device,
     serverLost() {

@@ -1,11 +1,17 @@
-import { countOption, documentIdArguments, emailArgument } from './arguments';
+import { countOption, documentIdArgument, documentIdArguments, emailArgument } from './arguments';
 import { chatList, chatRemove } from './chatCommands';
+import { chatSlowMode } from './slowModeCommand';
 import type { Outcome } from './Outcome';
 import { dataOption, newLiveStreamMessage, pushLive, requiredText } from './pushCommands';
-import { reportsList, reportsResolve } from './reportsCommands';
+import {
+  REPORT_PAGE_SIZE,
+  reportsList,
+  reportsResolve,
+  reportsResolveMessages,
+} from './reportsCommands';
 import { staffGrant, staffRevoke } from './staffCommands';
 import type { Station } from './Station';
-import { usersBlock, usersFind, usersUnblock } from './usersCommands';
+import { usersBlock, usersBlockId, usersFind, usersUnblock, usersUnblockId } from './usersCommands';
 
 /** Options as parsed: a string, a list of strings or a flag, by name. */
 export type Options = Record<string, string | string[] | boolean | undefined>;
@@ -57,6 +63,32 @@ const emailCommand = (
   },
 });
 
+/** A command on one user: by an e-mail address (it holds an "@"), or by a user id. */
+const userCommand = (
+  name: string,
+  summary: string,
+  details: string,
+  byEmail: (station: Station, email: string, confirm: Confirm) => Promise<Outcome>,
+  byId: (station: Station, uid: string, confirm: Confirm) => Promise<Outcome>,
+  confirms = false,
+): Command => ({
+  name,
+  usage: confirms ? 'EMAIL | USER-ID [--yes]' : 'EMAIL | USER-ID',
+  summary,
+  details,
+  options: confirms ? ['yes'] : [],
+  args: one('EMAIL or USER-ID'),
+  confirms,
+  prepare: ([word]) => {
+    if (word.includes('@')) {
+      const address = emailArgument(word, name);
+      return (station, confirm) => byEmail(station, address, confirm);
+    }
+    const uid = documentIdArgument(word, name);
+    return (station, confirm) => byId(station, uid, confirm);
+  },
+});
+
 export const COMMANDS: readonly Command[] = [
   emailCommand(
     'users find',
@@ -69,23 +101,26 @@ lookup of each spelling judges. Firestore has no case-insensitive query, so this
 user document once (one billed read each) plus one read per spelling found.`,
     usersFind,
   ),
-  emailCommand(
+  userCommand(
     'users block',
-    'blocks an address: sets "isUserBlock" true where the app looks',
+    'blocks an address or a user id: sets "isUserBlock" true where the app looks',
     `Sets "isUserBlock" to true on each document that the app's exact lookup of some spelling
-of EMAIL judges, and says what changed. The user is refused at the next log-in, Google
+of EMAIL judges, or on the user document USER-ID (the poster's id that "reports list" and
+"chat list" show), and says what changed. The user is refused at the next log-in, Google
 sign-in and chat message; a user already signed in keeps watching until then.
 On a terminal it shows the documents and asks before it changes them; --yes goes ahead
 without asking (and is needed where there is no terminal, in a script).`,
     usersBlock,
+    usersBlockId,
     true,
   ),
-  emailCommand(
+  userCommand(
     'users unblock',
-    'unblocks an address: sets "isUserBlock" false where the app looks',
+    'unblocks an address or a user id: sets "isUserBlock" false where the app looks',
     `Sets "isUserBlock" to false on each document that the app's exact lookup of some spelling
-of EMAIL judges, and says what changed.`,
+of EMAIL judges, or on the user document USER-ID, and says what changed.`,
     usersUnblock,
+    usersUnblockId,
   ),
   {
     name: 'chat list',
@@ -101,6 +136,23 @@ shows them, with each message's id for "chat remove".`,
           ? 20
           : countOption(String(options.last), '--last', 1, 1000, 'chat list');
       return (station) => chatList(station, last);
+    },
+  },
+  {
+    name: 'chat slow-mode',
+    usage: '[SECONDS]',
+    summary: 'shows or sets how often one account may post',
+    details: `Without SECONDS, shows slow mode: how long one account waits between two posts (the
+default is 2 s). With SECONDS (a whole number from 0 to 3600; 0 turns slow mode off), sets it
+in the document Settings/chat, which the access rules read at every post.`,
+    options: [],
+    args: { min: 0, max: 1, name: 'SECONDS' },
+    prepare: ([seconds]) => {
+      const value =
+        seconds === undefined
+          ? undefined
+          : countOption(seconds, 'SECONDS', 0, 3600, 'chat slow-mode');
+      return (station) => chatSlowMode(station, value);
     },
   },
   {
@@ -121,26 +173,40 @@ where there is no terminal, in a script).`,
   },
   {
     name: 'reports list',
-    usage: '[--all]',
-    summary: "listeners' reports about chat messages",
-    details: `Lists the open reports, oldest first, with the message each is about (its text and the
-poster's e-mail, or "(removed)") and the reason given. --all lists resolved ones too.
-Reads every report once, plus the messages and user documents they name.`,
-    options: ['all'],
+    usage: '[--all] [--limit N] [--cursor C]',
+    summary: "listeners' reports, grouped by the message they are about",
+    details: `Lists the open reports grouped by message, newest group first: for each message the
+number of reports, the first reason given, the latest report's time, the poster's e-mail
+and the text that was reported (kept in the reports, so it shows after the message is
+removed, marked "(removed)"). --all counts resolved reports too. A page shows N groups
+(default ${REPORT_PAGE_SIZE}, at most 1000); the line under it gives the --cursor of the next
+page. Reads every report once (only the fields a group needs), plus the messages and user
+documents of the page.`,
+    options: ['all', 'limit', 'cursor'],
     args: none,
-    prepare: (_args, options) => (station) => reportsList(station, options.all === true),
+    prepare: (_args, options) => {
+      const limit =
+        options.limit === undefined
+          ? REPORT_PAGE_SIZE
+          : countOption(String(options.limit), '--limit', 1, 1000, 'reports list');
+      const cursor = options.cursor === undefined ? undefined : String(options.cursor);
+      return (station) => reportsList(station, { all: options.all === true, limit, cursor });
+    },
   },
   {
     name: 'reports resolve',
-    usage: 'ID...',
+    usage: 'ID... | --message MESSAGE-ID...',
     summary: 'marks reports as dealt with',
     details: `Marks the reports with these ids resolved (they leave "reports list"). When any id
-names no report, nothing changes.`,
-    options: [],
+names no report, nothing changes. With --message, the ids are messages' (as "reports list"
+shows them), and every open report about each is resolved.`,
+    options: ['message'],
     args: many('ID'),
-    prepare: (ids) => {
+    prepare: (ids, options) => {
       const unique = documentIdArguments(ids, 'reports resolve');
-      return (station) => reportsResolve(station, unique);
+      return options.message === true
+        ? (station) => reportsResolveMessages(station, unique)
+        : (station) => reportsResolve(station, unique);
     },
   },
   emailCommand(

@@ -141,6 +141,35 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       ]);
     });
 
+    it('blocks and unblocks by user id, the document the rules judge a post by', async () => {
+      await seedUsers();
+      const blocked = await admin(['users', 'block', 'u-d', '--yes', '--json']);
+      expect(blocked.code).toBe(0);
+      expect(blocked.json.changes).toEqual([
+        { id: 'u-d', lookupOf: 'leo@kestrova.example', before: false, after: true, changed: true },
+      ]);
+      expect(await flagOf('u-d')).toBe(true);
+      const unblocked = await admin(['users', 'unblock', 'u-d']);
+      expect(unblocked.text).toMatch(/^Unblocked the user u-d: .*changed\./);
+      expect(await flagOf('u-d')).toBe(false);
+      const missing = await admin(['users', 'block', 'nobody', '--yes']);
+      expect(missing.code).toBe(1);
+      expect(missing.err).toContain('No user document has the id nobody. Nothing changed.');
+    });
+
+    it('prints control and direction characters of stored texts as escapes', async () => {
+      await db().collection('User').doc('u-x').set({
+        email: 'x@kestrova.example',
+        name: 'evil\u001b[2J\u202Eeman',
+        isUserBlock: false,
+      });
+      const { text } = await admin(['users', 'find', 'x@kestrova.example']);
+      expect(text).toContain('[2J\\u202Eeman');
+      expect(text).not.toMatch(/[\u001b\u202e]/);
+      const { json } = await admin(['users', 'find', 'x@kestrova.example', '--json']);
+      expect(json.matches[0].name).toBe('evil\u001b[2J\u202Eeman');
+    });
+
     it('fails without a change when no document has the address', async () => {
       await seedUsers();
       const { code, err } = await admin(['users', 'block', 'nobody@kestrova.example', '--yes']);
@@ -177,6 +206,19 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       expect(text).toMatch(/^m1 +2023-11-14T22:13:20\.001Z +u-a +Mia +hello 1$/m);
     });
 
+    it('shows and sets slow mode in the settings the rules read', async () => {
+      expect((await admin(['chat', 'slow-mode'])).text).toBe(
+        'Slow mode: one post per account every 2 s (the default).',
+      );
+      const set = await admin(['chat', 'slow-mode', '0', '--json']);
+      expect(set.json).toEqual({ postIntervalMs: 0, before: 2000 });
+      expect((await db().collection('Settings').doc('chat').get()).data()).toEqual({
+        postIntervalMs: 0,
+      });
+      expect((await admin(['chat', 'slow-mode'])).text).toBe('Slow mode: off.');
+      expect((await admin(['chat', 'slow-mode', '-1'])).code).toBe(2);
+    });
+
     it('removes messages all or none', async () => {
       await seedChat();
       const refused = await admin(['chat', 'remove', 'm1', 'gone', '--yes']);
@@ -195,6 +237,8 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
   });
 
   describe('reports', () => {
+    const report = (id: string, fields: Record<string, unknown>) =>
+      db().collection('Report').doc(id).set(fields);
     const seedReports = async () => {
       await seedUsers();
       await chats().doc('m1').set({
@@ -204,58 +248,139 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         sentBy: 'u-d',
         username: 'Leo',
       });
-      await db()
-        .collection('Report')
-        .doc('r2')
-        .set({ reportedBy: 'u-a', messageId: 'm1', reportedAt: new Date('2026-01-02T00:00:00Z') });
-      await db()
-        .collection('Report')
-        .doc('r1')
-        .set({
-          reportedBy: 'u-b',
-          messageId: 'm1',
-          reportedAt: new Date('2026-01-01T00:00:00Z'),
-          reason: 'insults',
-        });
-      await db()
-        .collection('Report')
-        .doc('r3')
-        .set({
-          reportedBy: 'u-a',
-          messageId: 'removed',
-          reportedAt: new Date('2026-01-03T00:00:00Z'),
-        });
+      // Two about m1 (the older with a reason), one made before reports kept the text, and
+      // one about a message removed since, which kept its poster and text.
+      await report('r2', {
+        reportedBy: 'u-a',
+        messageId: 'm1',
+        reportedAt: new Date('2026-01-02T00:00:00Z'),
+        sentBy: 'u-d',
+        message: 'rude words',
+        reason: 'again',
+      });
+      await report('r1', {
+        reportedBy: 'u-b',
+        messageId: 'm1',
+        reportedAt: new Date('2026-01-01T00:00:00Z'),
+        reason: 'insults',
+      });
+      await report('r3', {
+        reportedBy: 'u-a',
+        messageId: 'removed',
+        reportedAt: new Date('2026-01-03T00:00:00Z'),
+        sentBy: 'u-d',
+        message: 'gone but kept',
+      });
     };
 
-    it('lists open reports oldest first with the message, its poster and the reason', async () => {
+    it('groups open reports by message, newest first, with the first reason and the kept text', async () => {
       await seedReports();
       const { code, json } = await admin(['reports', 'list', '--json']);
       expect(code).toBe(0);
-      expect(json).toEqual([
-        {
-          id: 'r1',
-          reportedAt: '2026-01-01T00:00:00.000Z',
-          reportedBy: 'u-b',
-          reporterEmail: 'Mia@kestrova.example',
-          messageId: 'm1',
-          message: {
-            text: 'rude words',
-            sentBy: 'u-d',
-            username: 'Leo',
+      expect(json).toEqual({
+        groups: [
+          {
+            messageId: 'removed',
+            reports: 1,
+            resolved: 0,
+            latestAt: '2026-01-03T00:00:00.000Z',
+            firstReason: null,
+            posterId: 'u-d',
             posterEmail: 'leo@kestrova.example',
+            text: 'gone but kept',
+            inRoom: false,
           },
-          reason: 'insults',
-          resolvedAt: null,
-        },
-        expect.objectContaining({ id: 'r2', reason: null }),
-        expect.objectContaining({ id: 'r3', message: null }),
-      ]);
+          {
+            messageId: 'm1',
+            reports: 2,
+            resolved: 0,
+            latestAt: '2026-01-02T00:00:00.000Z',
+            firstReason: 'insults',
+            posterId: 'u-d',
+            posterEmail: 'leo@kestrova.example',
+            text: 'rude words',
+            inRoom: true,
+          },
+        ],
+        total: 3,
+        next: null,
+      });
       const { text } = await admin(['reports', 'list']);
-      expect(text).toMatch(/^r1 .* leo@kestrova\.example \(Leo\) +rude words +insults +open$/m);
-      expect(text).toMatch(/^r3 .* \(removed\) .*open$/m);
+      expect(text).toMatch(/^Open reports: 3 about 2 messages/);
+      expect(text).toMatch(/^removed +1 .* leo@kestrova\.example +\(removed\) gone but kept$/m);
+      expect(text).toMatch(
+        /^m1 +2 +2026-01-02T00:00:00\.000Z +insults +leo@kestrova\.example +rude words$/m,
+      );
     });
 
-    it('resolves reports all or none; resolved ones leave the list', async () => {
+    it('pages the groups with --limit and the cursor it prints, and refuses a cursor of its own making', async () => {
+      await seedUsers();
+      await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          report(`r${i}`, {
+            reportedBy: 'u-a',
+            messageId: `m${i}`,
+            reportedAt: new Date(Date.UTC(2026, 0, 1 + i)),
+            sentBy: 'u-d',
+            message: `text ${i}`,
+          }),
+        ),
+      );
+      const seen: string[] = [];
+      let cursor: string | null = null;
+      do {
+        const argv: string[] = ['reports', 'list', '--limit', '2', '--json'];
+        if (cursor) argv.push('--cursor', cursor);
+        const { json } = await admin(argv);
+        seen.push(...json.groups.map((group: { messageId: string }) => group.messageId));
+        cursor = json.next;
+      } while (cursor);
+      expect(seen).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);
+      const page = await admin(['reports', 'list', '--limit', '2']);
+      expect(page.text).toMatch(/^More: kestrova-admin reports list --limit 2 --cursor \S+$/m);
+      const refused = await admin(['reports', 'list', '--cursor', 'nonsense']);
+      expect(refused.code).toBe(1);
+      expect(refused.err).toContain('"nonsense" is not a cursor that "reports list" printed.');
+    });
+
+    it('folds 3,000 reports of one message into one group', async () => {
+      await seedUsers();
+      await chats()
+        .doc('m1')
+        .set({ message: 'spam', timeStamp: 1, messageType: 0, sentBy: 'u-d', username: 'Leo' });
+      for (let from = 0; from < 3000; from += 500) {
+        const batch = db().batch();
+        for (let i = from; i < from + 500; i += 1) {
+          batch.set(db().collection('Report').doc(`u${i}_m1`), {
+            reportedBy: `u${i}`,
+            messageId: 'm1',
+            reportedAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)),
+            sentBy: 'u-d',
+            message: 'spam',
+            ...(i === 7 ? { reason: 'the first reason' } : {}),
+          });
+        }
+        await batch.commit();
+      }
+      const { json } = await admin(['reports', 'list', '--json']);
+      expect(json.groups).toEqual([
+        expect.objectContaining({
+          messageId: 'm1',
+          reports: 3000,
+          firstReason: 'the first reason',
+        }),
+      ]);
+      expect(json.next).toBeNull();
+      const { text } = await admin(['reports', 'list']);
+      expect(text.split('\n')).toEqual([
+        'Open reports: 3000 about 1 message, newest first; this page shows 1.',
+        '',
+        expect.stringMatching(/^MESSAGE +REPORTS/),
+        expect.stringMatching(/^m1 +3000 +2026-01-01T00:49:59\.000Z +the first reason +leo@/),
+      ]);
+    });
+
+    it('resolves reports all or none, or every open one of a message; resolved ones leave the list', async () => {
       await seedReports();
       const refused = await admin(['reports', 'resolve', 'r1', 'r9']);
       expect(refused.code).toBe(1);
@@ -268,17 +393,23 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         { id: 'r1', change: 'already resolved' },
         { id: 'r2', change: 'resolved' },
       ]);
-      expect(
-        (await admin(['reports', 'list', '--json'])).json.map((r: { id: string }) => r.id),
-      ).toEqual(['r3']);
-      const all = (await admin(['reports', 'list', '--all', '--json'])).json;
-      expect(
-        all.map((r: { id: string; resolvedAt: string | null }) => [r.id, r.resolvedAt !== null]),
-      ).toEqual([
-        ['r1', true],
-        ['r2', true],
-        ['r3', false],
+      const groups = async (...argv: string[]) =>
+        (await admin(['reports', 'list', ...argv, '--json'])).json.groups.map(
+          (group: { messageId: string; reports: number; resolved: number }) => [
+            group.messageId,
+            group.reports,
+            group.resolved,
+          ],
+        );
+      expect(await groups()).toEqual([['removed', 1, 0]]);
+      expect(await groups('--all')).toEqual([
+        ['removed', 1, 0],
+        ['m1', 2, 2],
       ]);
+      expect((await admin(['reports', 'resolve', '--message', 'removed', '--json'])).json).toEqual([
+        { messageId: 'removed', resolved: 1 },
+      ]);
+      expect(await groups()).toEqual([]);
     });
   });
 

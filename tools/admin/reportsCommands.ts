@@ -4,103 +4,127 @@ import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import { AdminError } from './AdminError';
 import { chatMessages } from './chatMessages';
+import { cursorAfter, groupsAfter, readReportGroups, type ReportGroup } from './reportGroups';
 import { formatTable, showValue } from './formatTable';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
 
-const timeOf = (value: unknown): string | null =>
-  value && typeof (value as { toDate?: unknown }).toDate === 'function'
-    ? (value as { toDate(): Date }).toDate().toISOString()
-    : null;
-
-/** The data of each document, by id; one read each, none for no refs. */
+/** The data of each document, by path; one read each, none for no refs. */
 async function readAll(firestore: Firestore, refs: DocumentReference[]) {
   const unique = [...new Map(refs.map((ref) => [ref.path, ref])).values()];
   const snapshots = unique.length > 0 ? await firestore.getAll(...unique) : [];
   return new Map(snapshots.map((snapshot) => [snapshot.ref.path, snapshot.data()]));
 }
 
-export interface ReportLine {
-  id: string;
-  reportedAt: string | null;
-  reportedBy: string;
-  reporterEmail: string | null;
+const isDocumentId = (id: string) => id !== '' && !id.includes('/') && !/^__.*__$/.test(id);
+
+/** How many groups a page shows unless `--limit` says otherwise. */
+export const REPORT_PAGE_SIZE = 20;
+
+export interface ReportGroupLine {
   messageId: string;
-  /** Null once the message has been removed. */
-  message: { text: unknown; sentBy: unknown; username: unknown; posterEmail: string | null } | null;
-  reason: string | null;
-  resolvedAt: string | null;
+  reports: number;
+  resolved: number;
+  latestAt: string;
+  firstReason: string | null;
+  posterId: string | null;
+  posterEmail: string | null;
+  /** The text the reports kept, or the message's own for reports that kept none. */
+  text: string | null;
+  /** Whether the message is still in the room. */
+  inRoom: boolean;
 }
 
 /**
- * The reports, oldest first, open ones only unless `all`, each with the message it is about
- * and the e-mail of the poster, so that "users block EMAIL" can follow.
+ * The reports grouped by message, newest group first, a page of `limit` groups at a time
+ * after `cursor`: each with its count, the first reason given, the latest time, the poster's
+ * e-mail and the text that was reported (kept in the reports, so it outlives the message).
+ * Open reports only unless `all`.
  */
-export async function reportsList(station: Station, all: boolean): Promise<Outcome> {
+export async function reportsList(
+  station: Station,
+  options: { all: boolean; limit: number; cursor?: string },
+): Promise<Outcome> {
   const { firestore } = station;
-  const reports = (await firestore.collection(REPORT_COLLECTION).get()).docs
-    .map((document) => ({ id: document.id, data: document.data() }))
-    .filter(({ data }) => all || data.resolvedAt === undefined);
-  const messageRef = (id: unknown) => chatMessages(firestore).doc(String(id));
+  const groups = await readReportGroups(firestore, options.all);
+  const rest = options.cursor === undefined ? groups : groupsAfter(groups, options.cursor);
+  if (rest === null) {
+    throw new AdminError(
+      `"${options.cursor}" is not a cursor that "reports list" printed. Nothing was listed.`,
+    );
+  }
+  const page = rest.slice(0, options.limit);
+  const next = rest.length > page.length ? cursorAfter(page[page.length - 1]) : null;
+
+  // A report made past the rules may name no document at all; it is then not in the room.
+  const messageRef = (id: string) => chatMessages(firestore).doc(isDocumentId(id) ? id : '-');
   const messages = await readAll(
     firestore,
-    reports.map(({ data }) => messageRef(data.messageId)),
+    page.map((group) => messageRef(group.messageId)),
   );
-  const userRef = (uid: unknown) => firestore.collection(USER_COLLECTION).doc(String(uid));
-  const posters = [...messages.values()].map((message) => message?.sentBy).filter(Boolean);
-  const users = await readAll(firestore, [
-    ...reports.map(({ data }) => userRef(data.reportedBy)),
-    ...posters.map(userRef),
-  ]);
-  const emailOf = (uid: unknown) => {
-    const email = users.get(userRef(uid).path)?.email;
-    return typeof email === 'string' ? email : null;
+  const posterOf = (group: ReportGroup) => {
+    const sentBy = group.sentBy ?? messages.get(messageRef(group.messageId).path)?.sentBy;
+    return typeof sentBy === 'string' && sentBy !== '' && !sentBy.includes('/') ? sentBy : null;
   };
-  const lines: ReportLine[] = reports.map(({ id, data }) => {
-    const message = messages.get(messageRef(data.messageId).path);
+  const userRef = (uid: string) => firestore.collection(USER_COLLECTION).doc(uid);
+  const posters = page.map(posterOf).filter((uid): uid is string => uid !== null);
+  const users = await readAll(firestore, posters.map(userRef));
+
+  const lines: ReportGroupLine[] = page.map((group) => {
+    const message = messages.get(messageRef(group.messageId).path);
+    const posterId = posterOf(group);
+    const email = posterId === null ? undefined : users.get(userRef(posterId).path)?.email;
+    const ownText = typeof message?.message === 'string' ? message.message : null;
     return {
-      id,
-      reportedAt: timeOf(data.reportedAt),
-      reportedBy: String(data.reportedBy),
-      reporterEmail: emailOf(data.reportedBy),
-      messageId: String(data.messageId),
-      message: message
-        ? {
-            text: message.message,
-            sentBy: message.sentBy,
-            username: message.username,
-            posterEmail: emailOf(message.sentBy),
-          }
-        : null,
-      reason: typeof data.reason === 'string' ? data.reason : null,
-      resolvedAt: timeOf(data.resolvedAt),
+      messageId: group.messageId,
+      reports: group.count,
+      resolved: group.resolved,
+      latestAt: new Date(group.latestAt).toISOString(),
+      firstReason: group.firstReason,
+      posterId,
+      posterEmail: typeof email === 'string' ? email : null,
+      text: group.text ?? ownText,
+      inRoom: isDocumentId(group.messageId) && message !== undefined,
     };
   });
-  lines.sort(
-    (a, b) => (a.reportedAt ?? '').localeCompare(b.reportedAt ?? '') || a.id.localeCompare(b.id),
-  );
-  const text = [`${all ? 'Reports' : 'Open reports'}: ${lines.length}.`];
+
+  const total = groups.reduce((sum, group) => sum + group.count, 0);
+  const kind = options.all ? 'Reports' : 'Open reports';
+  const text = [
+    `${kind}: ${total} about ${groups.length} message${groups.length === 1 ? '' : 's'}, newest first; this page shows ${lines.length}.`,
+  ];
   if (lines.length > 0) {
     text.push(
       '',
       formatTable(
-        ['REPORT', 'REPORTED', 'BY', 'MESSAGE', 'POSTER', 'TEXT', 'REASON', 'STATUS'],
+        [
+          'MESSAGE',
+          'REPORTS',
+          ...(options.all ? ['RESOLVED'] : []),
+          'LATEST',
+          'FIRST REASON',
+          'POSTER',
+          'TEXT',
+        ],
         lines.map((line) => [
-          line.id,
-          line.reportedAt ?? '?',
-          line.reporterEmail ?? line.reportedBy,
           line.messageId,
-          line.message
-            ? `${line.message.posterEmail ?? showValue(line.message.sentBy)} (${showValue(line.message.username)})`
-            : '',
-          line.message ? showValue(line.message.text) : '(removed)',
-          line.reason ?? '',
-          line.resolvedAt ? `resolved ${line.resolvedAt}` : 'open',
+          String(line.reports),
+          ...(options.all ? [String(line.resolved)] : []),
+          line.latestAt,
+          line.firstReason ?? '',
+          line.posterEmail ?? line.posterId ?? '?',
+          `${line.inRoom ? '' : '(removed) '}${line.text === null ? '' : showValue(line.text)}`,
         ]),
       ),
     );
   }
-  return { text: text.join('\n'), json: lines };
+  if (next) {
+    text.push(
+      '',
+      `More: kestrova-admin reports list${options.all ? ' --all' : ''} --limit ${options.limit} --cursor ${next}`,
+    );
+  }
+  return { text: text.join('\n'), json: { groups: lines, total, next } };
 }
 
 /** Marks the reports resolved, all or none: an unknown id stops the command first. */
@@ -131,6 +155,40 @@ export async function reportsResolve(station: Station, ids: readonly string[]): 
       formatTable(
         ['REPORT', 'CHANGE'],
         results.map((result) => [result.id, result.change]),
+      ),
+    ].join('\n'),
+    json: results,
+  };
+}
+
+/** Marks every open report about these messages resolved, in batches of 500. */
+export async function reportsResolveMessages(
+  station: Station,
+  messageIds: readonly string[],
+): Promise<Outcome> {
+  const { firestore } = station;
+  const results: { messageId: string; resolved: number }[] = [];
+  for (const messageId of messageIds) {
+    const open = (
+      await firestore.collection(REPORT_COLLECTION).where('messageId', '==', messageId).get()
+    ).docs.filter((snapshot) => snapshot.get('resolvedAt') === undefined);
+    for (let from = 0; from < open.length; from += 500) {
+      const batch = firestore.batch();
+      for (const snapshot of open.slice(from, from + 500)) {
+        batch.update(snapshot.ref, { resolvedAt: FieldValue.serverTimestamp() });
+      }
+      await batch.commit();
+    }
+    results.push({ messageId, resolved: open.length });
+  }
+  const total = results.reduce((sum, result) => sum + result.resolved, 0);
+  return {
+    text: [
+      `Resolved ${total} open report${total === 1 ? '' : 's'} about ${results.length} message${results.length === 1 ? '' : 's'}.`,
+      '',
+      formatTable(
+        ['MESSAGE', 'RESOLVED'],
+        results.map((result) => [result.messageId, String(result.resolved)]),
       ),
     ].join('\n'),
     json: results,

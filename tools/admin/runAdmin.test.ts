@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { neutraliseControls } from './printingSafely';
 import { runAdmin } from './runAdmin';
 import type { Station } from './Station';
 
@@ -41,12 +42,13 @@ describe('kestrova-admin command line', () => {
     [['users', 'delete', 'a@b.c'], /Unknown command "users delete"/, '--help'],
     [['users', 'find'], /"users find" needs EMAIL/, 'users find --help'],
     [['users', 'find', 'a@b.c', 'd@e.f'], /"d@e\.f" is one too many/, 'users find --help'],
-    [
-      ['users', 'block', 'not-an-address'],
-      /"not-an-address" is not an e-mail address/,
-      'users block --help',
-    ],
+    [['users', 'block', 'not/an-id'], /"not\/an-id" is not a document id/, 'users block --help'],
     [['users', 'unblock', 'a b@c.d'], /has a blank in it/, 'users unblock --help'],
+    [
+      ['reports', 'list', '--limit', '0'],
+      /--limit takes a whole number from 1 to 1000/,
+      'reports list --help',
+    ],
     [['users', 'find', ''], /EMAIL is empty/, 'users find --help'],
     [['staff', 'grant', '@x'], /is not an e-mail address/, 'staff grant --help'],
     [
@@ -121,14 +123,17 @@ describe('kestrova-admin command line', () => {
     ],
     [
       ['users', '--help'],
-      ['users find EMAIL', 'users block EMAIL', 'users unblock EMAIL'],
+      ['users find EMAIL', 'users block EMAIL | USER-ID', 'users unblock EMAIL | USER-ID'],
     ],
     [
       ['users', 'find', '--help'],
       ['no case-insensitive query', 'one billed read each'],
     ],
     [['chat', 'remove', 'x', '--help'], ['nothing is removed']],
-    [['reports', 'list', '--help'], ['--all lists resolved ones too']],
+    [
+      ['reports', 'list', '--help'],
+      ['--all counts resolved reports too', '--cursor'],
+    ],
     [
       ['staff', 'revoke', '--help'],
       ['within an', 'hour'],
@@ -301,5 +306,22 @@ describe('kestrova-admin command line', () => {
     );
     expect(out).toEqual([]);
     expect(close).toHaveBeenCalled();
+  });
+});
+
+describe('what the command line prints', () => {
+  it.each([
+    ['an escape sequence', 'a\u001b[2Jb', 'a\\u001B[2Jb'],
+    ['a C1 control', 'a\u009bb', 'a\\u009Bb'],
+    ['a direction override and an isolate', 'x\u202Eexe.gnp\u2066', 'x\\u202Eexe.gnp\\u2066'],
+    ['a tab and a carriage return', 'a\tb\rc', 'a\\u0009b\\u000Dc'],
+    ['line feeds and ordinary text, left as they are', 'Mia\nLéo 😀', 'Mia\nLéo 😀'],
+  ])('writes %s as escapes', (_case, text, printed) => {
+    expect(neutraliseControls(text)).toBe(printed);
+  });
+
+  it('keeps JSON output valid and lossless', () => {
+    const value = { name: 'evil\u202Eeman\u0085' };
+    expect(JSON.parse(neutraliseControls(JSON.stringify(value)))).toEqual(value);
   });
 });

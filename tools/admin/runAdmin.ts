@@ -5,6 +5,7 @@ import { type Command, COMMANDS, type Confirm, type Options } from './commands';
 import { connectStation } from './connectStation';
 import { commandHelp, groupHelp, toolHelp } from './helpTexts';
 import type { Station } from './Station';
+import { printingSafely } from './printingSafely';
 import { resolveStationTarget, type StationTarget } from './stationTarget';
 
 export interface AdminIo {
@@ -31,6 +32,9 @@ const OPTIONS = {
   help: { type: 'boolean' },
   last: { type: 'string' },
   all: { type: 'boolean' },
+  limit: { type: 'string' },
+  cursor: { type: 'string' },
+  message: { type: 'boolean' },
   title: { type: 'string' },
   body: { type: 'string' },
   data: { type: 'string', multiple: true },
@@ -133,7 +137,8 @@ function failureOf(error: unknown, station: Station | undefined): Failure {
 }
 
 /** Runs one command line; answers the exit code (0 done, 1 failed, 2 wrong command line). */
-export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
+export async function runAdmin(argv: string[], given: AdminIo): Promise<number> {
+  const io = printingSafely(given);
   let station: Station | undefined;
   // Known before the command line is parsed, so that even its errors come as JSON.
   const json = argv.includes('--json');

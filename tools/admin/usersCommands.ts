@@ -122,3 +122,64 @@ export const usersBlock = (station: Station, email: string, confirm: Confirm) =>
   setBlockFlag(station, email, true, confirm);
 export const usersUnblock = (station: Station, email: string) =>
   setBlockFlag(station, email, false);
+
+/** Sets "isUserBlock" on the user document of one user id: the one the rules judge a post by. */
+async function setBlockFlagOfId(
+  station: Station,
+  uid: string,
+  blocked: boolean,
+  confirm: Confirm = async () => true,
+): Promise<Outcome> {
+  const ref = station.firestore.collection(USER_COLLECTION).doc(uid);
+  if (!(await ref.get()).exists) {
+    throw new AdminError(`No user document has the id ${uid}. Nothing changed.`);
+  }
+  if (
+    !(await confirm(
+      `${blocked ? 'Block' : 'Unblock'} the user ${uid}: set "isUserBlock" ${blocked}?`,
+    ))
+  ) {
+    throw new AdminError('Not confirmed: nothing changed.');
+  }
+  const { before, email } = await station.firestore.runTransaction(async (transaction) => {
+    const snapshot = await transaction.get(ref);
+    if (!snapshot.exists) {
+      throw new AdminError(`No user document has the id ${uid}. Nothing changed.`);
+    }
+    const value: unknown = snapshot.get('isUserBlock');
+    if (value !== blocked) transaction.update(ref, { isUserBlock: blocked });
+    return { before: value, email: snapshot.get('email') as unknown };
+  });
+  const change: FlagChange = {
+    id: uid,
+    lookupOf: typeof email === 'string' ? email : '',
+    before,
+    after: blocked,
+    changed: before !== blocked,
+  };
+  const verb = blocked ? 'Blocked' : 'Unblocked';
+  return {
+    text: [
+      `${verb} the user ${uid}: "isUserBlock" of its document, ${change.changed ? 'changed' : 'already so'}.`,
+      '',
+      formatTable(
+        ['ID', 'EMAIL', 'isUserBlock BEFORE', 'AFTER', 'CHANGE'],
+        [
+          [
+            uid,
+            showValue(email),
+            showValue(before),
+            String(blocked),
+            change.changed ? 'changed' : 'already so',
+          ],
+        ],
+      ),
+    ].join('\n'),
+    json: { uid, blocked, changes: [change] },
+  };
+}
+
+export const usersBlockId = (station: Station, uid: string, confirm: Confirm) =>
+  setBlockFlagOfId(station, uid, true, confirm);
+export const usersUnblockId = (station: Station, uid: string) =>
+  setBlockFlagOfId(station, uid, false);

@@ -24,7 +24,9 @@ export type Attempt =
   | { op: 'merge'; path: string; data: Fields }
   | { op: 'removeField'; path: string; field: string }
   | { op: 'add'; collection: string; data: Fields }
-  | { op: 'delete'; path: string };
+  | { op: 'delete'; path: string }
+  /** Documents set whole in one batch, all or none. */
+  | { op: 'commit'; writes: { path: string; data: Fields }[] };
 
 /** A field map whose values may be functions, called when the row runs (times near now). */
 export type Fields = Record<string, unknown>;
@@ -35,7 +37,25 @@ export interface AccessCase {
   stored?: Record<string, Fields>;
   who: Who;
   attempt: Attempt;
-  expected: 'allowed' | 'denied';
+  /** "invalid": refused as a value the store cannot keep ("invalid-argument"). */
+  expected: 'allowed' | 'denied' | 'invalid';
+}
+
+/** What a scenario of several requests may ask of the backend under test. */
+export interface ScenarioApi {
+  /** "allowed", "denied" or "invalid", as a row's outcome. */
+  attempt(who: Who, attempt: Attempt): Promise<'allowed' | 'denied' | 'invalid'>;
+  /** The ids of the documents of a collection, past the rules, by a field descending. */
+  latest(collection: string, orderBy: string, limit: number): Promise<string[]>;
+  /** A document as it stands, past the rules. */
+  stored(path: string): Promise<FieldMap | undefined>;
+}
+
+/** Several requests in a row, as an attacker makes them, and what must hold after them. */
+export interface AccessScenario {
+  name: string;
+  stored?: Record<string, Fields>;
+  run(api: ScenarioApi): Promise<void>;
 }
 
 /** One backend under the table: its documents past the rules, and requests as anybody. */
@@ -46,5 +66,7 @@ export interface AccessHarness {
   attempt(who: Who, attempt: Attempt): Promise<void>;
   /** A document as it stands, read past the rules. */
   stored(path: string): Promise<FieldMap | undefined>;
+  /** The ids of a collection's documents past the rules, by `orderBy` descending. */
+  latest(collection: string, orderBy: string, limit: number): Promise<string[]>;
   close(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { SERVER_TIME } from '@/data/remote/DocumentStore';
 import type { AccessCase, Attempt, Fields } from './AccessCase';
 
 // The people, documents and requests the access table is made of.
@@ -62,11 +63,25 @@ export const message = (fields: Fields = {}): Fields => ({
   ...fields,
 });
 
-export const post = (fields: Fields = {}): Attempt => ({
-  op: 'add',
-  collection: CHATS,
-  data: message(fields),
-});
+let posts = 0;
+
+/**
+ * A post as the app makes it: the message and, in the same batch, the poster's pace document
+ * naming it (at the server's time). The pace is the one of `sentBy` unless `paceOf` names
+ * another account.
+ */
+export const post = (fields: Fields = {}, paceOf?: string): Attempt => {
+  posts += 1;
+  const id = `post-${posts}`;
+  const uid = paceOf ?? (typeof fields.sentBy === 'string' ? fields.sentBy : 'mia');
+  return {
+    op: 'commit',
+    writes: [
+      { path: `${CHATS}/${id}`, data: message(fields) },
+      { path: `PostPace/${uid}`, data: { postedAt: SERVER_TIME, messageId: id } },
+    ],
+  };
+};
 
 export const merge = (path: string, data: Fields): Attempt => ({ op: 'merge', path, data });
 export const set = (path: string, data: Fields): Attempt => ({ op: 'set', path, data });

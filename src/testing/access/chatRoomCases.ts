@@ -28,10 +28,10 @@ const chatFlows: AccessCase[] = [
     who: MIA,
     attempt: post({ timeStamp: () => Date.now() - 4 * MINUTE }),
   }),
-  allowed('a message from a clock 4 minutes ahead', {
+  allowed('a message 4 seconds ahead of the server', {
     stored: mia(),
     who: MIA,
-    attempt: post({ timeStamp: () => Date.now() + 4 * MINUTE }),
+    attempt: post({ timeStamp: () => Date.now() + 4000 }),
   }),
   allowed('a message with an empty name from a user whose document has none', {
     stored: { 'User/mia': { email: 'mia@kestrova.test', isUserBlock: false } },

@@ -1,6 +1,7 @@
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
 import type { AccessCase, AccessHarness, Attempt, Fields } from './AccessCase';
+import { attackCases, attackScenarios } from './attackCases';
 import { chatRoomCases } from './chatRoomCases';
 import { moderationCases } from './moderationCases';
 import { userDirectoryCases } from './userDirectoryCases';
@@ -14,6 +15,7 @@ const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryReadCases,
   ...chatRoomCases,
   ...moderationCases,
+  ...attackCases,
 ];
 
 /** The field map with every function value called. */
@@ -27,14 +29,37 @@ function resolveFields(fields: Fields): FieldMap {
 }
 
 function resolveAttempt(attempt: Attempt): Attempt {
+  if (attempt.op === 'commit') {
+    return {
+      ...attempt,
+      writes: attempt.writes.map(({ path, data }) => ({ path, data: resolveFields(data) })),
+    };
+  }
   return 'data' in attempt ? { ...attempt, data: resolveFields(attempt.data) } : attempt;
 }
 
-/** The document a refused write must have left as it was. */
-const writtenPath = (attempt: Attempt): string | undefined =>
-  ['set', 'merge', 'removeField', 'delete'].includes(attempt.op)
-    ? (attempt as { path: string }).path
-    : undefined;
+/** The documents a refused write must have left as they were. */
+const writtenPaths = (attempt: Attempt): string[] => {
+  if (attempt.op === 'commit') return attempt.writes.map(({ path }) => path);
+  return ['set', 'merge', 'removeField', 'delete'].includes(attempt.op)
+    ? [(attempt as { path: string }).path]
+    : [];
+};
+
+const outcomeOf =
+  (harness: AccessHarness, who: Parameters<AccessHarness['attempt']>[0]) => (attempt: Attempt) =>
+    harness.attempt(who, resolveAttempt(attempt)).then(
+      () => 'allowed' as const,
+      (error: unknown) => {
+        const code = errorCode(error);
+        if (code === 'permission-denied') return 'denied' as const;
+        if (code === 'invalid-argument') return 'invalid' as const;
+        throw error;
+      },
+    );
+
+const storedOf = (stored: Record<string, Fields> = {}) =>
+  Object.fromEntries(Object.entries(stored).map(([path, fields]) => [path, resolveFields(fields)]));
 
 /** Runs every row of the access table against one backend. */
 export function describeAccessTable(name: string, makeHarness: () => Promise<AccessHarness>): void {
@@ -49,22 +74,27 @@ export function describeAccessTable(name: string, makeHarness: () => Promise<Acc
     it.each(ACCESS_CASES.map((row) => [row.expected, row.name, row] as const))(
       '%s: %s',
       async (_expected, _name, row) => {
-        const stored = Object.fromEntries(
-          Object.entries(row.stored ?? {}).map(([path, fields]) => [path, resolveFields(fields)]),
-        );
+        const stored = storedOf(row.stored);
         await harness.reset(stored);
-        const outcome = await harness.attempt(row.who, resolveAttempt(row.attempt)).then(
-          () => 'allowed',
-          (error: unknown) => {
-            if (errorCode(error) === 'permission-denied') return 'denied';
-            throw error;
-          },
-        );
+        const outcome = await outcomeOf(harness, row.who)(row.attempt);
         expect(outcome).toBe(row.expected);
-        const path = writtenPath(row.attempt);
-        if (row.expected === 'denied' && path) {
-          expect(await harness.stored(path)).toEqual(stored[path]);
+        if (row.expected !== 'allowed') {
+          for (const path of writtenPaths(row.attempt)) {
+            expect(await harness.stored(path)).toEqual(stored[path]);
+          }
         }
+      },
+    );
+
+    it.each(attackScenarios.map((scenario) => [scenario.name, scenario] as const))(
+      'attack: %s',
+      async (_name, scenario) => {
+        await harness.reset(storedOf(scenario.stored));
+        await scenario.run({
+          attempt: (who, attempt) => outcomeOf(harness, who)(attempt),
+          latest: (collection, orderBy, limit) => harness.latest(collection, orderBy, limit),
+          stored: (path) => harness.stored(path),
+        });
       },
     );
   });

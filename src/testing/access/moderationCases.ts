@@ -1,3 +1,4 @@
+import { SERVER_TIME } from '@/data/remote/DocumentStore';
 import type { AccessCase, Attempt, Fields } from './AccessCase';
 import {
   BLOCKED,
@@ -11,34 +12,57 @@ import {
   denied,
   message,
   mia,
+  signedUp,
 } from './accessFixtures';
 
 // Reports and the staff's removal of messages.
 
-const STAFF = {
+export const STAFF = {
   uid: 'staff',
   email: 'staff@kestrova.test',
   provider: 'password',
   staff: true,
 } as const;
 
-const room = (fields: Record<string, Fields> = {}) => ({
+/** The staff account's own document: staff powers need an admitted account. */
+export const staffDocument = (fields: Fields = {}): Fields =>
+  signedUp({ name: 'Staff', email: 'staff@kestrova.test', id: 'staff', ...fields });
+
+export const room = (fields: Record<string, Fields> = {}) => ({
   ...mia(),
-  [`${CHATS}/m1`]: message({ sentBy: 'leo', username: 'Leo' }),
+  'User/staff': staffDocument(),
+  [`${CHATS}/m1`]: message({ sentBy: 'leo', username: 'Leo', message: 'buy now' }),
   ...fields,
 });
 
 const report = (fields: Fields = {}): Fields => ({
   reportedBy: 'mia',
   messageId: 'm1',
-  reportedAt: () => new Date(),
+  reportedAt: SERVER_TIME,
+  sentBy: 'leo',
+  message: 'buy now',
   ...fields,
 });
-const file = (fields: Fields = {}): Attempt => ({
-  op: 'add',
-  collection: 'Report',
-  data: report(fields),
-});
+
+/**
+ * A report as the app files it: under the reporter's and the message's ids, with the
+ * reporter's report pace counting it in the same batch (`pace` gives other pace fields).
+ */
+export const file = (fields: Fields = {}, pace: Fields = {}): Attempt => {
+  const reporter = typeof fields.reportedBy === 'string' ? fields.reportedBy : 'mia';
+  const messageId = typeof fields.messageId === 'string' ? fields.messageId : 'm1';
+  const reportId = `${reporter}_${messageId}`;
+  return {
+    op: 'commit',
+    writes: [
+      { path: `Report/${reportId}`, data: report(fields) },
+      {
+        path: `ReportPace/${reporter}`,
+        data: { windowStart: SERVER_TIME, count: 1, reportId, ...pace },
+      },
+    ],
+  };
+};
 const storedReport = {
   'Report/r1': { reportedBy: 'mia', messageId: 'm1', reportedAt: new Date() },
 };

@@ -1,4 +1,5 @@
 import type { CloudServices } from '@/data/remote/Backend';
+import { SERVER_TIME } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
 import { fieldOf, LiveFeed } from './LiveFeed';
 
@@ -489,6 +490,51 @@ export function describeCloudContract(
 
         it('reports a limit it cannot serve as an error', async () => {
           expect(errorCode(await watch(0).error())).toBe('invalid-argument');
+        });
+      });
+
+      describe('batches and the server clock', () => {
+        it("sets a batch's documents together; the server's time becomes a date near its clock", async () => {
+          const message = chats().newDoc();
+          expect(message.path).toBe(`Chat/CHATROOM/CHATS/${message.id}`);
+          expect(chats().newDoc().id).not.toBe(message.id);
+          const before = Date.now();
+          await cloud.documents.commit([
+            { ref: message, data: { message: 'hi', timeStamp: 1 } },
+            {
+              ref: cloud.documents.collection('PostPace').doc('u1'),
+              data: { postedAt: SERVER_TIME, messageId: message.id },
+            },
+          ]);
+          expect(await message.get()).toEqual({ message: 'hi', timeStamp: 1 });
+          const pace = await cloud.documents.collection('PostPace').doc('u1').get();
+          const postedAt = (pace?.postedAt as Date).getTime();
+          expect(Math.abs(postedAt - before)).toBeLessThan(5000);
+          // The device and the server share one clock here: the estimate stays by it.
+          expect(Math.abs(cloud.documents.serverNow() - Date.now())).toBeLessThan(2000);
+          expect(await cloud.documents.collection('PostPace').doc('nobody').get()).toBeUndefined();
+        });
+
+        it.each([
+          ['a lone high surrogate', 'cut \ud83d'],
+          ['a lone low surrogate', '\ude00 cut'],
+          ['a reversed pair', '\ude00\ud83d'],
+        ])('refuses %s before anything is written, in a batch or alone', async (_case, text) => {
+          const good = users().doc('u1');
+          expect(
+            await codeOf(
+              cloud.documents.commit([
+                { ref: good, data: { name: 'fine' } },
+                { ref: users().doc('u2'), data: { name: text } },
+              ]),
+            ),
+          ).toBe('invalid-argument');
+          expect(await codeOf(users().doc('u3').set({ name: text }))).toBe('invalid-argument');
+          expect(await codeOf(chats().add({ message: text, timeStamp: 1 }))).toBe(
+            'invalid-argument',
+          );
+          expect(await good.get()).toBeUndefined();
+          expect(await users().doc('u3').get()).toBeUndefined();
         });
       });
     });

@@ -83,3 +83,14 @@ describe('directory operations', () => {
     ).rejects.toThrow('user id');
   });
 });
+
+describe('names the store can keep', () => {
+  it('repairs a lone surrogate of a name to U+FFFD in the whole document and in a merge', async () => {
+    const collection = await users();
+    const user = new UserModel('Mia \ud83d', 'mia@x.test', new Date(0), 'mia', undefined, false);
+    await createUser(collection, user);
+    expect((await collection.doc('mia').get())?.name).toBe('Mia \ufffd');
+    await mergeUser(collection, 'mia', { name: '\ude00Mia' });
+    expect((await collection.doc('mia').get())?.name).toBe('\ufffdMia');
+  });
+});

@@ -1,4 +1,5 @@
 import type { CollectionRef, FieldMap, QueryDocument } from '@/data/remote/DocumentStore';
+import { toWellFormed } from './wellFormedText';
 
 /** The collection of user documents, one per account, keyed by the account's user id. */
 export const USER_COLLECTION = 'User';
@@ -16,10 +17,13 @@ export class UserModel {
     readonly isUserBlock: boolean,
   ) {}
 
-  /** The document's field map: always the six keys, an absent value written as null. */
+  /**
+   * The document's field map: always the six keys, an absent value written as null; a lone
+   * surrogate in the name (a cut emoji) as U+FFFD, which the store can keep.
+   */
   toMap(): FieldMap {
     return {
-      name: this.name,
+      name: toWellFormed(this.name),
       email: this.email,
       createdAt: this.createdAt,
       id: this.id ?? null,
@@ -45,7 +49,12 @@ export function createUser(users: CollectionRef, user: UserModel): Promise<void>
   return users.doc(user.id).set(user.toMap());
 }
 
-/** Sets the given fields of the document at `uid`; the others stay, a missing one is created. */
+/**
+ * Sets the given fields of the document at `uid`; the others stay, a missing one is created.
+ * A name is stored well-formed, as `toMap` stores it.
+ */
 export function mergeUser(users: CollectionRef, uid: string, fields: FieldMap): Promise<void> {
-  return users.doc(uid).set(fields, { merge: true });
+  const { name } = fields;
+  const stored = typeof name === 'string' ? { ...fields, name: toWellFormed(name) } : fields;
+  return users.doc(uid).set(stored, { merge: true });
 }

@@ -6,6 +6,18 @@
  */
 export type FieldMap = Record<string, unknown>;
 
+/**
+ * A field value the server replaces with its own time when it takes the write (Firestore's
+ * `serverTimestamp()`); read back as a `Date`.
+ */
+export const SERVER_TIME: unique symbol = Symbol('server time');
+
+/** One document of a batch, set whole. */
+export interface DocumentWrite {
+  ref: DocumentRef;
+  data: FieldMap;
+}
+
 export interface QueryDocument {
   id: string;
   data: FieldMap;
@@ -32,11 +44,15 @@ export interface DocumentRef {
   collection(name: string): CollectionRef;
   /** Replaces the document whole, or with `merge` sets the given fields and keeps the rest. */
   set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
+  /** The document's fields fetched once from the server, or undefined when there is none. */
+  get(): Promise<FieldMap | undefined>;
 }
 
 export interface CollectionRef {
   readonly path: string;
   doc(id: string): DocumentRef;
+  /** A reference to a new document under an id chosen by the store (nothing is written). */
+  newDoc(): DocumentRef;
   /**
    * Documents whose `field` equals `value` exactly, fetched once from the server (never from
    * an offline cache), in ascending document id. Rejects ("unavailable") when the server
@@ -59,4 +75,13 @@ export interface CollectionRef {
 
 export interface DocumentStore {
   collection(name: string): CollectionRef;
+  /** Sets the documents whole, all of them or (when any is refused) none. */
+  commit(writes: readonly DocumentWrite[]): Promise<void>;
+  /**
+   * The store's best estimate of the server's clock, in milliseconds since the epoch: the
+   * device's clock corrected by what the server's answers taught it.
+   */
+  serverNow(): number;
+  /** Asks the server for its time, to correct `serverNow`; never rejects. */
+  syncClock(): Promise<void>;
 }

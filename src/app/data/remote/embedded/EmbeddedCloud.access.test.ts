@@ -73,9 +73,17 @@ async function embeddedHarness(): Promise<AccessHarness> {
           return;
         case 'delete':
           return document(documents, attempt.path).update(() => null);
+        case 'commit':
+          return documents.commit(
+            attempt.writes.map(({ path, data }) => ({ ref: document(documents, path), data })),
+          );
       }
     },
     stored: async (path) => services.cloud.document(path),
+    latest: async (path, orderBy, limit) =>
+      (await firstResult(collection(services.staff, path), orderBy, 'desc', limit)).map(
+        ({ id }) => id,
+      ),
     async close() {},
   };
 }

@@ -47,7 +47,15 @@ export interface EmbeddedCloudOptions {
   warn?: (message: string) => void;
   /** What a stored document must be to be served; the app's own unless a test asks for none. */
   checks?: readonly StoredDocumentCheck[];
+  /** The server's clock, in milliseconds since the epoch; the device's unless a test sets one. */
+  clock?: () => number;
 }
+
+/** One document of a write: what it becomes from what it is (null deletes it). */
+export type DocumentChange = readonly [
+  path: string,
+  change: (current: FieldMap | undefined, time: Date) => FieldMap | null,
+];
 
 /**
  * The embedded cloud: accounts, documents and the reset-mail outbox, shared by every device
@@ -65,6 +73,8 @@ export class EmbeddedCloud {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly rules: RuleSet;
   private readonly checks: readonly StoredDocumentCheck[];
+  /** The server's time now: the request time of the rules and of `SERVER_TIME`. */
+  readonly now: () => number;
 
   private constructor(
     private readonly storage: CloudStorage,
@@ -74,6 +84,7 @@ export class EmbeddedCloud {
   ) {
     this.rules = options.rules ?? kestrovaRules;
     this.checks = EmbeddedCloud.checksOf(options);
+    this.now = options.clock ?? (() => Date.now());
   }
 
   private static checksOf(options: EmbeddedCloudOptions): readonly StoredDocumentCheck[] {
@@ -160,9 +171,13 @@ export class EmbeddedCloud {
    * Refuses, with "permission-denied" as Firestore words it, a request that the access rules
    * do not allow; the staff pass. The rules read the documents as they stand.
    */
-  authorize(requester: Requester, request: Omit<AccessRequest, 'auth' | 'time'>): void {
+  authorize(
+    requester: Requester,
+    request: Omit<AccessRequest, 'auth' | 'time'>,
+    time: Date = new Date(this.now()),
+  ): void {
     if (requester === 'staff') return;
-    const full: AccessRequest = { ...request, auth: requester(), time: new Date() };
+    const full: AccessRequest = { ...request, auth: requester(), time };
     if (!allows(this.rules, full, this.documents)) {
       throw new ServiceError('permission-denied', 'Missing or insufficient permissions.');
     }
@@ -197,6 +212,44 @@ export class EmbeddedCloud {
     });
     this.queue = step.catch(() => undefined);
     return step;
+  }
+
+  /**
+   * Writes what each change makes of its document, all of them when the access rules allow
+   * every one, judged against the documents as the whole batch leaves them, else none.
+   */
+  commit(requester: Requester, changes: readonly DocumentChange[]): Promise<void> {
+    return this.write(() => {
+      const time = new Date(this.now());
+      const results = new Map<string, { current: FieldMap | undefined; next: FieldMap | null }>();
+      for (const [path, change] of changes) {
+        const current = results.has(path)
+          ? (results.get(path)!.next ?? undefined)
+          : this.document(path);
+        results.set(path, { current: this.document(path), next: change(current, time) });
+      }
+      const after = {
+        get: (path: string) =>
+          results.has(path) ? (results.get(path)!.next ?? undefined) : this.documents.get(path),
+      };
+      for (const [path, { current, next }] of results) {
+        this.authorize(
+          requester,
+          {
+            operation: next === null ? 'delete' : current ? 'update' : 'create',
+            path,
+            resource: current,
+            next: next ?? undefined,
+            after,
+          },
+          time,
+        );
+      }
+      const documents = [...results].map(
+        ([path, { next }]) => [path, next] as [string, FieldMap | null],
+      );
+      return { changes: { documents }, result: undefined };
+    });
   }
 
   /** `listener` hears the paths of the documents that changed, after each change. */

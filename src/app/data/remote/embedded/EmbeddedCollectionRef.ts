@@ -47,10 +47,14 @@ export class EmbeddedCollectionRef implements CollectionRef {
     );
   }
 
+  newDoc(): EmbeddedDocumentRef {
+    return this.doc(autoId());
+  }
+
   async add(data: FieldMap): Promise<string> {
-    const id = autoId();
-    await this.doc(id).set(data);
-    return id;
+    const ref = this.newDoc();
+    await ref.set(data);
+    return ref.id;
   }
 
   watchOrdered(

@@ -2,7 +2,7 @@ import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
 import { checkCollectionPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
-import { checkFieldMap, copyFields, mergeFields } from './fieldValues';
+import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
 
 export class EmbeddedDocumentRef implements DocumentRef {
   constructor(
@@ -25,26 +25,18 @@ export class EmbeddedDocumentRef implements DocumentRef {
 
   async set(data: FieldMap, options?: { merge: boolean }): Promise<void> {
     checkFieldMap(data);
-    const given = copyFields(data);
-    await this.update((current) => (options?.merge ? mergeFields(current ?? {}, given) : given));
+    await this.update((current, time) => {
+      const given = copyFields(withServerTime(data, time));
+      return options?.merge ? mergeFields(current ?? {}, given) : given;
+    });
   }
 
   /**
    * Writes what `change` makes of the stored document (null deletes it) when the access rules
    * allow it: the one write every other is made of.
    */
-  update(change: (current: FieldMap | undefined) => FieldMap | null): Promise<void> {
-    return this.cloud.write(() => {
-      const current = this.cloud.document(this.path);
-      const next = change(current);
-      this.cloud.authorize(this.requester, {
-        operation: next === null ? 'delete' : current ? 'update' : 'create',
-        path: this.path,
-        resource: current,
-        next: next ?? undefined,
-      });
-      return { changes: { documents: [[this.path, next]] }, result: undefined };
-    });
+  update(change: (current: FieldMap | undefined, time: Date) => FieldMap | null): Promise<void> {
+    return this.cloud.commit(this.requester, [[this.path, change]]);
   }
 
   /** The document when the rules allow reading it by its path. */

@@ -1,7 +1,8 @@
-import type { CollectionRef, DocumentStore } from '../DocumentStore';
-import { checkCollectionPath } from './documentPaths';
+import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentStore';
+import { checkCollectionPath, checkDocumentPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
+import { checkFieldMap, copyFields, withServerTime } from './fieldValues';
 
 /** The embedded cloud's documents as one requester sees them: a device's user, or the staff. */
 export class EmbeddedDocumentStore implements DocumentStore {
@@ -13,4 +14,29 @@ export class EmbeddedDocumentStore implements DocumentStore {
   collection(name: string): CollectionRef {
     return new EmbeddedCollectionRef(this.cloud, this.requester, checkCollectionPath(name));
   }
+
+  commit(writes: readonly DocumentWrite[]): Promise<void> {
+    try {
+      for (const { ref, data } of writes) {
+        checkDocumentPath(ref.path);
+        checkFieldMap(data);
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.cloud.commit(
+      this.requester,
+      writes.map(({ ref, data }) => [
+        ref.path,
+        (_current, time) => copyFields(withServerTime(data, time)),
+      ]),
+    );
+  }
+
+  // The server runs on this device: its clock is the cloud's own.
+  serverNow(): number {
+    return this.cloud.now();
+  }
+
+  async syncClock(): Promise<void> {}
 }

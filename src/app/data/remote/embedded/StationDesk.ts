@@ -57,7 +57,8 @@ export class StationDesk {
         const message = messageId
           ? this.cloud.document(`${CHAT_MESSAGES_PATH}/${messageId}`)
           : undefined;
-        const poster = message ? text(message.sentBy) : null;
+        // A report keeps the poster, so the poster can still be blocked once the message is gone.
+        const poster = (message ? text(message.sentBy) : text(data.sentBy)) || null;
         const posterDocument = poster
           ? this.cloud.document(`${USER_COLLECTION}/${poster}`)
           : undefined;

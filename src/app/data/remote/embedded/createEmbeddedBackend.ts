@@ -4,6 +4,7 @@ import type { Backend } from '../Backend';
 import { onceUnlessFailed } from '../onceUnlessFailed';
 import { demoGoogleChooserAccounts } from '../google/demoGoogleChooserAccounts';
 import { inAppGoogleSignIn } from '../google/inAppGoogleSignIn';
+import { cloudClock } from './CloudClock';
 import { cloudStorage } from './CloudStorage';
 import type { CloudStorage } from './CloudStorage.types';
 import { demoSeed } from './demoSeed';
@@ -21,6 +22,8 @@ export interface EmbeddedBackendOptions {
   storage?: CloudStorage;
   device?: string;
   seed?: CloudSeed;
+  /** The cloud's clock, for tests of devices whose clocks are off. */
+  clock?: () => number;
 }
 
 /** The backend inside the app: the default on a fresh clone, with the demo data. */
@@ -31,11 +34,12 @@ export function createEmbeddedBackend(
   return {
     kind: 'embedded',
     initializeApp: onceUnlessFailed(async () => {
+      const clock = options.clock ?? (await cloudClock.learn());
       const services = await openEmbeddedCloud(
         options.storage ?? cloudStorage,
         options.device ?? deviceName(),
         options.seed ?? demoSeed,
-        { warn: (message) => developerTools.noteFromCloud(message) },
+        { warn: (message) => developerTools.noteFromCloud(message), clock },
       );
       developerTools.attachCloud(services.cloud);
       return services;

@@ -27,3 +27,11 @@ export function checkDocumentId(id: string): string {
   if (segmentsOf(id).length !== 1) throw invalid(`"${id}" is not a document id.`);
   return id;
 }
+
+/** A document path has an even number of segments: "User/mia". */
+export function checkDocumentPath(path: string): string {
+  if (segmentsOf(path).length % 2 !== 0) {
+    throw invalid(`"${path}" names a collection, not a document.`);
+  }
+  return path;
+}

@@ -1,4 +1,5 @@
-import type { FieldMap } from '../DocumentStore';
+import { isWellFormed } from '@/data/models/wellFormedText';
+import { type FieldMap, SERVER_TIME } from '../DocumentStore';
 import { ServiceError } from '../ServiceError';
 
 // Field values as Cloud Firestore takes them from the app: null, booleans, numbers, strings,
@@ -17,8 +18,24 @@ function invalid(path: string, value: unknown): never {
   throw new ServiceError('invalid-argument', `Unsupported field value at "${path}": ${shown}.`);
 }
 
+// Firestore's servers refuse a string that is not well-formed UTF-16; so does this store,
+// before anything is written.
+function checkText(text: string, path: string): void {
+  if (!isWellFormed(text)) {
+    throw new ServiceError(
+      'invalid-argument',
+      `The string at "${path}" holds a lone surrogate, which cannot be stored.`,
+    );
+  }
+}
+
 function checkValue(value: unknown, path: string, inList: boolean): void {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
+  if (typeof value === 'string') {
+    checkText(value, path);
+    return;
+  }
+  if (value === null || typeof value === 'boolean') return;
+  if (value === SERVER_TIME && !inList) return;
   if (typeof value === 'number') return;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) invalid(path, value);
@@ -39,6 +56,7 @@ function checkValue(value: unknown, path: string, inList: boolean): void {
 function checkFields(fields: Record<string, unknown>, prefix = ''): void {
   for (const [key, value] of Object.entries(fields)) {
     if (key === '') throw new ServiceError('invalid-argument', 'A field name cannot be empty.');
+    checkText(key, prefix ? `${prefix}.${key}` : key);
     checkValue(value, prefix ? `${prefix}.${key}` : key, false);
   }
 }
@@ -100,6 +118,20 @@ export function mergeFields(target: FieldMap, changes: FieldMap): FieldMap {
       isPlainObject(value) && isPlainObject(current) ? mergeFields(current, value) : value;
   }
   return merged;
+}
+
+/** The fields with each `SERVER_TIME` (in maps too) replaced by `time`. */
+export function withServerTime(fields: FieldMap, time: Date): FieldMap {
+  const resolved: FieldMap = {};
+  for (const [key, value] of Object.entries(fields)) {
+    resolved[key] =
+      value === SERVER_TIME
+        ? new Date(time.getTime())
+        : isPlainObject(value)
+          ? withServerTime(value, time)
+          : value;
+  }
+  return resolved;
 }
 
 /** The value at a dotted field path, or undefined when the document has none. */

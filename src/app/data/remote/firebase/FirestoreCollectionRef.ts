@@ -20,7 +20,7 @@ import type {
 } from '../DocumentStore';
 import { deviceNetwork } from './deviceNetwork';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
-import { readFields } from './firestoreValues';
+import { readFields, writableFields } from './firestoreValues';
 import { snapshotListener, type QuerySnapshotView } from './snapshotListener';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
 
@@ -38,6 +38,10 @@ export class FirestoreCollectionRef implements CollectionRef {
     return new FirestoreDocumentRef(serviceCallSync(() => doc(this.ref, id)));
   }
 
+  newDoc(): DocumentRef {
+    return new FirestoreDocumentRef(serviceCallSync(() => doc(this.ref)));
+  }
+
   // From the server only: the block rule must never be decided by what this device's cache
   // happens to hold (or not hold) while the server cannot be reached.
   whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]> {
@@ -47,7 +51,7 @@ export class FirestoreCollectionRef implements CollectionRef {
   }
 
   add(data: FieldMap): Promise<string> {
-    return serviceCall(async () => (await addDoc(this.ref, data)).id);
+    return serviceCall(async () => (await addDoc(this.ref, writableFields(data))).id);
   }
 
   watchOrdered(

@@ -1,7 +1,8 @@
-import { collection, type DocumentReference, setDoc } from 'firebase/firestore';
+import { collection, type DocumentReference, getDocFromServer, setDoc } from 'firebase/firestore';
 
 import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
+import { readFields, writableFields } from './firestoreValues';
 import { serviceCall, serviceCallSync } from './serviceCall';
 
 export class FirestoreDocumentRef implements DocumentRef {
@@ -20,8 +21,16 @@ export class FirestoreDocumentRef implements DocumentRef {
   }
 
   set(data: FieldMap, options?: { merge: boolean }): Promise<void> {
-    return serviceCall(() =>
-      options?.merge ? setDoc(this.ref, data, { merge: true }) : setDoc(this.ref, data),
-    );
+    return serviceCall(() => {
+      const fields = writableFields(data);
+      return options?.merge ? setDoc(this.ref, fields, { merge: true }) : setDoc(this.ref, fields);
+    });
+  }
+
+  get(): Promise<FieldMap | undefined> {
+    return serviceCall(async () => {
+      const snapshot = await getDocFromServer(this.ref);
+      return snapshot.exists() ? readFields(snapshot.data()) : undefined;
+    });
   }
 }

@@ -1,13 +1,87 @@
-import { collection, type Firestore } from 'firebase/firestore';
+import { collection, doc, type Firestore, getDocFromCache, writeBatch } from 'firebase/firestore';
 
-import type { CollectionRef, DocumentStore } from '../DocumentStore';
+import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
-import { serviceCallSync } from './serviceCall';
+import { holdsServerTime, readFields, writableFields } from './firestoreValues';
+import { nextClockOffset } from '../clockOffset';
+import { serviceCall, serviceCallSync } from './serviceCall';
+
+/** The server's time as an answer told it, and the device's clock around that answer. */
+export interface ClockReading {
+  serverMs: number;
+  /** The device's clock just before the request and just after the answer. */
+  sentMs: number;
+  answeredMs: number;
+  /** The step the server's time counts in (1000 for whole seconds); 0 for milliseconds. */
+  resolutionMs?: number;
+}
+
+const CLOCK_WAIT_MS = 5000;
 
 export class FirestoreDocumentStore implements DocumentStore {
-  constructor(private readonly firestore: Firestore) {}
+  /** Server time minus device time, as last learned. */
+  private offsetMs = 0;
+
+  constructor(
+    private readonly firestore: Firestore,
+    /** A reading of the server's clock, when one can be had (signed in); rejects otherwise. */
+    private readonly readClock: () => Promise<ClockReading> = () =>
+      Promise.reject(new Error('no clock')),
+  ) {}
 
   collection(name: string): CollectionRef {
     return new FirestoreCollectionRef(serviceCallSync(() => collection(this.firestore, name)));
+  }
+
+  commit(writes: readonly DocumentWrite[]): Promise<void> {
+    return serviceCall(async () => {
+      const batch = writeBatch(this.firestore);
+      for (const { ref, data } of writes) {
+        batch.set(doc(this.firestore, ref.path), writableFields(data));
+      }
+      const sentMs = Date.now();
+      await batch.commit();
+      const answeredMs = Date.now();
+      const stamped = writes.find(({ data }) => holdsServerTime(data));
+      if (stamped) await this.learnFromCommit(stamped, sentMs, answeredMs);
+    });
+  }
+
+  serverNow(): number {
+    return Date.now() + this.offsetMs;
+  }
+
+  /** Waits at most a few seconds: a post must not hang on the clock. */
+  async syncClock(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((done) => {
+      timer = setTimeout(done, CLOCK_WAIT_MS);
+    });
+    const reading = this.readClock().then(
+      (clock) => this.learn(clock),
+      // Without an answer the estimate stays as it was.
+      () => undefined,
+    );
+    await Promise.race([reading, late]);
+    clearTimeout(timer);
+  }
+
+  // Once the server has taken the batch, the cached document holds the time it wrote there.
+  private async learnFromCommit(write: DocumentWrite, sentMs: number, answeredMs: number) {
+    try {
+      const ref = doc(this.firestore, write.ref.path);
+      const fields = readFields((await getDocFromCache(ref)).data() ?? {});
+      const key = Object.keys(write.data).find((name) =>
+        holdsServerTime({ [name]: write.data[name] }),
+      );
+      const value = key === undefined ? undefined : fields[key];
+      if (value instanceof Date) this.learn({ serverMs: value.getTime(), sentMs, answeredMs });
+    } catch {
+      // The cache may not hold it; the estimate stays as it was.
+    }
+  }
+
+  private learn(reading: ClockReading): void {
+    this.offsetMs = nextClockOffset(this.offsetMs, reading);
   }
 }

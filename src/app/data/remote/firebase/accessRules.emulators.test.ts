@@ -20,6 +20,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 import {
   type AccessHarness,
@@ -27,7 +28,7 @@ import {
   type Who,
 } from '@testing/access/describeAccessTable';
 import { readFirestoreRules } from '@testing/repositoryFiles';
-import { readFields } from './firestoreValues';
+import { readFields, writableFields } from './firestoreValues';
 
 const firestoreHost = process.env.KESTROVA_FIRESTORE_EMULATOR_HOST ?? '';
 
@@ -85,20 +86,29 @@ async function emulatorHarness(): Promise<AccessHarness> {
         await getDoc(doc(db, attempt.path));
         return;
       case 'set':
-        await setDoc(doc(db, attempt.path), attempt.data);
+        await setDoc(doc(db, attempt.path), writableFields(attempt.data));
         return;
       case 'merge':
-        await setDoc(doc(db, attempt.path), attempt.data, { merge: true });
+        await setDoc(doc(db, attempt.path), writableFields(attempt.data), { merge: true });
         return;
       case 'removeField':
         await updateDoc(doc(db, attempt.path), { [attempt.field]: deleteField() });
         return;
       case 'add':
-        await addDoc(collection(db, attempt.collection), attempt.data);
+        await addDoc(collection(db, attempt.collection), writableFields(attempt.data));
         return;
       case 'delete':
         await deleteDoc(doc(db, attempt.path));
         return;
+      case 'commit': {
+        // The adapter's encoding: the server's timestamp, and no string the server cannot take.
+        const batch = writeBatch(db);
+        for (const { path, data } of attempt.writes) {
+          batch.set(doc(db, path), writableFields(data));
+        }
+        await batch.commit();
+        return;
+      }
     }
   };
   return {
@@ -113,6 +123,17 @@ async function emulatorHarness(): Promise<AccessHarness> {
     // The test contexts hand out the compat SDK's Firestore, which the modular calls take.
     attempt: (who, attempt) => run(context(who).firestore() as unknown as Firestore, attempt),
     stored: staffRead,
+    latest: (at, field, count) =>
+      new Promise<string[]>((resolve, reject) => {
+        env
+          .withSecurityRulesDisabled(async (staff) => {
+            const snapshot = await getDocs(
+              query(collection(staff.firestore(), at), orderBy(field, 'desc'), limit(count)),
+            );
+            resolve(snapshot.docs.map((document) => document.id));
+          })
+          .catch(reject);
+      }),
     close: () => env.cleanup(),
   };
 }

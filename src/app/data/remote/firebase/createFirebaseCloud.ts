@@ -57,9 +57,22 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     connectFunctionsEmulator(functions, host, port);
   }
   await auth.authStateReady();
+  // A freshly issued ID token carries the authentication server's time ("iat", in seconds).
+  const readClock = async () => {
+    const user = auth.currentUser;
+    if (!user) throw new Error('signed out');
+    const sentMs = Date.now();
+    const token = await user.getIdTokenResult(true);
+    return {
+      serverMs: Date.parse(token.issuedAtTime),
+      sentMs,
+      answeredMs: Date.now(),
+      resolutionMs: 1000,
+    };
+  };
   return {
     auth: new FirebaseAuthService(auth),
-    documents: new FirestoreDocumentStore(firestore),
+    documents: new FirestoreDocumentStore(firestore, readClock),
     lookup: new FirebaseAccountLookup(functions),
   };
 }

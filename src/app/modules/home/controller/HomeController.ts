@@ -2,8 +2,16 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
+import {
+  CHAT_SETTINGS_DOCUMENT,
+  POST_PACE_COLLECTION,
+  postIntervalOf,
+  postPaceFields,
+  SETTINGS_COLLECTION,
+} from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
+import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef } from '@/data/remote/DocumentStore';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
@@ -13,6 +21,7 @@ import { showAppMessage } from '@/ui/components/appSnackbar';
 import { ChatFeed } from '@/modules/home/chat/controller/ChatFeed';
 import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
 import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
+import { SendPace } from '@/modules/home/chat/controller/SendPace';
 import { MessageDraft } from '@/modules/home/chat/controller/MessageDraft';
 import { MessageReader } from '@/modules/home/chat/controller/MessageReader';
 import { OverlayToggle } from './OverlayToggle';
@@ -41,7 +50,10 @@ export class HomeController implements Controller {
   readonly messageReader: MessageReader;
   readonly drawer: OverlayToggle;
   readonly logoutConfirmation: OverlayToggle;
+  readonly sendPace = new SendPace();
   private readonly chatMessages: CollectionRef;
+  /** The first reading of the server's clock, which the first post waits for. */
+  private clockSynced: Promise<void> = Promise.resolve();
 
   constructor(private readonly services: HomeServices) {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
@@ -53,6 +65,7 @@ export class HomeController implements Controller {
       () => services.localStore.readString(StoreKeys.userName),
     );
     this.moderation = new ChatModeration(
+      services.documents,
       services.documents.collection(REPORT_COLLECTION),
       services.localStore,
       services.navigator,
@@ -60,14 +73,16 @@ export class HomeController implements Controller {
     this.messageReader = new MessageReader(services.navigator);
     this.drawer = new OverlayToggle(services.navigator);
     this.logoutConfirmation = new OverlayToggle(services.navigator);
-    makeAutoObservable<HomeController, 'services' | 'chatMessages'>(this, {
+    makeAutoObservable<HomeController, 'services' | 'chatMessages' | 'clockSynced'>(this, {
       services: false,
       chatMessages: false,
+      clockSynced: false,
       chatScroll: false,
       moderation: false,
       messageReader: false,
       chatCollection: false,
       userCollection: false,
+      sendPace: false,
     });
   }
 
@@ -76,10 +91,26 @@ export class HomeController implements Controller {
     void analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' });
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
+    void this.loadChatSettings();
+    this.clockSynced = this.services.documents.syncClock();
   }
 
   onClose(): void {
     this.chatFeed.close();
+    this.sendPace.close();
+  }
+
+  /** The station's pace of the room; the default stays when it cannot be read. */
+  private async loadChatSettings(): Promise<void> {
+    try {
+      const settings = await this.services.documents
+        .collection(SETTINGS_COLLECTION)
+        .doc(CHAT_SETTINGS_DOCUMENT)
+        .get();
+      this.sendPace.setInterval(postIntervalOf(settings));
+    } catch {
+      // The rules hold the pace anyway; the icon then waits the default.
+    }
   }
 
   /** The feed is on screen: its live query runs, and is opened again whenever the limit grows. */
@@ -142,7 +173,7 @@ export class HomeController implements Controller {
     return !this.chatFeed.connected;
   }
 
-  /** The tap on the send icon. */
+  /** The tap on the send icon; while slow mode makes it wait, a tap posts nothing. */
   async sendMessage(): Promise<void> {
     if (this.isSendBlockedOffline) return;
     const text = this.messageText.value;
@@ -151,15 +182,23 @@ export class HomeController implements Controller {
     const userId = localStore.readString(StoreKeys.userId);
     const userName = localStore.readString(StoreKeys.userName);
     if (userId === undefined || userName === undefined) return;
+    if (!this.sendPace.begin()) return;
     void this.addMessage(text, userId, userName);
     await analytics.logEvent('comment_count');
   }
 
-  /** Posts the text unless the poster's account is gone or blocked; never rejects. */
+  /**
+   * Posts the text unless the poster's account is gone or blocked; never rejects. The name
+   * posted is the one the user document holds (a rename on another device, or by Google
+   * sign-in, never stops posting), and it becomes the stored name when it differs. The time
+   * is the server's as this device best knows it, so a clock that is off still posts in
+   * its place. The poster's pace document is written in the same batch.
+   */
   async addMessage(text: string, sentBy: string, username: string): Promise<void> {
     const email = this.services.localStore.readString(StoreKeys.userEmail);
-    if (email === undefined) return;
+    let landed = false;
     try {
+      if (email === undefined) return;
       const users = await findUsersByEmail(this.userCollection, email);
       if (users.length === 0) {
         showAppMessage(AppMessages.deletedComment);
@@ -169,11 +208,33 @@ export class HomeController implements Controller {
         showAppMessage(AppMessages.blockedComment);
         return;
       }
-      await this.chatMessages.add(chatMessageFields(text, sentBy, username, Date.now()));
+      const stored = users[0].data.name;
+      const name = typeof stored === 'string' ? stored : '';
+      if (name !== username) this.rememberName(name);
+      const { documents } = this.services;
+      const message = this.chatMessages.newDoc();
+      await this.clockSynced;
+      const timeStamp = Math.floor(documents.serverNow());
+      await documents.commit([
+        { ref: message, data: chatMessageFields(toWellFormed(text), sentBy, name, timeStamp) },
+        {
+          ref: documents.collection(POST_PACE_COLLECTION).doc(sentBy),
+          data: postPaceFields(message.id),
+        },
+      ]);
+      landed = true;
     } catch (error) {
       reportFailure('Chat post', error);
       return;
+    } finally {
+      this.sendPace.end(landed);
     }
     this.messageText.set('');
+  }
+
+  /** The name the directory holds, kept on this device and shown in the drawer. */
+  private rememberName(name: string): void {
+    this.services.localStore.write(StoreKeys.userName, name);
+    this.displayName = name;
   }
 }

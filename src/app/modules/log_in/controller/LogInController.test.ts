@@ -20,14 +20,14 @@ type UsersOverride = (users: CollectionRef) => Partial<CollectionRef>;
 
 /** Makes the collection "User" of the controller fail where `override` says. */
 function withUsers(documents: DocumentStore, override: UsersOverride): DocumentStore {
-  return {
+  return overriding(documents, {
     collection(name) {
       const real = documents.collection(name);
       if (name !== 'User') return real;
       const overrides = override(real);
       return overriding(real, overrides);
     },
-  };
+  });
 }
 
 const failingWrites: UsersOverride = (users) => ({

@@ -15,7 +15,7 @@ export type QueryFilters = Readonly<Record<string, unknown>>;
 /**
  * One request to the embedded cloud, as the access rules judge it: who, which document (or,
  * for a list, which collection), the stored document (`resource`) and, for a write, the
- * document as the write would leave it (`next`), and the time of the request.
+ * document as the write would leave it (`next`), and the time of the request (the server's).
  */
 export interface AccessRequest {
   readonly auth: AuthContext | null;
@@ -25,6 +25,8 @@ export interface AccessRequest {
   readonly next?: FieldMap;
   readonly filters?: QueryFilters;
   readonly time: Date;
+  /** The documents as the whole write (a batch) would leave them: `getAfter`, `existsAfter`. */
+  readonly after?: DocumentReader;
 }
 
 /** The documents as they stand, for the rules' own lookups (`get`, `exists`). */

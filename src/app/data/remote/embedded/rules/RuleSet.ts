@@ -5,6 +5,8 @@ export interface RuleContext {
   readonly request: AccessRequest;
   readonly params: Readonly<Record<string, string>>;
   readonly documents: DocumentReader;
+  /** The documents as the request would leave them; for a read, as they stand. */
+  readonly after: DocumentReader;
 }
 
 export type Rule = (context: RuleContext) => boolean;
@@ -61,7 +63,7 @@ export function allows(rules: RuleSet, request: AccessRequest, documents: Docume
     else params = null;
     if (!params) return false;
     try {
-      return rule({ request, params, documents });
+      return rule({ request, params, documents, after: request.after ?? documents });
     } catch {
       return false;
     }

@@ -1,51 +1,103 @@
-import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
+import { CHAT_MESSAGES_PATH, MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
+import {
+  CHAT_SETTINGS_DOCUMENT,
+  POST_PACE_COLLECTION,
+  postIntervalOf,
+  SETTINGS_COLLECTION,
+  STAMP_AHEAD_MS,
+  STAMP_BEHIND_MS,
+} from '@/data/models/pace_model';
 import type { MatchBlock } from './RuleSet';
 import { read } from './RuleSet';
 import {
   admittedAccount,
   hasAll,
   hasOnly,
+  isDocumentId,
   isInt,
   isStaff,
   isString,
+  isTimestamp,
   sizeWithin,
 } from './ruleValues';
 
-// The rules of "Chat/CHATROOM/CHATS/{messageId}", as firestore.rules words them.
+// The rules of "Chat/CHATROOM/CHATS/{messageId}", "PostPace/{uid}" and "Settings/chat", as
+// firestore.rules words them.
 
 const MESSAGE_FIELDS = ['message', 'timeStamp', 'messageType', 'sentBy', 'username'] as const;
-
-/** How far a message's time may be from the server's: the devices' clocks differ a little. */
-export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+const PACE_FIELDS = ['postedAt', 'messageId'] as const;
 
 const signedIn = read(({ request }) => request.auth !== null);
+const paceOf = (uid: string) => `${POST_PACE_COLLECTION}/${uid}`;
 
 export const chatMessageRules: MatchBlock = {
-  pattern: 'Chat/CHATROOM/CHATS/{messageId}',
+  pattern: `${CHAT_MESSAGES_PATH}/{messageId}`,
   allow: {
     ...signedIn,
 
-    create: ({ request, documents }) => {
+    create: ({ request, documents, after, params }) => {
       const poster = admittedAccount(request, documents);
       if (!poster) return false;
       const { next, time } = request;
       const auth = request.auth!;
       const message = next!;
+      const now = time.getTime();
+      const paceAfter = after.get(paceOf(auth.uid));
+      const pace = documents.get(paceOf(auth.uid));
+      const interval = postIntervalOf(
+        documents.get(`${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`),
+      );
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&
         hasAll(message, MESSAGE_FIELDS) &&
         sizeWithin(message.message, 1, MESSAGE_MAX_LENGTH) &&
         isInt(message.timeStamp) &&
-        Math.abs(message.timeStamp - time.getTime()) <= CLOCK_SKEW_MS &&
+        message.timeStamp <= now + STAMP_AHEAD_MS &&
+        message.timeStamp >= now - STAMP_BEHIND_MS &&
         isInt(message.messageType) &&
         message.messageType === 0 &&
         message.sentBy === auth.uid &&
         isString(message.username) &&
-        message.username === ('name' in poster ? poster.name : '')
+        message.username === ('name' in poster ? poster.name : '') &&
+        paceAfter !== undefined &&
+        paceAfter.messageId === params.messageId &&
+        (pace === undefined ||
+          (isTimestamp(pace.postedAt) && now >= pace.postedAt.getTime() + interval))
       );
     },
 
     // Staff take a message out of the room; nobody changes one.
-    delete: ({ request }) => isStaff(request.auth),
+    delete: ({ request, documents }) => isStaff(request, documents),
   },
+};
+
+/** The poster's pace: changed only with a new message of its own, at the server's time. */
+const paceWrite: MatchBlock['allow']['create'] = ({ request, params, documents, after }) => {
+  const pace = request.next!;
+  const messageAt = `${CHAT_MESSAGES_PATH}/${String(pace.messageId)}`;
+  return (
+    request.auth !== null &&
+    request.auth.uid === params.uid &&
+    hasOnly(Object.keys(pace), PACE_FIELDS) &&
+    hasAll(pace, PACE_FIELDS) &&
+    isTimestamp(pace.postedAt) &&
+    pace.postedAt.getTime() === request.time.getTime() &&
+    isDocumentId(pace.messageId) &&
+    documents.get(messageAt) === undefined &&
+    after.get(messageAt) !== undefined
+  );
+};
+
+export const postPaceRules: MatchBlock = {
+  pattern: `${POST_PACE_COLLECTION}/{uid}`,
+  allow: {
+    get: ({ request, params }) => request.auth !== null && request.auth.uid === params.uid,
+    create: paceWrite,
+    update: paceWrite,
+  },
+};
+
+export const chatSettingsRules: MatchBlock = {
+  pattern: `${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`,
+  allow: { get: ({ request }) => request.auth !== null },
 };

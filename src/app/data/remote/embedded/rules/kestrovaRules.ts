@@ -1,10 +1,17 @@
-import { chatMessageRules } from './chatMessageRules';
-import { reportRules } from './reportRules';
+import { chatMessageRules, chatSettingsRules, postPaceRules } from './chatMessageRules';
+import { reportPaceRules, reportRules } from './reportRules';
 import type { RuleSet } from './RuleSet';
 import { userDocumentRules } from './userDocumentRules';
 
 /** The app's access rules: firestore.rules, as the embedded cloud applies them. */
-export const kestrovaRules: RuleSet = [userDocumentRules, chatMessageRules, reportRules];
+export const kestrovaRules: RuleSet = [
+  userDocumentRules,
+  chatMessageRules,
+  postPaceRules,
+  chatSettingsRules,
+  reportRules,
+  reportPaceRules,
+];
 
 /** Every request allowed, as a project whose rules say `allow read, write: if true`. */
 export const openRules: RuleSet = [

@@ -1,34 +1,101 @@
-import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
-import { CLOCK_SKEW_MS } from './chatMessageRules';
-import type { MatchBlock } from './RuleSet';
+import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
+import { REPORT_PACE_COLLECTION, REPORTS_PER_HOUR, reportIdOf } from '@/data/models/pace_model';
+import { REPORT_COLLECTION, REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
+import type { FieldMap } from '../../DocumentStore';
+import type { MatchBlock, RuleContext } from './RuleSet';
 import { read } from './RuleSet';
-import { admittedAccount, hasAll, hasOnly, isStaff, isTimestamp, sizeWithin } from './ruleValues';
+import {
+  admittedAccount,
+  hasAll,
+  hasOnly,
+  isDocumentId,
+  isInt,
+  isStaff,
+  isString,
+  isTimestamp,
+  sizeWithin,
+} from './ruleValues';
 
-// The rules of "Report/{reportId}", as firestore.rules words them.
+// The rules of "Report/{reportId}" and "ReportPace/{uid}", as firestore.rules words them.
 
-const REPORT_FIELDS = ['reportedBy', 'messageId', 'reportedAt', 'reason'] as const;
-const REQUIRED_FIELDS = ['reportedBy', 'messageId', 'reportedAt'] as const;
+const REPORT_FIELDS = [
+  'reportedBy',
+  'messageId',
+  'reportedAt',
+  'reason',
+  'sentBy',
+  'message',
+] as const;
+const REQUIRED_FIELDS = ['reportedBy', 'messageId', 'reportedAt', 'sentBy', 'message'] as const;
+const PACE_FIELDS = ['windowStart', 'count', 'reportId'] as const;
+const HOUR_MS = 60 * 60 * 1000;
+
+const sameTime = (value: unknown, time: Date) =>
+  isTimestamp(value) && value.getTime() === time.getTime();
 
 export const reportRules: MatchBlock = {
-  pattern: 'Report/{reportId}',
+  pattern: `${REPORT_COLLECTION}/{reportId}`,
   allow: {
-    ...read(({ request }) => isStaff(request.auth)),
+    ...read(({ request, documents }) => isStaff(request, documents)),
 
-    create: ({ request, documents }) => {
+    create: ({ request, documents, after, params }) => {
       if (!admittedAccount(request, documents)) return false;
-      const { next, time } = request;
       const auth = request.auth!;
-      const report = next!;
+      const report = request.next!;
+      if (!isDocumentId(report.messageId)) return false;
+      const reported = documents.get(`${CHAT_MESSAGES_PATH}/${report.messageId}`);
+      const pace = after.get(`${REPORT_PACE_COLLECTION}/${auth.uid}`);
       return (
         hasOnly(Object.keys(report), REPORT_FIELDS) &&
         hasAll(report, REQUIRED_FIELDS) &&
         report.reportedBy === auth.uid &&
-        sizeWithin(report.messageId, 1, 1500) &&
-        !report.messageId.includes('/') &&
-        documents.get(`Chat/CHATROOM/CHATS/${report.messageId}`) !== undefined &&
-        isTimestamp(report.reportedAt) &&
-        Math.abs(report.reportedAt.getTime() - time.getTime()) <= CLOCK_SKEW_MS &&
-        (!('reason' in report) || sizeWithin(report.reason, 1, REPORT_REASON_MAX_LENGTH))
+        params.reportId === reportIdOf(auth.uid, report.messageId) &&
+        reported !== undefined &&
+        report.sentBy === reported.sentBy &&
+        report.message === reported.message &&
+        sameTime(report.reportedAt, request.time) &&
+        (!('reason' in report) || sizeWithin(report.reason, 1, REPORT_REASON_MAX_LENGTH)) &&
+        pace !== undefined &&
+        pace.reportId === params.reportId
+      );
+    },
+  },
+};
+
+function reportWritten({ request, documents, after }: RuleContext): boolean {
+  const pace = request.next!;
+  if (!hasOnly(Object.keys(pace), PACE_FIELDS) || !hasAll(pace, PACE_FIELDS)) return false;
+  if (!isString(pace.reportId) || !isDocumentId(pace.reportId)) return false;
+  const reportAt = `${REPORT_COLLECTION}/${pace.reportId}`;
+  return documents.get(reportAt) === undefined && after.get(reportAt) !== undefined;
+}
+
+const newHour = (pace: FieldMap, time: Date) =>
+  sameTime(pace.windowStart, time) && pace.count === 1;
+
+const own = ({ request, params }: RuleContext) =>
+  request.auth !== null && request.auth.uid === params.uid;
+
+export const reportPaceRules: MatchBlock = {
+  pattern: `${REPORT_PACE_COLLECTION}/{uid}`,
+  allow: {
+    get: own,
+    create: (context) =>
+      own(context) &&
+      reportWritten(context) &&
+      newHour(context.request.next!, context.request.time),
+    update: (context) => {
+      if (!own(context) || !reportWritten(context)) return false;
+      const before = context.request.resource!;
+      const next = context.request.next!;
+      const { time } = context.request;
+      if (!isTimestamp(before.windowStart)) return false;
+      if (time.getTime() >= before.windowStart.getTime() + HOUR_MS) return newHour(next, time);
+      return (
+        sameTime(next.windowStart, before.windowStart) &&
+        isInt(before.count) &&
+        next.count === before.count + 1 &&
+        next.count <= REPORTS_PER_HOUR
       );
     },
   },

@@ -2,7 +2,7 @@ import { STAFF_CLAIM } from '@/data/models/staffClaim';
 import { admitsUser } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import { compareValues } from '../fieldValues';
-import type { AccessRequest, AuthContext, DocumentReader } from './AccessRequest';
+import type { AccessRequest, DocumentReader } from './AccessRequest';
 
 // The value tests of the rules language, for values as the app's SDK would store them: a
 // whole number within the safe range is an integer, any other number a float, a `Date` a
@@ -47,8 +47,12 @@ export function affectedKeys(before: FieldMap, next: FieldMap): Set<string> {
 export const accountEmail = (token: Readonly<Record<string, unknown>>): string =>
   isString(token.email) ? token.email : '';
 
-/** An account that `kestrova-admin staff grant` made staff: its ID token carries the claim. */
-export const isStaff = (auth: AuthContext | null): boolean => auth?.token[STAFF_CLAIM] === true;
+/**
+ * The rules language's `lower()`: it folds the letters A to Z alone and leaves every other
+ * character as it is (É stays É), so the embedded rules must not fold more.
+ */
+export const lower = (text: string): string =>
+  text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
 /**
  * The account of a post or a report: signed in, with an address, and its own User document
@@ -63,3 +67,14 @@ export function admittedAccount(
   const document = documents.get(`User/${auth.uid}`);
   return document && admitsUser(document) ? document : null;
 }
+
+/**
+ * An account that `kestrova-admin staff grant` made staff (its ID token carries the claim)
+ * and whose own document still admits it: a blocked staff account has no powers.
+ */
+export const isStaff = (request: AccessRequest, documents: DocumentReader): boolean =>
+  request.auth?.token[STAFF_CLAIM] === true && admittedAccount(request, documents) !== null;
+
+/** A document id as the rules take one from a field: a string of 1 to 1,500, no slash. */
+export const isDocumentId = (value: unknown): value is string =>
+  sizeWithin(value, 1, 1500) && !value.includes('/');

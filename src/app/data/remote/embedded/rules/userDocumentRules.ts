@@ -9,6 +9,7 @@ import {
   hasOnly,
   isString,
   isTimestamp,
+  lower,
   sizeWithin,
 } from './ruleValues';
 
@@ -35,7 +36,7 @@ function validFields(data: FieldMap, keys: Iterable<string>, uid: string): boole
 function ownAddress({ request }: RuleContext, email: unknown): boolean {
   const own = request.auth ? accountEmail(request.auth.token) : '';
   if (!isString(email)) return false;
-  return own === '' ? email === '' : email.toLowerCase() === own.toLowerCase();
+  return own === '' ? email === '' : lower(email) === lower(own);
 }
 
 function emailKept(
@@ -50,7 +51,7 @@ function emailKept(
   return (
     isString(before.email) &&
     isString(next.email) &&
-    next.email.toLowerCase() === before.email.toLowerCase() &&
+    lower(next.email) === lower(before.email) &&
     admitsUser(before) &&
     admitsUser(next)
   );
@@ -68,7 +69,7 @@ function flagKept(changed: ReadonlySet<string>, before: FieldMap, next: FieldMap
 /** `email` is the signed-in account's own address, in any letter case. */
 function carriesOwnAddress(auth: AuthContext | null, email: unknown): boolean {
   const own = auth ? accountEmail(auth.token) : '';
-  return own !== '' && isString(email) && email.toLowerCase() === own.toLowerCase();
+  return own !== '' && isString(email) && lower(email) === lower(own);
 }
 
 const ownDocument = ({ request, params }: RuleContext) =>

@@ -3,8 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { readHiddenPosters, writeHiddenPosters } from '@/data/local/hiddenPosters';
 import type { LocalStore } from '@/data/local/LocalStore';
 import { StoreKeys } from '@/data/local/StoreKey';
+import { nextReportPace, REPORT_PACE_COLLECTION, reportIdOf } from '@/data/models/pace_model';
 import { reportFields } from '@/data/models/report_model';
-import type { CollectionRef } from '@/data/remote/DocumentStore';
+import { toWellFormed } from '@/data/models/wellFormedText';
+import type { CollectionRef, DocumentStore } from '@/data/remote/DocumentStore';
 import type { AppNavigator } from '@/routes/navigation/AppNavigator';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
@@ -27,18 +29,18 @@ export class ChatModeration {
   readonly reportDialog: OverlayToggle;
 
   constructor(
+    private readonly documents: DocumentStore,
     private readonly reports: CollectionRef,
     private readonly localStore: LocalStore,
     navigator: Pick<AppNavigator, 'registerOverlay'>,
-    private readonly now: () => Date = () => new Date(),
   ) {
     this.hidden = readHiddenPosters(localStore.readString(StoreKeys.hiddenPosters));
     this.menu = new OverlayToggle(navigator);
     this.reportDialog = new OverlayToggle(navigator);
-    makeAutoObservable<ChatModeration, 'reports' | 'localStore' | 'now'>(this, {
+    makeAutoObservable<ChatModeration, 'documents' | 'reports' | 'localStore'>(this, {
+      documents: false,
       reports: false,
       localStore: false,
-      now: false,
       reason: false,
       menu: false,
       reportDialog: false,
@@ -72,16 +74,25 @@ export class ChatModeration {
     this.reportDialog.close();
   }
 
-  /** Sends the report of the selected message; the dialog stays open when it fails. */
+  /**
+   * Sends the report of the selected message, counted in the reporter's pace in the same
+   * batch; the dialog stays open when it fails (the rules refuse a second report of one
+   * message and more than a few an hour).
+   */
   async sendReport(): Promise<void> {
     const row = this.selected;
     const reporter = this.localStore.readString(StoreKeys.userId);
     if (!row || reporter === undefined || this.sending) return;
     this.sending = true;
     try {
-      await this.reports.add(
-        reportFields(reporter, row.id, this.now(), this.reason.trimmed || undefined),
-      );
+      const reportId = reportIdOf(reporter, row.id);
+      const pace = this.documents.collection(REPORT_PACE_COLLECTION).doc(reporter);
+      const current = await pace.get();
+      const reason = toWellFormed(this.reason.trimmed) || undefined;
+      await this.documents.commit([
+        { ref: this.reports.doc(reportId), data: reportFields(reporter, row, reason) },
+        { ref: pace, data: nextReportPace(current, reportId, this.documents.serverNow()) },
+      ]);
     } catch {
       this.finishSending();
       showAppMessage(AppMessages.reportFailed);

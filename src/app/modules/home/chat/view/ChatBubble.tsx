@@ -5,6 +5,7 @@ import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
+import { isolateDirection } from '@/utils/isolateDirection';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatModeration } from '../controller/ChatModeration';
@@ -35,7 +36,7 @@ export const ChatBubble = observer(function ChatBubble({
   const styles = useStyles(makeStyles);
   const text = (
     <BubbleText
-      username={capitalizeFirst(row.username)}
+      username={isolateDirection(capitalizeFirst(row.username))}
       message={capitalizeFirst(row.message)}
       readerName={readerName}
       onShowMore={() => reader.open(row)}

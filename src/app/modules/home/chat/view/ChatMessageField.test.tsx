@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StoreKey } from '@/data/local/StoreKey';
@@ -52,16 +52,82 @@ describe('posting a chat message', () => {
     expect(screen.getByTestId('chat-bubble-own')).toBeTruthy();
   });
 
-  it('is refused by the cloud under a name the user document no longer holds, keeping the text', async () => {
+  it('posts under the name the user document holds after a rename elsewhere, and keeps that name', async () => {
     // Renamed in account settings on another phone since this one signed in.
     const services = await homeServices({ ...signedIn(), userName: 'Anna B' });
     await putUser(services, { ...ANNA, name: 'Anna C' });
     await renderHome(services);
     type('hello');
     await send();
-    expect(await posted(services.staff)).toEqual([]);
-    expect(field().props.value).toBe('hello');
+    expect((await posted(services.staff)).map(({ username }) => username)).toEqual(['Anna C']);
+    expect(services.localStore.readString('userName')).toBe('Anna C');
+    expect(field().props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await settle();
+    expect(within(screen.getByTestId('home-drawer')).getByText('Anna c')).toBeTruthy();
+  });
+
+  it('shows the wait on the send icon after a post; a tap during it posts nothing and says nothing', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 1000 });
+    await renderHome(services);
+    type('one');
+    await send();
+    // Drawn over the icon, but not read out: the button's value tells the wait.
+    expect(screen.getByTestId('send-wait', { includeHiddenElements: true })).toHaveTextContent('1');
+    expect(screen.queryByTestId('send-wait')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send message' }).props.accessibilityValue).toEqual({
+      text: 'Wait 1 s',
+    });
+    type('two');
+    await send();
+    expect(await posted(services.staff)).toHaveLength(1);
     expect(snackbarQueue.current).toBeNull();
+    expect(services.analytics.eventNames).toEqual(['comment_count']);
+    expect(field().props.value).toBe('two');
+    await act(() => new Promise((done) => setTimeout(done, 1100)));
+    expect(screen.queryByTestId('send-wait', { includeHiddenElements: true })).toBeNull();
+    await send();
+    expect((await posted(services.staff)).map(({ message }) => message).sort()).toEqual([
+      'one',
+      'two',
+    ]);
+  });
+
+  it('posts twice on two quick taps when the station turned slow mode off', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 0 });
+    await renderHome(services);
+    type('twice');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await send();
+    expect(await posted(services.staff)).toHaveLength(2);
+    expect(screen.queryByTestId('send-wait', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('repairs a lone surrogate (U+FFFD) rather than hold the write queue', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await renderHome(services);
+    type('cut \ud83d off');
+    await send();
+    expect((await posted(services.staff)).map(({ message }) => message)).toEqual([
+      'cut \ufffd off',
+    ]);
+  });
+
+  it("stamps a post with the server's clock, not the device's", async () => {
+    // The device runs 10 minutes slow against the cloud.
+    const ahead = 10 * 60 * 1000;
+    const services = await homeServices(signedIn(), () => Date.now() + ahead);
+    await putUser(services, ANNA);
+    await renderHome(services);
+    type('hello');
+    await send();
+    const [message] = await posted(services.staff);
+    expect(Math.abs((message.timeStamp as number) - (Date.now() + ahead))).toBeLessThan(2000);
   });
 
   it.each<[string, number, string | null]>([
@@ -168,7 +234,7 @@ describe('posting a chat message', () => {
     expect(snackbarQueue.current).toBeNull();
   });
 
-  it.each(['whereEqualTo', 'add'] as const)(
+  it.each(['whereEqualTo', 'commit'] as const)(
     'tells the user nothing and keeps the text when %s fails',
     async (failing) => {
       const base = await homeServices();
@@ -185,7 +251,7 @@ describe('posting a chat message', () => {
 });
 
 /** The document store with one kind of call failing on every collection. */
-function failingCall(documents: DocumentStore, call: 'whereEqualTo' | 'add'): DocumentStore {
+function failingCall(documents: DocumentStore, call: 'whereEqualTo' | 'commit'): DocumentStore {
   const fail = () => Promise.reject(new Error('unavailable'));
   const wrap = <T extends object>(target: T): T =>
     new Proxy(target, {

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '@/modules/home/controller/HomeController';
 import { MessageLengthCounter } from './MessageLengthCounter';
+import { SendIcon, sendWaitValue } from './SendIcon';
+import { SendWaitBadge } from './SendWaitBadge';
 
 /** The one-line message field, with its length counter; only its send icon posts. */
 export const ChatMessageField = observer(function ChatMessageField({
@@ -39,10 +40,12 @@ export const ChatMessageField = observer(function ChatMessageField({
           accessibilityLabel="Send message"
           disabled={offline}
           accessibilityState={{ disabled: offline }}
+          accessibilityValue={sendWaitValue(controller.sendPace)}
           hitSlop={8}
         >
-          <AppIcon name="send" size={25} color={offline ? palette.divider : palette.darkGrey} />
+          <SendIcon pace={controller.sendPace} offline={offline} />
         </Pressable>
+        <SendWaitBadge pace={controller.sendPace} />
       </View>
       <MessageLengthCounter controller={controller} />
     </View>

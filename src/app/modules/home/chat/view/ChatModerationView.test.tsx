@@ -110,10 +110,13 @@ describe('moderation in the chat feed', () => {
 
       const [report, ...more] = reports(services);
       expect(more).toEqual([]);
+      // It keeps the poster and the text, so it stays useful once the message is removed.
       expect(report).toEqual({
         reportedBy: ANNA.id,
         messageId: ids.ben2,
         reportedAt: expect.any(Date),
+        sentBy: BEN.id,
+        message: 'cheap pills',
         ...reason,
       });
       expect((report.reportedAt as Date).getTime()).toBeGreaterThanOrEqual(before);
@@ -135,12 +138,7 @@ describe('moderation in the chat feed', () => {
   it('keeps the dialog and the reason when the report cannot be sent', async () => {
     const { services } = await room();
     const documents = overriding(services.documents, {
-      collection: (name: string) =>
-        name === 'Report'
-          ? overriding(services.documents.collection(name), {
-              add: () => Promise.reject(new Error('unavailable')),
-            })
-          : services.documents.collection(name),
+      commit: () => Promise.reject(new Error('unavailable')),
     });
     await renderHome({ ...services, documents });
     await longPress('Ben: Buy now');
@@ -151,6 +149,20 @@ describe('moderation in the chat feed', () => {
     expect(dialog()).not.toBeNull();
     expect(screen.getByLabelText('Reason (optional)').props.value).toBe('spam');
     expect(reports(services)).toEqual([]);
+  });
+
+  it('files one report of a message per listener: a second one is refused by the rules', async () => {
+    const { services } = await room();
+    await renderHome(services);
+    for (let i = 0; i < 2; i += 1) {
+      await longPress('Ben: Buy now');
+      await press('Report');
+      await press('Report');
+    }
+    expect(
+      [snackbarQueue.current, ...snackbarQueue.pending].map((snackbar) => snackbar?.message),
+    ).toEqual(['Thank you. The message was reported.', 'The report could not be sent.']);
+    expect(reports(services)).toHaveLength(1);
   });
 
   it("hides a poster's messages on this device, for later visits too, until shown again", async () => {

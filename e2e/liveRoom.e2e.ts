@@ -1,0 +1,165 @@
+import { type Browser, type Page, type TestInfo } from '@playwright/test';
+
+import {
+  backendOf,
+  button,
+  expectSnackbar,
+  field,
+  logIn,
+  openLogIn,
+  signedInListener,
+} from './support/accounts';
+import { expect, expectScreen, screens, test } from './support/app';
+import {
+  CHAT_ROOM_LOCK,
+  DEFAULT_SLOW_MODE_MS,
+  post,
+  setSlowMode,
+  waitForPace,
+} from './support/chatRoom';
+
+const MINUTE = 60_000;
+
+/** Sets the tab's clock `ms` off from the true time before anything of the page runs. */
+async function skewClock(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((shift) => {
+    const RealDate = Date;
+    function SkewedDate(this: unknown, ...args: unknown[]) {
+      if (!new.target) return new RealDate(RealDate.now() + shift).toString();
+      return args.length === 0
+        ? new RealDate(RealDate.now() + shift)
+        : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+    }
+    SkewedDate.prototype = RealDate.prototype;
+    SkewedDate.now = () => RealDate.now() + shift;
+    SkewedDate.parse = RealDate.parse;
+    SkewedDate.UTC = RealDate.UTC;
+    (globalThis as { Date: unknown }).Date = SkewedDate;
+  }, ms);
+}
+
+/**
+ * Another phone whose clock runs `ms` off: a tab of the same browser for the embedded cloud
+ * (the tabs share it), another browser for the firebase backend (a browser keeps one signed-in
+ * account for all its tabs).
+ */
+async function phone(browser: Browser, page: Page, testInfo: TestInfo, ms = 0): Promise<Page> {
+  const tab =
+    backendOf(testInfo) === 'embedded'
+      ? await page.context().newPage()
+      : await (await browser.newContext()).newPage();
+  if (ms !== 0) await skewClock(tab, ms);
+  return tab;
+}
+
+const unique = (text: string) => `${text} ${Date.now().toString(36)}`;
+const labelOf = (name: string, text: string) =>
+  `${name}: ${text[0].toUpperCase()}${text.slice(1).toLowerCase()}`;
+const bubble = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The labels of the feed's bubbles, oldest first, as the list shows them. */
+const feedLabels = (page: Page) =>
+  page
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+
+test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }, () => {
+  test("a tab 290 s fast cannot pin its posts: another tab's post is among the latest on both within a second", async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const fast = await phone(browser, page, testInfo, 290_000);
+    await signedInListener(fast, 'pinner', 'Pinner');
+    const pinned = Array.from({ length: 5 }, (_, i) => unique(`pinned ${i}`));
+    for (const text of pinned) await post(fast, text);
+    await expect(bubble(fast, labelOf('Pinner', pinned[4]))).toBeVisible();
+
+    await signedInListener(page, 'honest', 'Honest');
+    const honest = unique('honest words');
+    await post(page, honest);
+    for (const tab of [page, fast]) {
+      await expect(bubble(tab, labelOf('Honest', honest))).toBeVisible({ timeout: 1000 });
+    }
+    // The pinner's posts were stamped near the true time: the honest one is the newest.
+    expect((await feedLabels(fast)).at(-1)).toBe(labelOf('Honest', honest));
+  });
+
+  test('tabs whose clocks are 10 minutes slow or fast post, each message in its place', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const slow = await phone(browser, page, testInfo, -10 * MINUTE);
+    const fast = await phone(browser, page, testInfo, 10 * MINUTE);
+    await signedInListener(slow, 'slow', 'Slow');
+    await signedInListener(page, 'ontime', 'Ontime');
+    await signedInListener(fast, 'fast', 'Fast');
+    const texts = { slow: unique('first'), now: unique('second'), fast: unique('third') };
+    // A tab knows the server's time to within about a second (the services answer in whole
+    // seconds), so the posts are that far apart.
+    await post(slow, texts.slow);
+    await page.waitForTimeout(1500);
+    await post(page, texts.now);
+    await page.waitForTimeout(1500);
+    await post(fast, texts.fast);
+    const expected = [
+      labelOf('Slow', texts.slow),
+      labelOf('Ontime', texts.now),
+      labelOf('Fast', texts.fast),
+    ];
+    for (const tab of [page, slow, fast]) {
+      await expect(bubble(tab, expected[2])).toBeVisible();
+      expect((await feedLabels(tab)).slice(-3)).toEqual(expected);
+    }
+  });
+
+  test("a rename on one device: the other device's post lands under the new name, and its drawer shows it", async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const account = await signedInListener(page, 'rita', 'Rita');
+    const other = await phone(browser, page, testInfo);
+    await openLogIn(other, `rita-other${Date.now().toString(36)}`);
+    await logIn(other, account.email, account.password);
+    await expectScreen(other, screens.home);
+
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Account Setting').click();
+    await expectScreen(page, screens.setting);
+    await field(page, 'Nickname').fill('Rita Renamed');
+    await field(page, 'New Password').fill(account.password);
+    await field(page, 'Confirm New Password').fill(account.password);
+    await button(page, 'Update').click();
+    await expectSnackbar(page, 'Account Detail Update SUccessfully');
+
+    const text = unique('posted after the rename');
+    await post(other, text);
+    await expect(bubble(other, labelOf('Rita renamed', text))).toBeVisible();
+    await button(other, 'Open navigation menu').click();
+    await expect(other.getByTestId('home-drawer').getByText('Rita renamed')).toBeVisible();
+  });
+
+  test('after a post the send icon shows the wait, and a tap during it posts nothing', async ({
+    page,
+  }, testInfo) => {
+    await openLogIn(page);
+    await setSlowMode(page, backendOf(testInfo), DEFAULT_SLOW_MODE_MS);
+    await signedInListener(page, 'paced', 'Paced');
+    const first = unique('first post');
+    await post(page, first);
+    const wait = page.getByTestId('send-wait');
+    await expect(wait).toHaveText(/^[12]$/);
+    await expect(button(page, 'Send message')).toHaveAccessibleName('Send message');
+
+    const second = unique('second post');
+    await field(page, 'Message').fill(second);
+    await button(page, 'Send message').click();
+    await expect(field(page, 'Message')).toHaveValue(second);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(bubble(page, labelOf('Paced', second))).toHaveCount(0);
+
+    await waitForPace(page);
+    await button(page, 'Send message').click();
+    await expect(field(page, 'Message')).toHaveValue('');
+    await expect(bubble(page, labelOf('Paced', second))).toBeVisible();
+  });
+});

@@ -1,0 +1,31 @@
+import {
+  CHAT_SETTINGS_DOCUMENT,
+  DEFAULT_POST_INTERVAL_MS,
+  postIntervalOf,
+  SETTINGS_COLLECTION,
+} from '@/data/models/pace_model';
+import type { Outcome } from './Outcome';
+import type { Station } from './Station';
+
+const paceText = (ms: number) => (ms === 0 ? 'off' : `one post per account every ${ms / 1000} s`);
+
+/**
+ * Slow mode of the chat room: shows it, or with `seconds` sets it ("postIntervalMs" of
+ * Settings/chat, which the access rules read at every post; 0 turns it off).
+ */
+export async function chatSlowMode(station: Station, seconds?: number): Promise<Outcome> {
+  const ref = station.firestore.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS_DOCUMENT);
+  const before = postIntervalOf((await ref.get()).data());
+  if (seconds === undefined) {
+    return {
+      text: `Slow mode: ${paceText(before)}${before === DEFAULT_POST_INTERVAL_MS ? ' (the default)' : ''}.`,
+      json: { postIntervalMs: before },
+    };
+  }
+  const after = seconds * 1000;
+  await ref.set({ postIntervalMs: after }, { merge: true });
+  return {
+    text: `Slow mode: ${paceText(after)} (was ${paceText(before)}). Phones learn it when they next open the home screen; the rules apply it at once.`,
+    json: { postIntervalMs: after, before },
+  };
+}
