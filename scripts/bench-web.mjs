@@ -10,6 +10,7 @@
 // What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
 // exported with source maps.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -51,6 +52,10 @@ if (!(runs >= 1) || !(playSeconds >= 0)) {
   console.error('--runs must be 1 or more and --play-seconds 0 or more.');
   process.exit(2);
 }
+
+// The blank app is built on the SDK the project is on, and named after it.
+const sdkMajor = createRequire(import.meta.url)('expo/package.json').version.split('.')[0];
+const BLANK_LABEL = `blank Expo ${sdkMajor}`;
 
 const SPLASH_MS = 5_000;
 const TIMEOUT_MS = 60_000;
@@ -110,7 +115,7 @@ const subjects = {
     },
   },
   blank: {
-    label: 'blank Expo 56',
+    label: BLANK_LABEL,
     dir: blankDir,
     url: () => `${blankServer.url}/`,
     target: { checks: [{ name: 'firstScreen', selector: BLANK_FIRST_SCREEN }] },
@@ -385,7 +390,7 @@ if (results.play) {
 }
 
 console.log(`\nKestrova web start-up, medians of ${runs} interleaved runs\n`);
-console.log(table(['What', 'Kestrova', 'blank Expo 56', 'ratio'], rows));
+console.log(table(['What', 'Kestrova', BLANK_LABEL, 'ratio'], rows));
 if (failures.length) console.log(`\nSlow 4G failures: ${failures.join(' | ')}`);
 console.log(`\nPlayer, medians of ${runs} interleaved runs\n`);
 console.log(table(['What', 'Kestrova', 'bare hls.js page', 'ratio'], playRows));
