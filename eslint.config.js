@@ -1,7 +1,13 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const {
+  computeExpoExtensions,
+  platformSubextensions,
+} = require('eslint-config-expo/utils/extensions');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const noOrphanExports = require('./scripts/lint/noOrphanExports');
 
 // The layering, as lint rules. Zones match paths after resolution, so an alias and a relative
 // import are held alike.
@@ -95,6 +101,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'coverage/*',
+      'tsconfig*.json',
       'functions/lib/*',
       'functions/node_modules/*',
     ],
@@ -113,7 +120,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.config.js'],
+    // A twin set has no plain file: aliases resolve, like relative paths, to a platform's twin.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          extensions: computeExpoExtensions(
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+            platformSubextensions,
+          ),
+        },
+      },
+    },
+  },
+  {
+    files: ['eslint.config.js', 'scripts/lint/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
@@ -123,6 +143,21 @@ module.exports = defineConfig([
       // Its SCC pre-pass walks node_modules as well and costs more than it saves here.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-imports': restrictedImports(sdks, iconBarrel, stationSdks),
+    },
+  },
+  {
+    files: SOURCES,
+    ignores: TESTS,
+    plugins: { kestrova: { rules: { 'no-orphan-exports': noOrphanExports } } },
+    rules: {
+      'kestrova/no-orphan-exports': [
+        'error',
+        {
+          // The design asks for these although nothing in the app reads them yet; each is
+          // marked where it stands.
+          allow: ['LocaleProvider'],
+        },
+      ],
     },
   },
   {

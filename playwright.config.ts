@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
@@ -11,7 +13,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './e2e/artifacts/results',
   fullyParallel: true,
-  workers: 4,
+  // Every journey has a browser context of its own and the servers are shared: half the cores.
+  workers: Math.max(4, Math.floor(os.availableParallelism() / 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

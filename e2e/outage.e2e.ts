@@ -35,11 +35,14 @@ async function account(tag: string, fields: Record<string, string | boolean>) {
   return { email, uid: localId };
 }
 
-/** From now on the page's requests to Cloud Firestore get no answer, as in an outage. */
+/**
+ * From now on the page's requests to Cloud Firestore get no answer, as in an outage; nor do
+ * its calls of the account lookup function, which reads Cloud Firestore itself.
+ */
 async function cutFirestore(page: Page): Promise<void> {
-  const host = emulators().firestore;
+  const { firestore, functions } = emulators();
   await page.route(
-    (url) => url.host === host,
+    (url) => url.host === firestore || url.host === functions,
     () => undefined,
   );
 }

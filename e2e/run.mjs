@@ -21,46 +21,57 @@ process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
 let exitCode = 1;
 try {
   const env = {};
-  const embeddedDir = await buildWeb({
-    outDir: 'dist-e2e-embedded',
-    env: { EXPO_PUBLIC_BACKEND: 'embedded' },
-    quiet: true,
-  });
-  const embedded = await startWebServer({ dir: embeddedDir });
-  cleanups.push(embedded.close);
-  env.KESTROVA_E2E_EMBEDDED_URL = embedded.url;
-  console.log(`e2e: embedded build at ${embedded.url}`);
-
   const only = process.env.KESTROVA_E2E_BACKENDS?.split(',') ?? ['embedded', 'firebase'];
-  if (only.includes('firebase')) {
+  // The two builds and the emulators are independent: they start together.
+  const embeddedReady = (async () => {
+    const embeddedDir = await buildWeb({
+      outDir: 'dist-e2e-embedded',
+      env: { EXPO_PUBLIC_BACKEND: 'embedded' },
+      quiet: true,
+    });
+    const embedded = await startWebServer({ dir: embeddedDir });
+    cleanups.push(embedded.close);
+    env.KESTROVA_E2E_EMBEDDED_URL = embedded.url;
+    console.log(`e2e: embedded build at ${embedded.url}`);
+  })();
+  const firebaseReady = (async () => {
+    if (!only.includes('firebase')) return;
     const emulators = await startEmulators({
       rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
+      functions: true,
+      // Every journey calls the lookup from this one machine, and many sign in as the same
+      // demo users within a minute: the bound is the function's own tests' to hold.
+      functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
     });
     // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
     cleanups.push(() => emulators.stop());
-    if (emulators.firestoreHost) {
-      const firebaseDir = await buildWeb({
-        outDir: 'dist-e2e-firebase',
-        env: emulatorAppEnv(emulators),
-        quiet: true,
-      });
-      const firebase = await startWebServer({ dir: firebaseDir });
-      cleanups.push(firebase.close);
-      Object.assign(env, {
-        KESTROVA_E2E_FIREBASE_URL: firebase.url,
-        KESTROVA_E2E_AUTH_EMULATOR: emulators.authHost,
-        KESTROVA_E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
-        KESTROVA_E2E_PROJECT_ID: emulators.projectId,
-      });
-      console.log(
-        `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost})`,
-      );
-    } else {
+    if (!emulators.firestoreHost) {
       console.log(
         'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
       );
+      return;
     }
-  }
+    const firebaseDir = await buildWeb({
+      outDir: 'dist-e2e-firebase',
+      env: emulatorAppEnv(emulators),
+      quiet: true,
+    });
+    const firebase = await startWebServer({ dir: firebaseDir });
+    cleanups.push(firebase.close);
+    Object.assign(env, {
+      KESTROVA_E2E_FIREBASE_URL: firebase.url,
+      KESTROVA_E2E_AUTH_EMULATOR: emulators.authHost,
+      KESTROVA_E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      KESTROVA_E2E_FUNCTIONS_EMULATOR: emulators.functionsHost,
+      KESTROVA_E2E_PROJECT_ID: emulators.projectId,
+    });
+    console.log(
+      `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
+    );
+  })();
+  const ready = await Promise.allSettled([embeddedReady, firebaseReady]);
+  const failed = ready.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 
   exitCode = await new Promise((ok) => {
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

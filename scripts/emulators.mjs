@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Starts the Firebase Auth emulator (firebase-tools) and Google's Cloud Firestore emulator
-// (gcloud) on free loopback ports, waits until both answer, and stops them as a whole
-// process group at the end.
+// (gcloud) on free loopback ports, and with `functions` the Functions emulator beside the
+// Auth one, running functions/ against that Firestore emulator; waits until all answer, and
+// stops them as whole process groups at the end.
 //
 // As a module: `const emulators = await startEmulators(); ...; await emulators.stop();`
 // As a command: `node scripts/emulators.mjs [--seed] [command args...]` runs the command
@@ -94,14 +95,66 @@ function firestoreEmulatorMissing() {
   return null;
 }
 
-async function startAuthEmulator({ projectId, echo, timeoutMs }) {
+/** Compiles functions/ into functions/lib, which the Functions emulator loads. */
+function buildFunctions() {
+  const tsc = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
+  const child = spawn(process.execPath, [tsc, '-p', path.join(projectRoot, 'functions')], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log = captureOutput(child, false);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The functions did not compile:\n${log.text()}`)),
+    );
+  });
+}
+
+// The Functions emulator says so once it has loaded the functions' definitions, or why not.
+const FUNCTIONS_LOADED = /Loaded functions definitions from source/;
+const FUNCTIONS_FAILED = /Failed to load function definition|Error: .*functions/;
+
+async function waitForFunctions(child, timeoutMs, log) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`Functions emulator exited before it loaded the functions:\n${log.text()}`);
+    }
+    if (FUNCTIONS_LOADED.test(log.text())) return;
+    if (FUNCTIONS_FAILED.test(log.text())) {
+      throw new Error(`Functions emulator could not load the functions:\n${log.text()}`);
+    }
+    await sleep(250);
+  }
+  throw new Error(
+    `Functions emulator did not load the functions within ${timeoutMs / 1000} s:\n${log.text()}`,
+  );
+}
+
+/**
+ * The Auth emulator, and with `functions` the Functions emulator in the same firebase-tools
+ * process; the functions reach the Firestore emulator at `functions.firestoreHost` (the
+ * runtime inherits this process's environment, plus `functions.env`).
+ */
+async function startAuthEmulator({ projectId, echo, timeoutMs, functions }) {
   const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+  const functionsPort = functions ? await freePort() : null;
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-auth-'));
   fs.writeFileSync(
     path.join(workDir, 'firebase.json'),
     JSON.stringify({
+      ...(functions && {
+        functions: [
+          {
+            source: path.relative(workDir, path.join(projectRoot, 'functions')),
+            codebase: 'default',
+            runtime: 'nodejs22',
+          },
+        ],
+      }),
       emulators: {
         auth: { host: LOOPBACK, port },
+        ...(functions && { functions: { host: LOOPBACK, port: functionsPort } }),
         hub: { host: LOOPBACK, port: hubPort },
         logging: { host: LOOPBACK, port: loggingPort },
         ui: { enabled: false },
@@ -123,7 +176,7 @@ async function startAuthEmulator({ projectId, echo, timeoutMs }) {
       firebaseBin,
       'emulators:start',
       '--only',
-      'auth',
+      functions ? 'auth,functions' : 'auth',
       '--project',
       projectId,
       '--config',
@@ -133,23 +186,31 @@ async function startAuthEmulator({ projectId, echo, timeoutMs }) {
       cwd: workDir,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      env: {
+        ...process.env,
+        CI: 'true',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        ...(functions && {
+          FIRESTORE_EMULATOR_HOST: functions.firestoreHost,
+          ...functions.env,
+        }),
+      },
     },
   );
   const log = captureOutput(child, echo);
   const host = `${LOOPBACK}:${port}`;
   try {
     await waitUntilAnswering('Auth', `http://${host}/`, child, timeoutMs, log);
+    if (functions) await waitForFunctions(child, timeoutMs, log);
   } catch (error) {
     await stopGroup(child);
+    fs.rmSync(workDir, { recursive: true, force: true });
     throw error;
   }
-  return { host, child, workDir };
+  return { host, functionsHost: functions ? `${LOOPBACK}:${functionsPort}` : null, child, workDir };
 }
 
-async function startFirestoreEmulator({ echo, timeoutMs, rules }) {
-  const port = await freePort();
-  const host = `${LOOPBACK}:${port}`;
+async function startFirestoreEmulator({ host, echo, timeoutMs, rules }) {
   const args = ['emulators', 'firestore', 'start', `--host-port=${host}`];
   if (rules) args.push(`--rules=${rules}`);
   const child = spawn('gcloud', args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -164,20 +225,34 @@ async function startFirestoreEmulator({ echo, timeoutMs, rules }) {
 }
 
 /**
- * Starts both emulators. `firestoreHost` is null, with `firestoreSkipped` saying why, on a
- * machine without the Firestore emulator; the Auth emulator is always required.
+ * Starts both emulators, and with `functions` the Functions emulator running functions/
+ * (compiled first; `functionsEnv` adds to its environment). `firestoreHost` is null, with
+ * `firestoreSkipped` saying why, on a machine without the Firestore emulator, and the
+ * functions do not start then; the Auth emulator is always required.
  */
 export async function startEmulators({
   projectId = EMULATOR_PROJECT_ID,
   echo = false,
   timeoutMs = 90_000,
   rules,
+  functions = false,
+  functionsEnv = {},
 } = {}) {
   const missing = firestoreEmulatorMissing();
+  const firestoreHost = missing ? null : `${LOOPBACK}:${await freePort()}`;
+  const withFunctions = functions && firestoreHost !== null;
+  if (withFunctions) await buildFunctions();
   // Both start at once; when one fails, the other is stopped before the error is passed on.
   const [authResult, firestoreResult] = await Promise.allSettled([
-    startAuthEmulator({ projectId, echo, timeoutMs }),
-    missing ? Promise.resolve(null) : startFirestoreEmulator({ echo, timeoutMs, rules }),
+    startAuthEmulator({
+      projectId,
+      echo,
+      timeoutMs,
+      functions: withFunctions && { firestoreHost, env: functionsEnv },
+    }),
+    missing
+      ? Promise.resolve(null)
+      : startFirestoreEmulator({ host: firestoreHost, echo, timeoutMs, rules }),
   ]);
   if (authResult.status === 'rejected' || firestoreResult.status === 'rejected') {
     await Promise.all(
@@ -197,6 +272,8 @@ export async function startEmulators({
     projectId,
     authHost: auth.host,
     firestoreHost: firestore?.host ?? null,
+    /** "host:port" of the Functions emulator; null when it was not asked for or cannot run. */
+    functionsHost: auth.functionsHost,
     firestoreSkipped: missing,
     stop() {
       stopped ??= Promise.all([
@@ -215,6 +292,7 @@ export function emulatorAppEnv(emulators) {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost ?? '',
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: emulators.functionsHost ?? '',
   };
 }
 
@@ -241,7 +319,10 @@ async function main(argv) {
   const unknown = options.filter((option) => option !== '--seed');
   if (unknown.length > 0)
     throw new Error(`Unknown option ${unknown.join(', ')}; the only one is --seed.`);
-  const emulators = await startEmulators({ rules: path.join(projectRoot, 'firestore.rules') });
+  const emulators = await startEmulators({
+    rules: path.join(projectRoot, 'firestore.rules'),
+    functions: true,
+  });
   if (!emulators.firestoreHost) {
     await emulators.stop();
     throw new Error(`The Firestore emulator cannot run here: ${emulators.firestoreSkipped}.`);

@@ -1,5 +1,6 @@
-// `npm run start:emulators`: the web app on the `firebase` backend against the local Auth and
-// Firestore emulators, started here with the access rules and the demo data.
+// `npm run start:emulators`: the web app on the `firebase` backend against the local Auth,
+// Firestore and Functions emulators, started here with the access rules, the account lookup
+// function and the demo data.
 import { buildWeb } from './build-web.mjs';
 import { emulatorAppEnv, startEmulators } from './emulators.mjs';
 import { seedEmulators } from './seedEmulators.mjs';
@@ -13,8 +14,8 @@ const reservation = await reservePort({ port }).catch((error) => {
   );
   process.exit(1);
 });
-console.log('Starting the Firebase Auth and Firestore emulators...');
-const emulators = await startEmulators({ rules: 'firestore.rules' });
+console.log('Starting the Firebase Auth, Firestore and Functions emulators...');
+const emulators = await startEmulators({ rules: 'firestore.rules', functions: true });
 const stop = async (code) => {
   await emulators.stop().catch(() => undefined);
   process.exit(code);
@@ -28,7 +29,7 @@ try {
   }
   await seedEmulators(emulators);
   console.log(
-    `Auth emulator at ${emulators.authHost}, Firestore emulator at ${emulators.firestoreHost}`,
+    `Auth emulator at ${emulators.authHost}, Firestore emulator at ${emulators.firestoreHost}, Functions emulator at ${emulators.functionsHost}`,
   );
   console.log('Building the Kestrova web app (firebase backend on the emulators)...');
   const dir = await buildWeb({ outDir: 'dist-web-emulators', env: emulatorAppEnv(emulators) });

@@ -1,17 +1,37 @@
-// `npm test`: every check of the project, in order; the run fails if any step failed.
+// `npm test`: every check of the project. Independent steps run side by side within the
+// machine's cores; each step's output is kept apart and printed whole when it ends, so the log
+// reads step by step. The run fails if any step failed.
+//
+//   npm test                    every step
+//   npm test -- lint types      only the steps whose names start with these words
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const cores = Math.max(2, os.availableParallelism?.() ?? os.cpus().length);
+const jestWorkers = String(Math.max(2, Math.floor(cores / 4)));
 
+/**
+ * name, command, arguments, and the cores it keeps busy. The list is in order of how long
+ * each step takes, longest first, so the longest starts at once and the rest fill around it.
+ */
 const steps = [
-  ['types', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit and screen tests, on iOS and on Android', 'npx', ['jest', '--ci']],
-  ['phone bundles and native projects', 'node', ['--test', 'scripts/phone/']],
-  ["expo-doctor's offline checks", 'node', ['scripts/phone/doctor.mjs']],
   [
-    'web build and server, demo stream, start command and chat cost model',
+    'journeys: end-to-end in Chromium, both backends',
+    'node',
+    ['e2e/run.mjs'],
+    Math.floor(cores / 2),
+  ],
+  ['phone: bundles and native projects', 'node', ['--test', 'scripts/phone/'], 3],
+  ['jest: iOS', 'npx', ['jest', '--ci', '--selectProjects', 'iOS', '-w', jestWorkers], 3],
+  ['jest: Android', 'npx', ['jest', '--ci', '--selectProjects', 'Android', '-w', jestWorkers], 3],
+  ['emulators: cloud contract and access rules', 'npm', ['run', '--silent', 'test:emulators'], 2],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
+  [
+    'web: build and server, demo stream, start command, chat cost model',
     'node',
     [
       '--test',
@@ -21,29 +41,89 @@ const steps = [
       'scripts/start-web.test.mjs',
       'scripts/chatCost.test.mjs',
     ],
+    2,
   ],
-  ['contract and access-rule tests on the emulators', 'npm', ['run', '--silent', 'test:emulators']],
-  ['end-to-end journeys in Chromium', 'node', ['e2e/run.mjs']],
-  ['live stream player in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs']],
+  [
+    'emulators: the account lookup function on the Functions emulator',
+    'node',
+    ['--test', 'scripts/lookUpAccount.test.mjs'],
+    1,
+  ],
+  ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
+  ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
+  ['types: web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'], 1],
+  ['types: iOS', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.ios.json'], 1],
+  ['types: Android', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json'], 1],
+  ["doctor: expo-doctor's offline checks", 'node', ['scripts/phone/doctor.mjs'], 1],
 ];
 
-const run = (command, args) =>
-  new Promise((ok) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-    child.on('exit', (code) => ok(code ?? 1));
-    child.on('error', () => ok(1));
-  });
+const wanted = process.argv.slice(2);
+const chosen = wanted.length
+  ? steps.filter(([name]) => wanted.some((word) => name.startsWith(word)))
+  : steps;
+if (!chosen.length) {
+  console.error(`No step starts with ${wanted.join(' or ')}. The steps:`);
+  for (const [name] of steps) console.error(`  ${name}`);
+  process.exit(2);
+}
 
-const results = [];
-for (const [name, command, args] of steps) {
-  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+const logs = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-test-'));
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+
+function run([name, command, args], index) {
+  const log = path.join(logs, `${index}.log`);
+  const out = fs.openSync(log, 'w');
   const started = Date.now();
-  const code = await run(command, args);
-  results.push({ name, ok: code === 0, seconds: Math.round((Date.now() - started) / 1000) });
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', out, out],
+      // Colour codes survive a file only when asked for; a terminal reader still gets them.
+      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    });
+    const finish = (code) => {
+      fs.closeSync(out);
+      const ms = Date.now() - started;
+      console.log(`\n=== ${name}: ${command} ${args.join(' ')} (${seconds(ms)})`);
+      process.stdout.write(fs.readFileSync(log));
+      console.log(`=== ${code === 0 ? 'pass' : 'FAIL'}  ${name} (${seconds(ms)})`);
+      done({ name, ok: code === 0, ms });
+    };
+    child.on('exit', (code) => finish(code ?? 1));
+    child.on('error', () => finish(1));
+  });
 }
 
-console.log('\n=== summary');
-for (const { name, ok, seconds } of results) {
-  console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${seconds} s)`);
-}
+const started = Date.now();
+const results = [];
+const waiting = chosen.map((step, index) => ({ step, index }));
+let busy = 0;
+await new Promise((allDone) => {
+  const startMore = () => {
+    // The first waiting step that fits in the free cores starts; when nothing runs, the next
+    // one starts whatever its size.
+    for (let i = 0; i < waiting.length;) {
+      const { step, index } = waiting[i];
+      if (busy > 0 && busy + step[3] > cores) {
+        i += 1;
+        continue;
+      }
+      waiting.splice(i, 1);
+      busy += step[3];
+      run(step, index).then((result) => {
+        busy -= step[3];
+        results[index] = result;
+        if (results.filter(Boolean).length === chosen.length) allDone();
+        else startMore();
+      });
+    }
+  };
+  startMore();
+});
+
+const total = Date.now() - started;
+console.log(`\n=== summary: ${chosen.length} steps in ${seconds(total)} on ${cores} cores`);
+for (const { name, ok, ms } of results)
+  console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${seconds(ms)})`);
+fs.rmSync(logs, { recursive: true, force: true });
 process.exit(results.every((result) => result.ok) ? 0 : 1);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StartTheApp } from '@/StartTheApp';
 import type { AppServices } from '@/routes/scope/AppServices';
 import { preloadFonts } from '@/ui/theme/loadFonts';
-import { StartUpErrorView } from '@/ui/widgets/StartUpErrorView';
+import { FailureScreen } from '@/ui/widgets/FailureScreen';
 import { pageSplash } from '@/utils/PageSplash';
 import { appStartUp } from './appStartUp';
 
@@ -41,6 +41,15 @@ export function AppEntry({ startUp = appStartUp }: { startUp?: { run(): Promise<
   };
 
   if (phase.kind === 'ready') return <StartTheApp services={phase.services} />;
-  if (phase.kind === 'failed') return <StartUpErrorView reason={phase.reason} onRetry={retry} />;
+  if (phase.kind === 'failed') {
+    return (
+      <FailureScreen
+        title="Kestrova could not start"
+        reason={phase.reason}
+        actionLabel="Retry"
+        onAction={retry}
+      />
+    );
+  }
   return null;
 }

@@ -99,7 +99,11 @@ describe('start-up with a failing analytics service', () => {
     };
     const backend: Backend = {
       kind: 'embedded',
-      initializeApp: async () => ({ auth: {} as never, documents: {} as never }),
+      initializeApp: async () => ({
+        auth: {} as never,
+        documents: {} as never,
+        lookup: {} as never,
+      }),
       push: new EmbeddedPushMessaging(),
       analytics: broken,
       googleSignIn: { signIn: async () => null },

@@ -48,7 +48,11 @@ function world() {
   const backend: Backend = {
     kind: 'embedded',
     initializeApp: () =>
-      gate('firebaseApp').then(() => ({ auth: {} as never, documents: {} as never })),
+      gate('firebaseApp').then(() => ({
+        auth: {} as never,
+        documents: {} as never,
+        lookup: {} as never,
+      })),
     push,
     analytics,
     googleSignIn: { signIn: async () => null },
@@ -125,7 +129,11 @@ describe('StartUp', () => {
     deps.orientation.preferPortrait = async () => {};
     deps.localStore.open = async () => {};
     const backend = await deps.loadBackend();
-    backend.initializeApp = async () => ({ auth: {} as never, documents: {} as never });
+    backend.initializeApp = async () => ({
+      auth: {} as never,
+      documents: {} as never,
+      lookup: {} as never,
+    });
 
     await expect(new StartUp(deps, async () => {}).run()).resolves.toBeDefined();
     expect(asked).toEqual([START_UP_PERMISSION]);

@@ -14,10 +14,13 @@ import type { AppNavigator } from '@/routes/navigation/AppNavigator';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { palette } from '@/ui/theme/palette';
-import type { ScreenOrientationLock } from '@/utils/ScreenOrientationLock';
-import type { SystemBars } from '@/utils/SystemBars';
+import type { ScreenOrientationLock } from '@/utils/ScreenOrientationLock.types';
+import type { SystemBars } from '@/utils/SystemBars.types';
+import { reportFailure } from '@/utils/reportFailure';
 
 /** The app-wide analytics handle, made at its first use in start-up; a failed report never surfaces. */
+// Required by the app's design (the process-wide handle), though the screens get theirs from
+// their services.
 export let analytics: Analytics | undefined;
 
 export interface StartUpDependencies {
@@ -47,7 +50,9 @@ export class StartUpError extends Error {
 /** The foreground listener: every push message becomes the app's system notification. */
 export function createForegroundMessageListener(notifications: NotificationService) {
   return (message: PushMessage): void => {
-    void showPushMessage(notifications, message).catch(() => undefined);
+    void showPushMessage(notifications, message).catch((error: unknown) =>
+      reportFailure('Showing a notification', error),
+    );
   };
 }
 
@@ -182,6 +187,7 @@ export class StartUp {
     return {
       auth: cloud.auth,
       documents: cloud.documents,
+      lookup: cloud.lookup,
       push: backend.push,
       analytics: this.analytics!,
       googleSignIn: backend.googleSignIn,

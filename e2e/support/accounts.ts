@@ -76,9 +76,12 @@ export async function storedValues(page: Page, device: string): Promise<Record<s
 export function emulators() {
   const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
   const auth = process.env.KESTROVA_E2E_AUTH_EMULATOR;
+  const functions = process.env.KESTROVA_E2E_FUNCTIONS_EMULATOR;
   const project = process.env.KESTROVA_E2E_PROJECT_ID;
-  if (!firestore || !auth || !project) throw new Error('The emulator hosts are not set.');
-  return { firestore, auth, project };
+  if (!firestore || !auth || !functions || !project) {
+    throw new Error('The emulator hosts are not set.');
+  }
+  return { firestore, auth, functions, project };
 }
 
 type Field = string | boolean | null;

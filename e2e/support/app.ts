@@ -28,6 +28,13 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       'in an outage the Firestore SDK logs, once, that the server does not answer and that ' +
       'it goes on offline',
   },
+  {
+    text: /A screen failed to draw \(asked for by the developer tools\)/,
+    from: /\/_expo\/static\/js\/web\/[\w-]+\.js$/,
+    reason:
+      'the developer tools make a screen throw on purpose, and React logs the error that the ' +
+      "root's error boundary caught",
+  },
 ];
 
 function watchForErrors(context: BrowserContext, problems: string[]): void {

@@ -3,7 +3,10 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onCall } from 'firebase-functions/v2/https';
 
+import { handleAccountLookup } from './lookUpAccount';
+import { lookupSettingsFrom } from './lookupSettings';
 import {
   syncTopicSubscription,
   tokenHeldByAnotherUser,
@@ -42,4 +45,15 @@ export const subscribeToNewLiveStream = onDocumentWritten(
       });
     }
   },
+);
+
+const lookupSettings = lookupSettingsFrom(process.env);
+
+/**
+ * The lookup that log-in, Google sign-in and forgot password run before anybody has signed
+ * in: whether a user document carries one address, and whether the first one admits its
+ * user. The access rules let no signed-out reader see a user document itself.
+ */
+export const lookUpAccount = onCall((request) =>
+  handleAccountLookup(request, getFirestore(), lookupSettings),
 );

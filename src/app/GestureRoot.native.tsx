@@ -1,6 +1,6 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GestureRootProps, GestureRootView } from './GestureRoot';
+import type { GestureRootProps, GestureRootView } from './GestureRoot.types';
 
 export const GestureRoot = function GestureRoot({ style, children }: GestureRootProps) {
   return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;

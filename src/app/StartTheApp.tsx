@@ -5,14 +5,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { GestureRoot } from '@/GestureRoot';
 import { AppStack } from '@/routes/AppStack';
+import { RouteNames } from '@/routes/RouteName';
 import { navigationRef } from '@/routes/navigation/navigationRef';
 import type { AppServices } from '@/routes/scope/AppServices';
 import { RouteScopes } from '@/routes/scope/RouteScopes';
 import { RouteScopesContext } from '@/routes/scope/RouteScopesContext';
 import { ServicesContext } from '@/routes/scope/ServicesContext';
+import { renderFault } from '@/ui/components/RenderFault';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { installFocusRing } from '@/ui/theme/focusRing';
 import { palette } from '@/ui/theme/palette';
+import { AppErrorBoundary } from '@/ui/widgets/AppErrorBoundary';
 import { DeveloperToolsOverlay } from '@/ui/widgets/DeveloperToolsOverlay';
 import { GoogleAccountChooserView } from '@/ui/widgets/GoogleAccountChooserView';
 import { LoadingLayer } from '@/ui/widgets/LoadingLayer';
@@ -37,6 +40,13 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 /** The root of the screen tree: the route table inside the loading layer and the tap rule. */
 export function StartTheApp({ services }: { services: AppServices }) {
   const [scopes] = useState(() => new RouteScopes());
+  // A restart draws a new navigator, which opens "/splash" as at start-up, with new scopes.
+  const [generation, setGeneration] = useState(0);
+  const restart = () => {
+    renderFault.clear();
+    scopes.retainOnly(new Set());
+    setGeneration((current) => current + 1);
+  };
   // The page's own splash goes in the very commit that draws the app's first screen.
   useLayoutEffect(() => pageSplash.setVisible(false), []);
   useEffect(installFocusRing, []);
@@ -51,14 +61,24 @@ export function StartTheApp({ services }: { services: AppServices }) {
               onStartShouldSetResponder={(event) => !isTextInputTarget(event)}
               onResponderRelease={hideKeyboard}
             >
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onStateChange={(state) => scopes.retainOnly(routeKeys(state))}
-              >
-                <AppStack />
-              </NavigationContainer>
+              <AppErrorBoundary onRestart={restart}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  theme={theme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  onStateChange={(state) => scopes.retainOnly(routeKeys(state))}
+                  // After a restart the new navigator's first route is the only one, in the
+                  // browser's history too, and no overlay of the old screens stays registered.
+                  onReady={
+                    generation > 0
+                      ? () => services.navigator.clearAndOpen(RouteNames.splash)
+                      : undefined
+                  }
+                >
+                  <AppStack />
+                </NavigationContainer>
+              </AppErrorBoundary>
               {/* Both draw nothing until a sign-in or the developer asks for them. */}
               <GoogleAccountChooserView />
               <DeveloperToolsOverlay />

@@ -23,11 +23,14 @@ export interface Settings {
   problem: string | null;
   /** Web options of the station's Firebase project; phones read theirs from the native config files. */
   firebaseWeb: FirebaseWebOptions | null;
-  /** "host:port" of the Auth and Firestore emulators; both empty for the real project. */
+  /** "host:port" of the Auth, Firestore and Functions emulators; empty for the real project. */
   authEmulatorHost: string;
   firestoreEmulatorHost: string;
+  functionsEmulatorHost: string;
   /** Web push certificate (VAPID public key) of the Firebase project. */
   webPushVapidKey: string;
+  /** reCAPTCHA Enterprise site key for App Check on the web; "" sends no App Check token. */
+  appCheckSiteKey: string;
   googleWebClientId: string;
   googleIosClientId: string;
 }
@@ -46,7 +49,9 @@ const env = {
   measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   authEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  functionsEmulatorHost: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
   webPushVapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
+  appCheckSiteKey: process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
 };
@@ -91,7 +96,9 @@ export function readSettings(source: SettingsSource): Settings {
     firebaseWeb,
     authEmulatorHost: text(source.authEmulatorHost),
     firestoreEmulatorHost: text(source.firestoreEmulatorHost),
+    functionsEmulatorHost: text(source.functionsEmulatorHost),
     webPushVapidKey: text(source.webPushVapidKey),
+    appCheckSiteKey: text(source.appCheckSiteKey),
     googleWebClientId: text(source.googleWebClientId),
     googleIosClientId: text(source.googleIosClientId),
   };

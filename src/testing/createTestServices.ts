@@ -83,6 +83,7 @@ export async function createTestServices(options: TestServicesOptions = {}): Pro
   return {
     auth: cloud.auth,
     documents: cloud.documents,
+    lookup: cloud.lookup,
     push,
     analytics: new RecordingAnalytics(),
     googleSignIn: options.googleSignIn ?? backend.googleSignIn,

@@ -1,10 +1,11 @@
+import type { AccountLookup } from '@/data/remote/AccountLookup';
 import type { AuthService } from '@/data/remote/AuthService';
 import type { DocumentStore } from '@/data/remote/DocumentStore';
 
 const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
-type CloudServices = { auth: AuthService; documents: DocumentStore };
-type CloudCall = keyof AuthService | 'whereEqualTo' | 'set' | 'add';
+type CloudServices = { auth: AuthService; documents: DocumentStore; lookup: AccountLookup };
+type CloudCall = keyof AuthService | keyof AccountLookup | 'whereEqualTo' | 'set' | 'add';
 
 function answering<T extends object>(
   service: T,
@@ -27,8 +28,8 @@ function answering<T extends object>(
 }
 
 /**
- * `services` with each named call of the authentication service or the document store (on
- * any collection or document) answered by `answer` instead of the real service.
+ * `services` with each named call of the authentication service, the signed-out lookup or
+ * the document store (on any collection or document) answered by `answer` instead of the real service.
  */
 export function answeringCalls<S extends CloudServices>(
   services: S,
@@ -40,6 +41,7 @@ export function answeringCalls<S extends CloudServices>(
     ...services,
     auth: answering(services.auth, names, answer),
     documents: answering(services.documents, names, answer),
+    lookup: answering(services.lookup, names, answer),
   };
 }
 

@@ -18,7 +18,7 @@ import type {
   QueryDocument,
   QueryObserver,
 } from '@/data/remote/DocumentStore';
-import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo';
+import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo.types';
 import { LiveVideoContext } from '@/modules/home/view/LiveVideoContext';
 import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { createTestServices, type TestServices } from './createTestServices';

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
-import type { SecureStorage } from '@/data/local/SecureStorage';
+import type { SecureStorage } from '@/data/local/SecureStorage.types';
 
 /** Device storage that lives in memory, for tests. */
 export class MemoryKeyValueStorage implements KeyValueStorage {

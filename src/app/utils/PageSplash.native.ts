@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { PageSplash } from './PageSplash';
+import type { PageSplash } from './PageSplash.types';
 
-export type { PageSplash } from './PageSplash';
+export type { PageSplash } from './PageSplash.types';
 
 // The launch screen is kept past the root's first render, which would end it, and goes with the
 // first screen's commit. Gone, it cannot come back: a retry runs on the error screen's white.

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import type { PageSplash } from './PageSplash';
+import type { PageSplash } from './PageSplash.types';
 
-export type { PageSplash } from './PageSplash';
+export type { PageSplash } from './PageSplash.types';
 
 /** The element of index.html that draws the splash until the app draws its own. */
 export const PAGE_SPLASH_ID = 'first-paint';

@@ -1,8 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { ScreenOrientationLock } from './ScreenOrientationLock';
+import type { ScreenOrientationLock } from './ScreenOrientationLock.types';
 
-export type { ScreenOrientationLock } from './ScreenOrientationLock';
+export type { ScreenOrientationLock } from './ScreenOrientationLock.types';
 
 // Android's SCREEN_ORIENTATION_SENSOR_PORTRAIT: either portrait orientation.
 const ANDROID_SENSOR_PORTRAIT = 7;

@@ -1,6 +1,6 @@
-import type { ScreenOrientationLock } from './ScreenOrientationLock';
+import type { ScreenOrientationLock } from './ScreenOrientationLock.types';
 
-export type { ScreenOrientationLock } from './ScreenOrientationLock';
+export type { ScreenOrientationLock } from './ScreenOrientationLock.types';
 
 // Browsers lock the orientation only in full screen, which the player asks for itself.
 export const screenOrientationLock = {

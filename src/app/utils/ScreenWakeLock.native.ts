@@ -1,8 +1,8 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { ScreenWakeLock } from './ScreenWakeLock';
+import type { ScreenWakeLock } from './ScreenWakeLock.types';
 
-export type { ScreenWakeLock } from './ScreenWakeLock';
+export type { ScreenWakeLock } from './ScreenWakeLock.types';
 
 const TAG = 'kestrova-screen-wake-lock';
 let active = false;

@@ -1,6 +1,6 @@
-import type { ScreenWakeLock } from './ScreenWakeLock';
+import type { ScreenWakeLock } from './ScreenWakeLock.types';
 
-export type { ScreenWakeLock } from './ScreenWakeLock';
+export type { ScreenWakeLock } from './ScreenWakeLock.types';
 
 interface WakeLockSentinelLike {
   released: boolean;

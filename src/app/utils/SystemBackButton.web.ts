@@ -1,4 +1,4 @@
 import { browserBackButton } from './browserBackButton';
-import type { SystemBackButton } from './SystemBackButton';
+import type { SystemBackButton } from './SystemBackButton.types';
 
 export const systemBackButton = browserBackButton satisfies SystemBackButton;

@@ -2,9 +2,9 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-import type { SystemBars } from './SystemBars';
+import type { SystemBars } from './SystemBars.types';
 
-export type { SystemBarStyle, SystemBars } from './SystemBars';
+export type { SystemBarStyle, SystemBars } from './SystemBars.types';
 
 // Phones draw edge to edge: both bars are transparent over the app, so their colours come
 // from what lies beneath (the root background) and the icon styles.

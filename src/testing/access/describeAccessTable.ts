@@ -4,12 +4,14 @@ import type { AccessCase, AccessHarness, Attempt, Fields } from './AccessCase';
 import { chatRoomCases } from './chatRoomCases';
 import { moderationCases } from './moderationCases';
 import { userDirectoryCases } from './userDirectoryCases';
+import { userDirectoryReadCases } from './userDirectoryReadCases';
 
 export type { AccessHarness, Who } from './AccessCase';
 
 /** Every access decision both backends must answer alike. */
 const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryCases,
+  ...userDirectoryReadCases,
   ...chatRoomCases,
   ...moderationCases,
 ];

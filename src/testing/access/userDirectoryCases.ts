@@ -10,7 +10,6 @@ import {
   blockedDocument,
   denied,
   googleMerge,
-  lookup,
   merge,
   mia,
   set,
@@ -73,16 +72,6 @@ const directoryFlows: AccessCase[] = [
   allowed('Google sign-in of an account without address or display name', {
     who: NO_ADDRESS,
     attempt: merge('User/nomail', googleMerge({ name: '', email: '', id: 'nomail' })),
-  }),
-  allowed('the lookup by e-mail before anybody signs in', {
-    stored: mia(),
-    who: 'signed out',
-    attempt: lookup('Mia@Kestrova.test'),
-  }),
-  allowed('the lookup by e-mail of a signed-in user', {
-    stored: mia(),
-    who: MIA,
-    attempt: lookup('Mia@Kestrova.test'),
   }),
 ];
 
@@ -210,27 +199,7 @@ const directoryAttacks: AccessCase[] = [
     who: MIA,
     attempt: { op: 'delete', path: 'User/mia' },
   }),
-  denied('reading one document by its id', {
-    stored: mia(),
-    who: 'signed out',
-    attempt: { op: 'get', path: 'User/mia' },
-  }),
-  denied('listing the whole directory while signed out', {
-    stored: mia(),
-    who: 'signed out',
-    attempt: { op: 'list', collection: 'User' },
-  }),
-  denied('listing the whole directory while signed in', {
-    stored: mia(),
-    who: MIA,
-    attempt: { op: 'list', collection: 'User' },
-  }),
-  denied('listing who is blocked', {
-    stored: mia(),
-    who: 'signed out',
-    attempt: lookup(true, 'isUserBlock'),
-  }),
 ];
 
-/** Every access decision on the user directory. */
+/** Every write to the user directory; its reads are in userDirectoryReadCases. */
 export const userDirectoryCases: readonly AccessCase[] = [...directoryFlows, ...directoryAttacks];

@@ -1,4 +1,4 @@
-import type { CloudStorage, StorageChange } from '@/data/remote/embedded/CloudStorage';
+import type { CloudStorage, StorageChange } from '@/data/remote/embedded/CloudStorage.types';
 
 /**
  * Cloud storage in memory, for tests. `tab()` opens another tab on the same entries: each

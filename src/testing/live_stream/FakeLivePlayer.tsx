@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { View } from 'react-native';
 
 import type { PlayerStatus } from '@/modules/home/live_stream/player/LivePlayer';
-import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo';
+import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo.types';
 import { qualityOptions } from '@/modules/home/live_stream/player/qualityOptions';
 import { autoOption, type QualityOption } from '@/modules/home/live_stream/player/QualityOption';
 

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from './KeyValueStorage';
-import type { SecureStorage } from './SecureStorage';
+import type { SecureStorage } from './SecureStorage.types';
 import { ALL_STORE_KEYS, SECURE_STORE_KEYS, type StoreKey, type StoreValue } from './StoreKey';
 
 /**

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './SecureStorage';
+import type { SecureStorage } from './SecureStorage.types';
 
-export type { SecureStorage } from './SecureStorage';
+export type { SecureStorage } from './SecureStorage.types';
 
 // Android keystore-backed storage and the iOS keychain.
 export const secureStorage = {

@@ -1,6 +1,6 @@
-import type { SecureStorage } from './SecureStorage';
+import type { SecureStorage } from './SecureStorage.types';
 
-export type { SecureStorage } from './SecureStorage';
+export type { SecureStorage } from './SecureStorage.types';
 
 // Browsers have no secure credential storage, so the value lives only as long as the page:
 // a password is never written to disk in the clear.

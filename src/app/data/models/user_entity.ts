@@ -29,13 +29,7 @@ export class UserModel {
   }
 }
 
-/**
- * The block rule: a document admits its user only when "isUserBlock" is present and is the
- * boolean false. True, null, a missing field or any other value keeps the user out.
- */
-export function admitsUser(document: FieldMap): boolean {
-  return document.isUserBlock === false;
-}
+export { admitsUser } from './blockRule';
 
 /**
  * The user documents whose "email" equals `email` exactly (letter case included), fetched

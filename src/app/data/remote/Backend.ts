@@ -1,4 +1,5 @@
 import type { BackendKind } from '@config/settings';
+import type { AccountLookup } from './AccountLookup';
 import type { Analytics } from './Analytics';
 import type { AuthService } from './AuthService';
 import type { DocumentStore } from './DocumentStore';
@@ -8,6 +9,8 @@ import type { PushMessaging } from './PushMessaging';
 export interface CloudServices {
   auth: AuthService;
   documents: DocumentStore;
+  /** The lookup of the flows that run before anybody has signed in. */
+  lookup: AccountLookup;
 }
 
 /**

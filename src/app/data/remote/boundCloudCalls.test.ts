@@ -1,4 +1,5 @@
 import { boundCloudCalls, CLOUD_CALL_BOUND_MS, withinBound } from './boundCloudCalls';
+import type { AccountLookup } from './AccountLookup';
 import type { AuthService } from './AuthService';
 import type { DocumentStore } from './DocumentStore';
 import type { PushMessaging } from './PushMessaging';
@@ -37,7 +38,8 @@ describe('the bound on a cloud call', () => {
       currentUser: () => null,
     } as unknown as AuthService;
     const push = { getToken: never } as unknown as PushMessaging;
-    const services = boundCloudCalls({ auth, documents, push, other: 1 });
+    const lookup = { lookUp: never } as unknown as AccountLookup;
+    const services = boundCloudCalls({ auth, documents, lookup, push, other: 1 });
 
     const users = services.documents.collection('User');
     expect(users.path).toBe('User');
@@ -50,10 +52,12 @@ describe('the bound on a cloud call', () => {
     const record = (call: Promise<unknown>) => call.catch((error) => codes.push(errorCode(error)));
     record(services.auth.signInWithEmailAndPassword('a@b.co', 'pw'));
     record(services.push.getToken());
+    record(services.lookup.lookUp('a@b.co'));
     record(users.whereEqualTo('email', 'a@b.co'));
     record(users.doc('u1').set({}));
     await jest.advanceTimersByTimeAsync(CLOUD_CALL_BOUND_MS);
     expect(codes).toEqual([
+      'deadline-exceeded',
       'deadline-exceeded',
       'deadline-exceeded',
       'deadline-exceeded',

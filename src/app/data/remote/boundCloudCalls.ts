@@ -1,3 +1,4 @@
+import type { AccountLookup } from './AccountLookup';
 import type { AuthService } from './AuthService';
 import type { DocumentStore } from './DocumentStore';
 import type { PushMessaging } from './PushMessaging';
@@ -51,11 +52,16 @@ function bounded<T extends object>(service: T, ms: number): T {
   });
 }
 
-type CloudCalls = { auth: AuthService; documents: DocumentStore; push: PushMessaging };
+type CloudCalls = {
+  auth: AuthService;
+  documents: DocumentStore;
+  lookup: AccountLookup;
+  push: PushMessaging;
+};
 
 /**
- * The same services, but every call of the authentication service, the document store and
- * the push token that gets no answer within `ms` fails as "deadline-exceeded": a flow that
+ * The same services, but every call of the authentication service, the document store, the
+ * signed-out lookup and the push token that gets no answer within `ms` fails as "deadline-exceeded": a flow that
  * shows the loading indicator then ends as its failure, and the indicator goes. Live queries
  * are not bounded (they answer a way to stop them, not a promise).
  */
@@ -67,6 +73,7 @@ export function boundCloudCalls<S extends CloudCalls>(
     ...services,
     auth: bounded(services.auth, ms),
     documents: bounded(services.documents, ms),
+    lookup: bounded(services.lookup, ms),
     push: bounded(services.push, ms),
   };
 }

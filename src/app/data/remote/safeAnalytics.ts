@@ -1,11 +1,14 @@
 import type { Analytics } from './Analytics';
+import { reportFailure } from '@/utils/reportFailure';
 
 const nothing = () => undefined;
+const dropped = (error: unknown) => reportFailure('Analytics report', error);
 
 function guarded(report: () => Promise<void>): Promise<void> {
   try {
-    return Promise.resolve(report()).then(nothing, nothing);
-  } catch {
+    return Promise.resolve(report()).then(nothing, dropped);
+  } catch (error) {
+    dropped(error);
     return Promise.resolve();
   }
 }

@@ -10,7 +10,7 @@ import { AppPages } from '../AppPages';
 import { ControllerRegistry } from '../scope/ControllerRegistry';
 import { navigationRef } from './navigationRef';
 import { NavigationOperations } from './NavigationOperations';
-import type { RouteHistory } from './RouteHistory';
+import type { RouteHistory } from './RouteHistory.types';
 
 async function startApp(stored: Partial<Record<StoreKey, StoreValue>> = {}) {
   const services = await createTestServices({ stored });

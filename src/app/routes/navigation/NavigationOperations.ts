@@ -6,7 +6,7 @@ import {
 
 import type { AppNavigator } from './AppNavigator';
 import type { OverlayStack } from './OverlayStack';
-import type { RouteHistory } from './RouteHistory';
+import type { RouteHistory } from './RouteHistory.types';
 import type { RouteName, RouteParamList } from '../RouteName';
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteHistory } from './RouteHistory';
+import type { RouteHistory } from './RouteHistory.types';
 
 // Phones have no address bar; their back button reaches the screens through BackHandler.
 export const routeHistory = {

@@ -1,6 +1,6 @@
 import { browserBackButton } from '@/utils/browserBackButton';
 import { BrowserHistoryMirror } from './BrowserHistoryMirror';
-import type { RouteHistory } from './RouteHistory';
+import type { RouteHistory } from './RouteHistory.types';
 
 const mirror = new BrowserHistoryMirror(window.history, window.location, () =>
   browserBackButton.press(),

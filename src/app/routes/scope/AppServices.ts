@@ -1,4 +1,5 @@
 import type { LocalStore } from '@/data/local/LocalStore';
+import type { AccountLookup } from '@/data/remote/AccountLookup';
 import type { Analytics } from '@/data/remote/Analytics';
 import type { AuthService } from '@/data/remote/AuthService';
 import type { DocumentStore } from '@/data/remote/DocumentStore';
@@ -11,6 +12,8 @@ import type { AppNavigator } from '../navigation/AppNavigator';
 export interface AppServices {
   readonly auth: AuthService;
   readonly documents: DocumentStore;
+  /** Whether an address has a user document that admits its user, asked while signed out. */
+  readonly lookup: AccountLookup;
   readonly push: PushMessaging;
   /** Guarded by start-up (`safeAnalytics`): a report never throws, and never rejects. */
   readonly analytics: Analytics;

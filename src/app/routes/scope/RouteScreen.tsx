@@ -1,5 +1,7 @@
 import { useContext } from 'react';
 
+import { RenderFaultProbe } from '@/ui/widgets/RenderFaultProbe';
+
 import type { RoutePage } from '../RoutePage';
 import { RegistryContext } from './RegistryContext';
 import { RouteScopesContext } from './RouteScopesContext';
@@ -14,6 +16,7 @@ export function RouteScreen({ page, routeKey }: { page: RoutePage; routeKey: str
   return (
     <RegistryContext.Provider value={registry}>
       <View />
+      <RenderFaultProbe />
     </RegistryContext.Provider>
   );
 }

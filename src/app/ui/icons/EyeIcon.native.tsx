@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import type { EyeIconProps, EyeIconView } from './EyeIcon';
+import type { EyeIconProps, EyeIconView } from './EyeIcon.types';
 
 export const EyeIcon = function EyeIcon({ variant, size, color }: EyeIconProps) {
   return (

@@ -1,4 +1,4 @@
-import type { EyeIconProps, EyeIconView } from './EyeIcon';
+import type { EyeIconProps, EyeIconView } from './EyeIcon.types';
 
 // The two glyphs as vectors: the web would otherwise load a 1.3 MB icon font for them.
 const PATHS = {

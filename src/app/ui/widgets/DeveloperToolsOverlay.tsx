@@ -9,6 +9,7 @@ import {
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import { AppText } from '../components/AppText';
+import { renderFault } from '../components/RenderFault';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
@@ -46,6 +47,17 @@ const DeveloperToolsPanel = observer(function DeveloperToolsPanel() {
         style={styles.action}
       >
         <AppText style={styles.actionLabel}>Send a new live stream message</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Make the screen fail to draw"
+        onPress={() => {
+          tools.closePanel();
+          renderFault.request();
+        }}
+        style={styles.action}
+      >
+        <AppText style={styles.actionLabel}>Make the screen fail to draw</AppText>
       </Pressable>
       {tools.sentCount > 0 ? (
         <AppText accessibilityLiveRegion="polite" style={styles.note}>

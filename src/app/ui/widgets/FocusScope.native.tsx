@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { FocusScopeProps, FocusScopeView } from './FocusScope';
+import type { FocusScopeProps, FocusScopeView } from './FocusScope.types';
 
 // Phones keep focus in their modal views themselves, and have no Tab or Escape key.
 export const FocusScope = function FocusScope({

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
-import type { FocusScopeProps, FocusScopeView } from './FocusScope';
+import type { FocusScopeProps, FocusScopeView } from './FocusScope.types';
 
 interface OpenScope {
   node: HTMLElement;

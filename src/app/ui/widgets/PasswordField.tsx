@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import type { EditableText } from '../components/EditableText';
 import type { Validator } from '../components/validators';
-import type { FieldPurpose } from './inputBehaviour';
+import type { FieldPurpose } from './inputBehaviour.types';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 import { TextInputFields } from './TextInputFields';
 

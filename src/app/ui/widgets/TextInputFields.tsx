@@ -11,7 +11,8 @@ import type { InputFilter } from '../components/inputFilters';
 import type { Validator } from '../components/validators';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { inputBehaviour, type FieldPurpose } from './inputBehaviour';
+import { inputBehaviour } from './inputBehaviour';
+import type { FieldPurpose } from './inputBehaviour.types';
 
 export type KeyboardKind = 'email' | 'name' | 'plain';
 

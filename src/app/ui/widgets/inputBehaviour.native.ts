@@ -1,9 +1,9 @@
-import type { InputBehaviour } from './inputBehaviour';
+import type { InputBehaviour } from './inputBehaviour.types';
 
 // Phones keep their autofill hints and their keyboard's return key as they always had them.
 export const inputBehaviour = {
   emailKeyboard: { keyboardType: 'email-address' },
   autoComplete: (_purpose, fallback) => fallback,
-  submitsOnEnter: () => ({}),
-  emailFieldMounted: () => {},
+  submitsOnEnter: (_onSubmit) => ({}),
+  emailFieldMounted: (_field) => {},
 } satisfies InputBehaviour;

@@ -1,4 +1,4 @@
-import type { InputBehaviour } from './inputBehaviour';
+import type { InputBehaviour } from './inputBehaviour.types';
 
 export const inputBehaviour = {
   // An <input type="email"> strips the blanks around its value, so the e-mail validator would

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ServiceError } from '../ServiceError';
-import type { CloudStorage, StorageChange } from './CloudStorage';
+import type { CloudStorage, StorageChange } from './CloudStorage.types';
 
-export type { CloudStorage } from './CloudStorage';
+export type { CloudStorage } from './CloudStorage.types';
 
 // A phone runs one copy of the app, so nothing else changes these entries.
 export const cloudStorage = {

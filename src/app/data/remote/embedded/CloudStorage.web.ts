@@ -1,7 +1,7 @@
 import { ServiceError } from '../ServiceError';
-import type { CloudStorage, StorageChange } from './CloudStorage';
+import type { CloudStorage, StorageChange } from './CloudStorage.types';
 
-export type { CloudStorage } from './CloudStorage';
+export type { CloudStorage } from './CloudStorage.types';
 
 function storage(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {

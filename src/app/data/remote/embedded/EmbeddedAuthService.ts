@@ -1,7 +1,7 @@
 import type { AuthService, AuthUser, GoogleCredential } from '../AuthService';
 import { ServiceError } from '../ServiceError';
 import { autoId } from './autoId';
-import type { CloudStorage } from './CloudStorage';
+import type { CloudStorage } from './CloudStorage.types';
 import type { Account, EmbeddedCloud } from './EmbeddedCloud';
 import { parseGoogleIdToken } from './googleIdToken';
 import type { AuthContext } from './rules/AccessRequest';

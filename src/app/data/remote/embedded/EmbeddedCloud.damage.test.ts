@@ -46,10 +46,10 @@ async function whatOpens(services: EmbeddedServices) {
     () => true,
     () => false,
   );
-  const found = await services.documents.collection('User').whereEqualTo('email', MIA.email);
+  const { found } = await services.lookup.lookUp(MIA.email);
   return {
     signedIn,
-    documentFound: found.length === 1,
+    documentFound: found,
     room: await latestFive(services),
     mails: services.cloud.resetMails().length,
   };

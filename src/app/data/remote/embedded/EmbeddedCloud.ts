@@ -12,10 +12,16 @@ import {
   readEntry,
   readStoredCloud,
   setAside,
-  type StoredDocumentCheck,
   storedEntries,
 } from './cloudEntries';
-import type { CloudStorage, StorageChange } from './CloudStorage';
+import type { CloudStorage, StorageChange } from './CloudStorage.types';
+import type {
+  Account,
+  CloudChanges,
+  CloudSeed,
+  ResetMail,
+  StoredDocumentCheck,
+} from './cloudTypes';
 import { DocumentTable } from './DocumentTable';
 import { compareText, copyFields, decodeFields } from './fieldValues';
 import type { AccessRequest, AuthContext } from './rules/AccessRequest';
@@ -23,39 +29,13 @@ import { kestrovaRules } from './rules/kestrovaRules';
 import { allows, type RuleSet } from './rules/RuleSet';
 import { storedDocumentChecks } from './storedDocumentChecks';
 
-/** An account of the embedded authentication service. */
-export interface Account {
-  uid: string;
-  /** Lower case, as Firebase Authentication keeps addresses; null for none. */
-  email: string | null;
-  displayName: string | null;
-  /** "scrypt$..." (see passwordHash), or null for an account without a password. */
-  passwordHash: string | null;
-  /** The Google account's id ("sub") once the account signed in with Google. */
-  googleSub: string | null;
-  emailVerified: boolean;
-}
-
-/** A password-reset mail, recorded instead of sent. */
-export interface ResetMail {
-  id: string;
-  email: string;
-  /** ISO 8601. */
-  sentAt: string;
-}
-
-/** What a fresh cloud starts with: accounts, and documents in their stored form. */
-export interface CloudSeed {
-  accounts: Account[];
-  documents: Record<string, unknown>;
-}
-
-export interface CloudChanges {
-  /** Documents by path; null removes one. */
-  documents?: [path: string, fields: FieldMap | null][];
-  accounts?: Account[];
-  mails?: ResetMail[];
-}
+export type {
+  Account,
+  CloudChanges,
+  CloudSeed,
+  ResetMail,
+  StoredDocumentCheck,
+} from './cloudTypes';
 
 /** Who asks the cloud: a device's signed-in user (or nobody), or the staff, past the rules. */
 export type Requester = (() => AuthContext | null) | 'staff';

@@ -1,6 +1,6 @@
-import type { EmbeddedMessageChannel } from './EmbeddedMessageChannel';
+import type { EmbeddedMessageChannel } from './EmbeddedMessageChannel.types';
 
-export type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel';
+export type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel.types';
 
 /**
  * The channel every open tab of the app listens on. Anything of the same origin can send the

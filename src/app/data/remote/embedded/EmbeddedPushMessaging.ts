@@ -6,7 +6,7 @@ import type {
   PushPermissionOptions,
 } from '../PushMessaging';
 import { readPushMessage } from '../readPushMessage';
-import type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel';
+import type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel.types';
 
 export type PushCall =
   | { op: 'requestPermission'; options: PushPermissionOptions }

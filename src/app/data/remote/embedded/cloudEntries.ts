@@ -1,7 +1,7 @@
 import type { FieldMap } from '../DocumentStore';
-import type { StorageChange } from './CloudStorage';
+import type { StorageChange } from './CloudStorage.types';
 import { checkCollectionPath, checkDocumentId } from './documentPaths';
-import type { Account, CloudChanges, ResetMail } from './EmbeddedCloud';
+import type { Account, CloudChanges, ResetMail, StoredDocumentCheck } from './cloudTypes';
 import { decodeFields, encodeFields } from './fieldValues';
 
 // How the embedded cloud lies in the device's storage: one entry per document, account and
@@ -85,13 +85,6 @@ const parseMail = (id: string, text: string) =>
     (value) =>
       value.id === id && typeof value.email === 'string' && typeof value.sentAt === 'string',
   );
-
-/** A check that the documents of one collection must pass to be served. */
-export interface StoredDocumentCheck {
-  readonly collection: string;
-  readonly why: string;
-  readonly passes: (data: FieldMap) => boolean;
-}
 
 function parseDocument(
   path: string,

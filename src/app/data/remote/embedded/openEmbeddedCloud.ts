@@ -1,6 +1,7 @@
 import type { CloudServices } from '../Backend';
 import type { DocumentStore } from '../DocumentStore';
-import type { CloudStorage } from './CloudStorage';
+import type { CloudStorage } from './CloudStorage.types';
+import { EmbeddedAccountLookup } from './EmbeddedAccountLookup';
 import { type CloudSeed, EmbeddedCloud, type EmbeddedCloudOptions } from './EmbeddedCloud';
 import { EmbeddedAuthService } from './EmbeddedAuthService';
 import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';
@@ -24,10 +25,12 @@ export async function openEmbeddedCloud(
 ): Promise<EmbeddedServices> {
   const cloud = await EmbeddedCloud.open(storage, seed, options);
   const auth = await EmbeddedAuthService.open(cloud, storage, sessionKey(device));
+  const staff = new EmbeddedDocumentStore(cloud, 'staff');
   return {
     cloud,
     auth,
     documents: new EmbeddedDocumentStore(cloud, () => auth.authContext()),
-    staff: new EmbeddedDocumentStore(cloud, 'staff'),
+    lookup: new EmbeddedAccountLookup(cloud, staff, device),
+    staff,
   };
 }

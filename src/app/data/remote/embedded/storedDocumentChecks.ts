@@ -1,5 +1,5 @@
 import { CHAT_MESSAGES_PATH, fromSnapShot } from '@/data/models/chat_model';
-import type { StoredDocumentCheck } from './cloudEntries';
+import type { StoredDocumentCheck } from './cloudTypes';
 
 const becomesMessage = (data: Record<string, unknown>) => {
   try {

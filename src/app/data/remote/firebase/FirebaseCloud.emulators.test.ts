@@ -45,6 +45,7 @@ async function firebaseHarness(): Promise<CloudHarness> {
         persistence: inMemoryPersistence,
         authEmulatorHost: authHost,
         firestoreEmulatorHost: firestoreHost,
+        functionsEmulatorHost: '',
         appName,
       });
     },

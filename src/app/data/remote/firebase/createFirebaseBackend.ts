@@ -19,6 +19,8 @@ export function createFirebaseBackend(settings: Settings): Backend {
         persistence: authPersistence(),
         authEmulatorHost: settings.authEmulatorHost,
         firestoreEmulatorHost: settings.firestoreEmulatorHost,
+        functionsEmulatorHost: settings.functionsEmulatorHost,
+        appCheckSiteKey: settings.appCheckSiteKey,
       }),
     ),
     push: createFirebasePushMessaging(settings),

@@ -6,9 +6,9 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import type { GoogleAccount, GoogleSignIn } from '../GoogleSignIn';
-import type { GoogleClientIds } from './PlatformGoogleSignIn';
+import type { GoogleClientIds } from './PlatformGoogleSignIn.types';
 
-export type { GoogleClientIds } from './PlatformGoogleSignIn';
+export type { GoogleClientIds } from './PlatformGoogleSignIn.types';
 
 export function platformGoogleSignIn(ids: GoogleClientIds): GoogleSignIn {
   return {

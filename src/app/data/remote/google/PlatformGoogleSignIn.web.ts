@@ -4,9 +4,9 @@ import {
   type GoogleIdentityServices,
   loadGoogleIdentityServices,
 } from './loadGoogleIdentityServices';
-import type { GoogleClientIds } from './PlatformGoogleSignIn';
+import type { GoogleClientIds } from './PlatformGoogleSignIn.types';
 
-export type { GoogleClientIds } from './PlatformGoogleSignIn';
+export type { GoogleClientIds } from './PlatformGoogleSignIn.types';
 
 /**
  * Google Identity Services: its prompt answers a signed ID token, whose address is read for

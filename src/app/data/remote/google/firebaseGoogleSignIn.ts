@@ -1,6 +1,7 @@
 import type { GoogleSignIn } from '../GoogleSignIn';
 import { inAppGoogleSignIn } from './inAppGoogleSignIn';
-import { type GoogleClientIds, platformGoogleSignIn } from './PlatformGoogleSignIn';
+import { platformGoogleSignIn } from './PlatformGoogleSignIn';
+import type { GoogleClientIds } from './PlatformGoogleSignIn.types';
 
 /**
  * Google sign-in for the `firebase` backend: the platform's own, or, on the Auth emulator,

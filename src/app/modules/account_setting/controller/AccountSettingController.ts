@@ -11,6 +11,7 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { confirmPasswordValidator, type Validator } from '@/ui/components/validators';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type AccountSettingServices = Pick<
   AppServices,
@@ -85,7 +86,7 @@ export class AccountSettingController implements Controller {
       store.write(StoreKeys.userName, nickname);
       return true;
     } catch (error) {
-      console.debug(`Account update failed: ${error instanceof Error ? error.message : error}`);
+      reportFailure('Account update', error);
       return false;
     }
   }

@@ -11,11 +11,10 @@ import { passwordValidator } from '@/ui/components/validators';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { ActionButton } from '@/ui/widgets/ActionButton';
+import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { HeaderLogo } from '@/ui/widgets/HeaderLogo';
 import { PasswordField } from '@/ui/widgets/PasswordField';
-import { ScreenHeading } from '@/ui/widgets/ScreenHeading';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
@@ -31,9 +30,7 @@ export const AccountSettingView = observer(function AccountSettingView() {
   return (
     <FormScreen testID="screen-setting" margin={35}>
       <AppForm form={controller.form}>
-        <HeaderLogo width={80} height={95} />
-        <Gap heightPercent={5} />
-        <ScreenHeading text={'Account\nSetting'} />
+        <FormHeader gapPercent={5} heading={'Account\nSetting'} />
         <Gap heightPercent={5} />
         <TextInputFields hint="Email" text={controller.email} readOnly />
         <Gap units={5} />

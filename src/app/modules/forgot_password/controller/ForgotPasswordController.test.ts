@@ -43,7 +43,7 @@ describe('ForgotPasswordController forgotPassword', () => {
   });
 
   it.each([
-    ['the lookup', 'whereEqualTo'],
+    ['the lookup', 'lookUp'],
     ['the reset request', 'sendPasswordResetEmail'],
   ] as const)('ends silently when %s fails', async (_step, failing) => {
     const { services, journal, navigator } = await setUp();

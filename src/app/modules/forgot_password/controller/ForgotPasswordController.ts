@@ -1,7 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
-import type { CollectionRef } from '@/data/remote/DocumentStore';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
@@ -9,24 +7,17 @@ import { EditableText } from '@/ui/components/EditableText';
 import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
+import { reportFailure } from '@/utils/reportFailure';
 
-export type ForgotPasswordServices = Pick<
-  AppServices,
-  'auth' | 'documents' | 'navigator' | 'loader'
->;
+export type ForgotPasswordServices = Pick<AppServices, 'auth' | 'lookup' | 'navigator' | 'loader'>;
 
 /** The forgot-password screen: a reset e-mail for an address the user directory knows. */
 export class ForgotPasswordController implements Controller {
   readonly email = new EditableText('');
   readonly form = new FormKey();
-  private readonly users: CollectionRef;
 
   constructor(private readonly services: ForgotPasswordServices) {
-    this.users = services.documents.collection(USER_COLLECTION);
-    makeAutoObservable<ForgotPasswordController, 'services' | 'users'>(this, {
-      services: false,
-      users: false,
-    });
+    makeAutoObservable<ForgotPasswordController, 'services'>(this, { services: false });
   }
 
   /** The "Forgot Password" button. */
@@ -39,7 +30,12 @@ export class ForgotPasswordController implements Controller {
   async forgotPassword(email: string): Promise<void> {
     const { navigator, loader } = this.services;
     // A failed lookup or reset request ends the request silently.
-    const known = await loader.during(() => this.sendResetMail(email)).catch(() => null);
+    const known = await loader
+      .during(() => this.sendResetMail(email))
+      .catch((error: unknown) => {
+        reportFailure('Password reset', error);
+        return null;
+      });
     if (known === null) return;
     if (!known) {
       showAppMessage(AppMessages.noUserForEmail);
@@ -51,8 +47,9 @@ export class ForgotPasswordController implements Controller {
 
   /** Under the indicator: the reset mail, for an address the directory knows; answers whether. */
   private async sendResetMail(email: string): Promise<boolean> {
-    const found = await findUsersByEmail(this.users, email);
-    if (found.length === 0) return false;
+    // Only whether a document carries the address counts, not what it holds.
+    const { found } = await this.services.lookup.lookUp(email);
+    if (!found) return false;
     await this.services.auth.sendPasswordResetEmail(email);
     return true;
   }

@@ -141,7 +141,7 @@ describe('ForgotPasswordView', () => {
   });
 
   it.each([
-    ['the lookup by e-mail', 'whereEqualTo' as const],
+    ['the lookup by e-mail', 'lookUp' as const],
     ['the reset mail', 'sendPasswordResetEmail' as const],
   ])(
     'ends within 15 s when %s gets no answer: the indicator goes, nothing is said',

@@ -7,12 +7,10 @@ import { useServices } from '@/routes/scope/ServicesContext';
 import { AppForm } from '@/ui/components/AppForm';
 import { emailValidator } from '@/ui/components/validators';
 import { ActionButton } from '@/ui/widgets/ActionButton';
+import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { HeaderLogo } from '@/ui/widgets/HeaderLogo';
 import { QuestionLink } from '@/ui/widgets/QuestionLink';
-import { ScreenHeading } from '@/ui/widgets/ScreenHeading';
-import { ScreenSubtitle } from '@/ui/widgets/ScreenSubtitle';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import { ForgotPasswordController } from '../controller/ForgotPasswordController';
 
@@ -23,11 +21,11 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 
   return (
     <FormScreen testID="screen-forgot-password-view" margin={35}>
-      <HeaderLogo width={80} height={95} />
-      <Gap heightPercent={5} />
-      <ScreenHeading text={'Oh,no!\nForgot'} />
-      <Gap units={8} />
-      <ScreenSubtitle text="Enter your email and we'll send you a link to change a new password" />
+      <FormHeader
+        gapPercent={5}
+        heading={'Oh,no!\nForgot'}
+        subtitle="Enter your email and we'll send you a link to change a new password"
+      />
       <Gap heightPercent={8} />
       <AppForm form={controller.form}>
         <TextInputFields

@@ -15,6 +15,7 @@ import { ChatFeed } from '@/modules/home/chat/controller/ChatFeed';
 import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
 import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
 import { OverlayToggle } from './OverlayToggle';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type HomeServices = Pick<
   AppServices,
@@ -116,7 +117,8 @@ export class HomeController implements Controller {
     const { auth, localStore, navigator } = this.services;
     try {
       await auth.signOut();
-    } catch {
+    } catch (error) {
+      reportFailure('Sign-out', error);
       return;
     }
     localStore.erase();
@@ -150,7 +152,8 @@ export class HomeController implements Controller {
         return;
       }
       await this.chatMessages.add(chatMessageFields(text, sentBy, username, Date.now()));
-    } catch {
+    } catch (error) {
+      reportFailure('Chat post', error);
       return;
     }
     this.messageText.set('');

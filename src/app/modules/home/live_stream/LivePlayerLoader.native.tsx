@@ -1,7 +1,7 @@
-import type { LivePlayerLoader } from './LivePlayerLoader';
+import type { LivePlayerLoader } from './LivePlayerLoader.types';
 import { LivePlayerView } from './LivePlayerView';
 
-export type { LivePlayerLoader } from './LivePlayerLoader';
+export type { LivePlayerLoader } from './LivePlayerLoader.types';
 
 // A phone's bundle holds all of the app's code, so there is nothing to fetch.
 export const livePlayerLoader = {

@@ -2,12 +2,12 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
-import type { LivePlayerLoader } from './LivePlayerLoader';
+import type { LivePlayerLoader } from './LivePlayerLoader.types';
 import type { LivePlayerViewProps } from './LivePlayerView';
 import { PlayerLoading } from './controls/PlayerLoading';
 import { PlayerLoadFailure } from './PlayerLoadFailure';
 
-export type { LivePlayerLoader } from './LivePlayerLoader';
+export type { LivePlayerLoader } from './LivePlayerLoader.types';
 
 type PlayerModule = typeof import('./LivePlayerView');
 

@@ -7,11 +7,8 @@ import { screenOrientationLock } from '@/utils/ScreenOrientationLock';
 import { screenWakeLock } from '@/utils/ScreenWakeLock';
 import { PlayerControls } from './controls/PlayerControls';
 import { PlayerControlsModel } from './controls/PlayerControlsModel';
-import {
-  liveVideo as platformVideo,
-  type LiveVideo,
-  type LiveVideoPlayer,
-} from './player/LiveVideo';
+import { liveVideo as platformVideo } from './player/LiveVideo';
+import type { LiveVideo, LiveVideoPlayer } from './player/LiveVideo.types';
 
 export interface LivePlayerViewProps {
   playlistUrl: string;

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 
 import { livePlayerLoader } from './LivePlayerLoader';
 import { LiveStreamPoster } from './LiveStreamPoster';
-import type { LiveVideo } from './player/LiveVideo';
+import type { LiveVideo } from './player/LiveVideo.types';
 
 export interface LiveStreamPanelProps {
   /** False shows the poster; true shows the player for the rest of the visit. */

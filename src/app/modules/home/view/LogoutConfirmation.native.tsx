@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
-import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation';
+import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation.types';
 import { LOGOUT_QUESTION } from './logoutQuestion';
 
 // The system alert goes away at any tap on it, so both actions report it closed.

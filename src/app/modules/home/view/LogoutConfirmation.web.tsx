@@ -6,7 +6,7 @@ import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { FocusScope } from '@/ui/widgets/FocusScope';
 import { useBackHandler } from '@/utils/useBackHandler';
-import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation';
+import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation.types';
 import { LOGOUT_QUESTION } from './logoutQuestion';
 
 // Browsers have no system alert of this style, so the dialog is drawn like one, over the

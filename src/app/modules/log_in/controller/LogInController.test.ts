@@ -8,9 +8,11 @@ import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { addAccount, userDocuments } from '@testing/accounts';
 import { createTestServices, type TestServicesOptions } from '@testing/createTestServices';
 import { flowJournal } from '@testing/flowJournal';
+import type { AccountLookup } from '@/data/remote/AccountLookup';
 import { hangingCalls } from '@testing/hangingCalls';
 import { overriding } from '@testing/overriding';
 import { LogInController } from './LogInController';
+import { addFailureSink } from '@/utils/reportFailure';
 
 const PASSWORD = 'secret123';
 
@@ -33,8 +35,13 @@ const failingWrites: UsersOverride = (users) => ({
     overriding(users.doc(id), { set: () => Promise.reject(new ServiceError('permission-denied')) }),
 });
 
+const failingLookup: AccountLookup = {
+  lookUp: () => Promise.reject(new ServiceError('unavailable')),
+};
+
 type SetUpOptions = TestServicesOptions & {
   users?: UsersOverride;
+  lookup?: AccountLookup;
   /** Calls that get no answer, under the bound the log-in screen's binding sets. */
   hanging?: Parameters<typeof hangingCalls>[1][];
 };
@@ -46,7 +53,7 @@ async function setUp(options: SetUpOptions = {}) {
   const documents = options.users
     ? withUsers(services.documents, options.users)
     : services.documents;
-  const cloud = { ...services, documents, navigator };
+  const cloud = { ...services, documents, navigator, lookup: options.lookup ?? services.lookup };
   const controller = new LogInController(
     options.hanging ? boundCloudCalls(hangingCalls(cloud, ...options.hanging)) : cloud,
   );
@@ -274,8 +281,9 @@ describe('e-mail log-in', () => {
     });
 
     it.each([
+      ['the lookup', { lookup: failingLookup }],
       [
-        'the lookup',
+        "the signed-in read of the found document's name",
         { users: () => ({ whereEqualTo: () => Promise.reject(new ServiceError('unavailable')) }) },
       ],
       ['the merge write', { users: failingWrites }],
@@ -286,9 +294,15 @@ describe('e-mail log-in', () => {
         jest.spyOn(services.push, 'getToken').mockRejectedValue(new Error('no token'));
       }
       await addAccount(services, 'fails@example.com', PASSWORD);
+      const failures: string[] = [];
+      const removeSink = addFailureSink((flow) => failures.push(flow));
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       await controller.emailLogIn('fails@example.com', PASSWORD);
+      removeSink();
       expect(shownMessage()).toBeNull();
       expect(journal).toEqual(['show', 'dismiss']);
+      // Silent for the user, but never lost: the failure sink has it, with its flow.
+      expect(failures).toEqual(['Log-in']);
     });
   });
 
@@ -460,7 +474,7 @@ describe('Google sign-in', () => {
     [
       'the lookup',
       {
-        users: () => ({ whereEqualTo: () => Promise.reject(new ServiceError('unavailable')) }),
+        lookup: failingLookup,
         googleSignIn: { signIn: async () => googleAccount('lookup@example.com', 'L') },
       },
     ],

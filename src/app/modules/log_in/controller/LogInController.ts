@@ -1,13 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
-import {
-  admitsUser,
-  findUsersByEmail,
-  mergeUser,
-  USER_COLLECTION,
-  UserModel,
-} from '@/data/models/user_entity';
+import { findUsersByEmail, mergeUser, USER_COLLECTION, UserModel } from '@/data/models/user_entity';
 import type { GoogleCredential } from '@/data/remote/AuthService';
 import type { CollectionRef, FieldMap } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
@@ -19,11 +13,13 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages, type AppMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { logInFailureMessage } from './logInFailureMessage';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type LogInServices = Pick<
   AppServices,
   | 'auth'
   | 'documents'
+  | 'lookup'
   | 'push'
   | 'analytics'
   | 'googleSignIn'
@@ -91,7 +87,10 @@ export class LogInController implements Controller {
     // A failed lookup, merge write or token request ends the log-in silently.
     const outcome = await loader
       .during(() => this.signInByEmail(email, password))
-      .catch(() => null);
+      .catch((error: unknown) => {
+        reportFailure('Log-in', error);
+        return null;
+      });
     if (!outcome) return;
     if ('refusal' in outcome) {
       if (outcome.refusal) showAppMessage(outcome.refusal);
@@ -109,15 +108,18 @@ export class LogInController implements Controller {
 
   /** The e-mail log-in's steps under the indicator, up to the phone's token. */
   private async signInByEmail(email: string, password: string): Promise<EmailSignIn> {
-    const { auth, push, localStore: store } = this.services;
-    const document = (await findUsersByEmail(this.users, email))[0]?.data;
-    if (document && !admitsUser(document)) return { refusal: AppMessages.blockedLogin };
+    const { auth, lookup, push, localStore: store } = this.services;
+    const { found, admitted } = await lookup.lookUp(email);
+    if (found && !admitted) return { refusal: AppMessages.blockedLogin };
     let uid: string;
     try {
       uid = (await auth.signInWithEmailAndPassword(email, password)).uid;
     } catch (error) {
-      return { refusal: logInFailureMessage(errorCode(error), document !== undefined) };
+      return { refusal: logInFailureMessage(errorCode(error), found) };
     }
+    // Signed in, the user may read the documents that carry their own address: the first is
+    // the one the lookup judged, and it gives the name and the fallback push token.
+    const document = found ? (await findUsersByEmail(this.users, email))[0]?.data : undefined;
     await mergeUser(this.users, uid, { createdAt: new Date() });
     const token = await push.getToken();
     store.write(StoreKeys.userFcmToken, token);
@@ -132,19 +134,21 @@ export class LogInController implements Controller {
     try {
       const account = await googleSignIn.signIn();
       if (!account) return;
-      const document = (await findUsersByEmail(this.users, account.email))[0]?.data;
-      if (document && !admitsUser(document)) {
+      const { found, admitted } = await this.services.lookup.lookUp(account.email);
+      if (found && !admitted) {
         showAppMessage(AppMessages.blockedLogin);
         return;
       }
       const tokens = await account.authentication();
       credential = auth.googleCredential(tokens.idToken, tokens.accessToken);
-    } catch {
+    } catch (error) {
+      reportFailure('Google sign-in', error);
       return;
     }
     try {
       await loader.during(() => this.signInWithGoogle(credential));
-    } catch {
+    } catch (error) {
+      reportFailure('Google sign-in', error);
       return;
     }
     navigator.replace(RouteNames.home);

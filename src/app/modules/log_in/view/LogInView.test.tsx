@@ -211,7 +211,7 @@ describe('LogInView', () => {
   });
 
   it.each([
-    ['the lookup by e-mail', ['whereEqualTo'] as const],
+    ['the lookup by e-mail', ['lookUp'] as const],
     ['the sign-in', ['signInWithEmailAndPassword'] as const],
     ["the merge of the sign-in's time", ['set'] as const],
   ])(

@@ -11,11 +11,10 @@ import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { ActionButton } from '@/ui/widgets/ActionButton';
 import { CustomButton } from '@/ui/widgets/CustomButton';
+import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { HeaderLogo } from '@/ui/widgets/HeaderLogo';
 import { PasswordField } from '@/ui/widgets/PasswordField';
-import { ScreenHeading } from '@/ui/widgets/ScreenHeading';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import { TextLink } from '@/ui/widgets/TextLink';
 import type { DesignUnits } from '@/utils/DesignUnits';
@@ -36,9 +35,7 @@ export const LogInView = observer(function LogInView() {
 
   return (
     <FormScreen testID="screen-login-view" margin={25}>
-      <HeaderLogo width={90} height={90} />
-      <Gap heightPercent={3} />
-      <ScreenHeading text={'Hi!\nWelcome'} />
+      <FormHeader logo={{ width: 90, height: 90 }} gapPercent={3} heading={'Hi!\nWelcome'} />
       <Gap units={40} />
       <AppForm form={controller.form}>
         <TextInputFields

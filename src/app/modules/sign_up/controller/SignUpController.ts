@@ -11,6 +11,7 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages, type AppMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { confirmPasswordValidator, type Validator } from '@/ui/components/validators';
+import { reportFailure } from '@/utils/reportFailure';
 
 export type SignUpServices = Pick<
   AppServices,
@@ -62,7 +63,10 @@ export class SignUpController implements Controller {
     // A failed token request or document write ends the sign-up silently.
     const message = await this.services.loader
       .during(() => this.create(email, nickname, password))
-      .catch(() => null);
+      .catch((error: unknown) => {
+        reportFailure('Sign-up', error);
+        return null;
+      });
     if (message) showAppMessage(message);
   }
 

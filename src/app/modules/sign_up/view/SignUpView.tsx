@@ -9,13 +9,11 @@ import { AppForm } from '@/ui/components/AppForm';
 import { nicknameFilter } from '@/ui/components/inputFilters';
 import { emailValidator, nameValidator, passwordValidator } from '@/ui/components/validators';
 import { ActionButton } from '@/ui/widgets/ActionButton';
+import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { HeaderLogo } from '@/ui/widgets/HeaderLogo';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { QuestionLink } from '@/ui/widgets/QuestionLink';
-import { ScreenHeading } from '@/ui/widgets/ScreenHeading';
-import { ScreenSubtitle } from '@/ui/widgets/ScreenSubtitle';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import { SignUpController } from '../controller/SignUpController';
 
@@ -28,11 +26,7 @@ export const SignUpView = observer(function SignUpView() {
 
   return (
     <FormScreen testID="screen-sign-up-view" margin={35}>
-      <HeaderLogo width={80} height={95} />
-      <Gap heightPercent={3} />
-      <ScreenHeading text={'Create\nAccount'} />
-      <Gap units={8} />
-      <ScreenSubtitle text="Let's create an account " />
+      <FormHeader gapPercent={3} heading={'Create\nAccount'} subtitle="Let's create an account " />
       <Gap heightPercent={6} />
       <AppForm form={controller.form}>
         <TextInputFields

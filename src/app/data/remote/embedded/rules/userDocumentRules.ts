@@ -1,5 +1,6 @@
 import { admitsUser, USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
+import type { AuthContext } from './AccessRequest';
 import type { MatchBlock, RuleContext } from './RuleSet';
 import {
   accountEmail,
@@ -64,13 +65,21 @@ function flagKept(changed: ReadonlySet<string>, before: FieldMap, next: FieldMap
   );
 }
 
+/** `email` is the signed-in account's own address, in any letter case. */
+function carriesOwnAddress(auth: AuthContext | null, email: unknown): boolean {
+  const own = auth ? accountEmail(auth.token) : '';
+  return own !== '' && isString(email) && email.toLowerCase() === own.toLowerCase();
+}
+
 const ownDocument = ({ request, params }: RuleContext) =>
   request.auth !== null && request.auth.uid === params.uid;
 
 export const userDocumentRules: MatchBlock = {
   pattern: 'User/{uid}',
   allow: {
-    list: ({ request }) => isString(request.filters?.email),
+    // Only documents that carry the account's own address; nobody signed out reads one.
+    get: ({ request }) => carriesOwnAddress(request.auth, request.resource?.email),
+    list: ({ request }) => carriesOwnAddress(request.auth, request.filters?.email),
 
     create: (context) => {
       const next = context.request.next!;

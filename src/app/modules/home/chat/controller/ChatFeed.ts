@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { fromSnapShot } from '@/data/models/chat_model';
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
+import { reportFailure } from '@/utils/reportFailure';
 
 /** One bubble of the feed: a chat message document that could become a `Message`. */
 export interface ChatRow {
@@ -116,8 +117,8 @@ export class ChatFeed {
   }
 
   private warnOnce(id: string, error: unknown): void {
-    if (!__DEV__ || this.warned.has(id)) return;
+    if (this.warned.has(id)) return;
     this.warned.add(id);
-    console.warn(`Chat message ${id} is not shown: ${(error as Error).message}`);
+    reportFailure(`Showing chat message ${id}`, error);
   }
 }

@@ -6,7 +6,7 @@ import { AppText } from '@/ui/components/AppText';
 import { RateLimitedAnnouncer } from '@/ui/components/RateLimitedAnnouncer';
 import { ChatArrivals } from '../controller/ChatArrivals';
 import { bubbleLabel } from './bubbleLabel';
-import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer';
+import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
 
 // A live region that is always there, so that screen readers hear what is put into it; at
 // most one message a second, the newest, so a busy room does not flood them.

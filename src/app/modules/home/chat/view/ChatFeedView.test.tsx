@@ -11,6 +11,7 @@ import {
   settle,
 } from '@testing/homeScreen';
 import type { ChatRow } from '../controller/ChatFeed';
+import { addFailureSink } from '@/utils/reportFailure';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
 
@@ -105,8 +106,10 @@ describe('chat feed', () => {
     expect(within(second).getByText('   ')).toBeTruthy();
   });
 
-  it('skips a document that cannot become a message, and says so in development', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('skips a document that cannot become a message, and reports it once', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const reported: string[] = [];
+    const removeSink = addFailureSink((flow, error) => reported.push(`${flow}: ${String(error)}`));
     try {
       const services = await homeServices();
       const room = chatMessages(services.staff);
@@ -122,10 +125,13 @@ describe('chat feed', () => {
       await postChat(services, { text: 'after', sentBy: BEN.id, username: 'ben', timeStamp: 4 });
       await renderHome(services);
       expect(listed().map(([, , text]) => text)).toEqual(['before', 'after']);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"sentBy"'));
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"username"'));
+      expect(reported).toEqual([
+        expect.stringMatching(/^Showing chat message \S+: .*"sentBy"/),
+        expect.stringMatching(/^Showing chat message \S+: .*"username"/),
+      ]);
     } finally {
-      warn.mockRestore();
+      removeSink();
+      debug.mockRestore();
     }
   });
 

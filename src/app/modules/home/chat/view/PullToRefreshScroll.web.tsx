@@ -14,7 +14,10 @@ import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import { PULL_THRESHOLDS, PullGesture, upwardWheelTravel, type PullStep } from './PullGesture';
-import type { PullToRefreshScrollProps, PullToRefreshScrollView } from './PullToRefreshScroll';
+import type {
+  PullToRefreshScrollProps,
+  PullToRefreshScrollView,
+} from './PullToRefreshScroll.types';
 
 const LOAD_OLDER_LABEL = 'Load older messages';
 

@@ -1,6 +1,6 @@
 import type { PressableProps } from 'react-native';
 
-import type { BubbleMenuTriggers } from './bubbleMenuTriggers';
+import type { BubbleMenuTriggers } from './bubbleMenuTriggers.types';
 
 // The keys a keyboard user opens a menu with: Enter or Space on the focused bubble, the
 // context-menu key, or Shift+F10.

@@ -1,8 +1,8 @@
-import type { LiveVideo } from './LiveVideo';
+import type { LiveVideo } from './LiveVideo.types';
 import { NativeFullScreen } from './NativeFullScreen';
 import type { NativeLivePlayer as NativeLivePlayerClass } from './NativeLivePlayer';
 
-export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo';
+export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo.types';
 
 // expo-video is loaded with the first player: a screen that shows only the poster (and its
 // tests, which have no native modules) never needs it.

@@ -1,8 +1,8 @@
-import type { LiveVideo } from './LiveVideo';
+import type { LiveVideo } from './LiveVideo.types';
 import { WebFullScreen } from './WebFullScreen';
 import { WebLivePlayer } from './WebLivePlayer';
 
-export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo';
+export type { FullScreenPresenter, LiveVideo, LiveVideoPlayer } from './LiveVideo.types';
 
 export const liveVideo = {
   createPlayer: (masterUrl) => new WebLivePlayer(masterUrl),

@@ -13,7 +13,7 @@ import {
   type FullScreenStep,
   type OrientationCommand,
 } from './fullScreenOrientation';
-import type { FullScreenPresenter } from './LiveVideo';
+import type { FullScreenPresenter } from './LiveVideo.types';
 
 function displayOf(orientation: ScreenOrientation.Orientation): DisplayOrientation | null {
   switch (orientation) {

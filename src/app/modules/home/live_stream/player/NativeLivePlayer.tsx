@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import type { PlayerStatus } from './LivePlayer';
-import type { LiveVideoPlayer } from './LiveVideo';
+import type { LiveVideoPlayer } from './LiveVideo.types';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { loadQualityOptions } from './loadQualityOptions';
 import { autoOption, type QualityOption } from './QualityOption';

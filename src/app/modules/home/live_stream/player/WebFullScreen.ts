@@ -1,4 +1,4 @@
-import type { FullScreenPresenter } from './LiveVideo';
+import type { FullScreenPresenter } from './LiveVideo.types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: 'landscape') => Promise<void> };
 

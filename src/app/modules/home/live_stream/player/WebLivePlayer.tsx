@@ -5,7 +5,7 @@ import { palette } from '@/ui/theme/palette';
 import { fetchPlaylist } from './fetchPlaylist';
 import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
-import type { LiveVideoPlayer } from './LiveVideo';
+import type { LiveVideoPlayer } from './LiveVideo.types';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
 import { autoOption, type QualityOption } from './QualityOption';
 

@@ -1,3 +1,0 @@
-import type { NotificationService } from './NotificationService';
-
-export declare const notificationService: NotificationService;

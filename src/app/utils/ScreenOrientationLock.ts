@@ -1,9 +1,0 @@
-/** The preferred orientations of the whole app. */
-export interface ScreenOrientationLock {
-  /** The two portrait orientations: portrait down, portrait up. */
-  preferPortrait(): Promise<void>;
-  /** All four orientations, from the first display of the live stream player on. */
-  allowAll(): Promise<void>;
-}
-
-export declare const screenOrientationLock: ScreenOrientationLock;

@@ -1,2 +1,0 @@
-// Type declaration shared by the .web and .native twins.
-export declare function appOrigin(): string;
