@@ -39,15 +39,17 @@ const launchScreen = {
 } as const;
 
 // The app needs the network and its state (the Firebase SDKs read it), its notifications with
-// their vibration, and the wake lock under a push message handled in the background. The
-// project template and the libraries ask for more; these are removed from the merged manifest.
+// their vibration, the wake lock under a push message handled in the background, and the
+// media-playback foreground service that keeps the stream playing with the screen off (expo-video
+// adds the service and its two permissions). The project template and the libraries ask for more;
+// these are removed from the merged manifest.
 const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  // Notifee: scheduled and foreground-service notifications, Do Not Disturb access.
+  // Notifee: scheduled notifications, Do Not Disturb access. (FOREGROUND_SERVICE stays: the
+  // stream's playback service needs it beside FOREGROUND_SERVICE_MEDIA_PLAYBACK.)
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.FOREGROUND_SERVICE',
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.ACCESS_NOTIFICATION_POLICY',
   // Google Analytics for Firebase: the advertising id, which the app never uses.
@@ -80,8 +82,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     requireFullScreen: true,
     ...firebaseFile(projectRoot, 'ios'),
+    // expo-video's plugin adds "audio", for the stream with the screen off and picture-in-picture.
     infoPlist: {
-      UIBackgroundModes: ['remote-notification', 'audio'],
+      UIBackgroundModes: ['remote-notification'],
     },
     // Push through APNs. Development signing needs "development"; ad hoc and App Store builds
     // "production".
@@ -114,7 +117,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     ['expo-splash-screen', launchScreen],
     ['expo-font', { fonts: interFonts }],
-    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // The stream plays on in the background with the system's now-playing controls (Android: a
+    // media-playback foreground service; iOS: the "audio" background mode), and in
+    // picture-in-picture.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // React Native Firebase needs static frameworks on iOS, and with them its CocoaPods build
     // (its Swift Package build links only into dynamic frameworks).

@@ -163,5 +163,29 @@ test.describe('live stream on the home screen', () => {
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(page.getByTestId('chat-feed')).toBeVisible();
     await expect(page.getByTestId('live-player')).toBeVisible();
+
+    // The player's keyboard shortcuts stay out of the message field: every key is typed.
+    const videoNow = () =>
+      page.evaluate(() => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video');
+        return { paused: video?.paused, muted: video?.muted, time: video?.currentTime ?? 0 };
+      });
+    const before = await videoNow();
+    await field(page, 'Message').click();
+    await page.keyboard.type('k f m l ');
+    await page.keyboard.press('ArrowLeft');
+    await expect(field(page, 'Message')).toHaveValue('k f m l ');
+    const after = await videoNow();
+    expect(after).toMatchObject({ paused: false, muted: before.muted });
+    expect(after.time).toBeGreaterThanOrEqual(before.time);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect(page.getByTestId('chat-feed')).toBeVisible();
+    await field(page, 'Message').fill('');
+    // Once the field has let the focus go, the page's keys are the player's again.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('k');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video')?.paused,
+    );
   });
 });

@@ -9,8 +9,14 @@ import { chromiumArgs, chromiumPath } from '../scripts/browser/chromium.mjs';
 import { startLiveStreamHarness } from './support/liveStreamHarness.mjs';
 import {
   chooseQuality,
+  controlBoxes,
   expectPlaying,
+  mediaSessionState,
+  overlaps,
+  posterWordmarkBox,
   qualityEntries,
+  recordMediaSessionActions,
+  runMediaAction,
   showControls,
   startLiveStream,
   useControl,
@@ -58,12 +64,36 @@ describe('live stream panel', { timeout: 300_000 }, () => {
         },
       });
     });
+    await recordMediaSessionActions(page);
     await page.goto(harness.url);
   });
+
+  const video = (fn) =>
+    page.evaluate(fn, null).catch((error) => assert.fail(`the page: ${error.message}`));
+  const videoIs = (predicate) =>
+    page.waitForFunction(
+      `(() => { const v = document.querySelector('[data-testid="live-player"] video'); return !!v && (${predicate}); })()`,
+    );
 
   after(async () => {
     await browser?.close();
     await harness?.close();
+  });
+
+  it("the poster's wordmark is clear of the play circle", async () => {
+    const play = page.getByRole('button', { name: 'Play live stream' });
+    await play.waitFor({ timeout: 60_000 });
+    const circle = await play.boundingBox();
+    const wordmark = await posterWordmarkBox(page);
+    assert.ok(wordmark, 'the poster has a wordmark');
+    assert.ok(wordmark.width > 50, 'the wordmark is the lettering, not a stray pixel');
+    assert.deepEqual(
+      overlaps([
+        { name: 'play circle', ...circle },
+        { name: 'wordmark', ...wordmark },
+      ]),
+      [],
+    );
   });
 
   it('the poster tap starts the demo stream, with sound', async () => {
@@ -117,13 +147,13 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.waitForFunction(() => window.__wakeLocks.count === 1);
   });
 
-  it('the progress bar shows the position and duration as HH:MM:SS', async () => {
+  it('the progress bar shows how far behind the edge playback is, and how far back it goes', async () => {
     await showControls(page);
     const position = await page.getByTestId('player-position').textContent();
     const duration = await page.getByTestId('player-duration').textContent();
-    assert.match(position, /^\d\d:\d\d:\d\d$/);
-    assert.match(duration, /^\d\d:\d\d:\d\d$/);
-    assert.notEqual(duration, '00:00:00');
+    assert.match(position, /^(Live|\u2212\d\d:\d\d:\d\d)$/);
+    assert.match(duration, /^\u2212\d\d:\d\d:\d\d$/);
+    assert.notEqual(duration, '\u221200:00:00');
     const slider = page.getByRole('slider', { name: 'Playback position' });
     assert.ok(Number(await slider.getAttribute('aria-valuemax')) > 0);
   });
@@ -145,6 +175,214 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.getByText('The rest of the screen').waitFor();
     await page.getByRole('button', { name: 'Full screen' }).waitFor();
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+  });
+
+  it('the Media Session shows the station and "Live", and its actions drive the player', async () => {
+    await expectPlaying(page);
+    const state = await mediaSessionState(page);
+    assert.equal(state.playbackState, 'playing');
+    assert.equal(state.metadata.title, 'Kestrova');
+    assert.equal(state.metadata.artist, 'Live');
+    assert.deepEqual(
+      state.metadata.artwork.map((entry) => entry.sizes),
+      ['96x96', '128x128', '192x192', '256x256', '384x384', '512x512'],
+    );
+    for (const entry of state.metadata.artwork) {
+      const answer = await page.request.get(entry.src);
+      assert.equal(answer.status(), 200, entry.src);
+      assert.match(answer.headers()['content-type'], /^image\/png/);
+    }
+    assert.deepEqual(state.actions, ['pause', 'play', 'seekbackward', 'seekforward', 'stop']);
+
+    await runMediaAction(page, 'pause');
+    await videoIs('v.paused');
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+    await useControl(page, 'Play');
+    await expectPlaying(page);
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+    await runMediaAction(page, 'stop');
+    await videoIs('v.paused');
+    await runMediaAction(page, 'play');
+    await expectPlaying(page);
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+  });
+
+  it('picture-in-picture enters and leaves from its control, where the browser has it', async () => {
+    const supported = await page.evaluate(() => document.pictureInPictureEnabled === true);
+    await showControls(page);
+    const control = page.getByRole('button', { name: 'Picture in picture' });
+    if (!supported) {
+      assert.equal(await control.count(), 0, 'no control where the browser has none');
+      return;
+    }
+    await control.click();
+    await page.waitForFunction(
+      () =>
+        document.pictureInPictureElement ===
+        document.querySelector('[data-testid="live-player"] video'),
+    );
+    await useControl(page, 'Exit picture in picture');
+    await page.waitForFunction(() => document.pictureInPictureElement === null);
+    await page.getByRole('button', { name: 'Picture in picture' }).waitFor();
+    await expectPlaying(page);
+  });
+
+  it('mute and the volume slider change the video, and the choice stays', async () => {
+    await useControl(page, 'Mute');
+    await videoIs('v.muted');
+    await page.getByRole('button', { name: 'Unmute' }).click();
+    await videoIs('!v.muted');
+
+    await showControls(page);
+    const slider = page.getByRole('slider', { name: 'Volume' });
+    assert.equal(await slider.getAttribute('aria-valuenow'), '100');
+    await slider.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    await videoIs('Math.abs(v.volume - 0.7) < 0.001');
+    assert.equal(await slider.getAttribute('aria-valuenow'), '70');
+    assert.equal(await slider.getAttribute('aria-valuetext'), '70%');
+    await page.keyboard.press('Home');
+    await videoIs('v.volume === 0');
+    await page.keyboard.press('ArrowRight');
+    await videoIs('Math.abs(v.volume - 0.1) < 0.001');
+    await page.keyboard.press('End');
+    await videoIs('v.volume === 1');
+    // A click on the track sets the volume where it lands.
+    const box = await slider.boundingBox();
+    await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
+    await videoIs('v.volume > 0.35 && v.volume < 0.65');
+
+    // Kept through a change of quality and of full screen.
+    await useControl(page, 'Mute');
+    const before = await video(
+      () => document.querySelector('[data-testid="live-player"] video').volume,
+    );
+    await chooseQuality(page, '640x360', 360);
+    await useControl(page, 'Full screen');
+    await useControl(page, 'Exit full screen');
+    await videoIs(`v.muted && v.volume === ${before}`);
+    await useControl(page, 'Unmute');
+    await slider.focus();
+    await page.keyboard.press('End');
+    await videoIs('!v.muted && v.volume === 1');
+  });
+
+  it('keyboard shortcuts work on the player and on the page, and never in a text field', async () => {
+    const press = async (key, predicate) => {
+      await page.keyboard.press(key);
+      await videoIs(predicate);
+    };
+    await expectPlaying(page);
+    await page.getByTestId('player-picture').focus();
+    await press('k', 'v.paused');
+    await press('k', '!v.paused');
+    await press('Space', 'v.paused');
+    await press('Space', '!v.paused');
+    await press('m', 'v.muted');
+    await press('m', '!v.muted');
+    await expectPlaying(page);
+    const { currentTime } = await videoState(page);
+    await page.keyboard.press('ArrowLeft');
+    await waitForLiveDot(page, 'grey');
+    assert.ok((await videoState(page)).currentTime < currentTime - 5, 'ten seconds back');
+    await page.getByTestId('player-picture').focus();
+    const back = (await videoState(page)).currentTime;
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (back) => document.querySelector('[data-testid="live-player"] video').currentTime > back + 5,
+      back,
+    );
+    await page.keyboard.press('ArrowLeft');
+    await waitForLiveDot(page, 'grey');
+    await page.getByTestId('player-picture').focus();
+    await page.keyboard.press('l');
+    await waitForLiveDot(page, 'red');
+    await page.getByTestId('player-picture').focus();
+    await page.keyboard.press('f');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await page.keyboard.press('f');
+    await page.getByRole('button', { name: 'Full screen' }).waitFor();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+
+    // With nothing focused, the page's keys are the player's.
+    await page.evaluate(() => document.activeElement?.blur());
+    await press('k', 'v.paused');
+    await press('k', '!v.paused');
+
+    // In the text field, every key is typed.
+    const field = page.getByRole('textbox', { name: 'Message' });
+    await field.click();
+    const before = await videoState(page);
+    await page.keyboard.type('k f m l');
+    for (const key of ['Space', 'ArrowLeft', 'ArrowLeft', 'ArrowRight']) {
+      await page.keyboard.press(key);
+    }
+    assert.equal(await field.inputValue(), 'k f m l ');
+    await page.waitForTimeout(500);
+    const after = await videoState(page);
+    assert.equal(after.paused, false, 'still playing');
+    assert.equal(after.muted, before.muted);
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    assert.ok(after.currentTime >= before.currentTime, 'no step back');
+    assert.equal(await page.getByText('The rest of the screen').count(), 1, 'not full screen');
+    await field.fill('');
+  });
+
+  it('no control covers another, with the quality list open or closed', async () => {
+    await showControls(page);
+    assert.deepEqual(overlaps(await controlBoxes(page)), []);
+    await page.getByRole('button', { name: /^Quality: / }).click();
+    await page.getByTestId('player-quality-list').waitFor();
+    const open = await controlBoxes(page);
+    assert.ok(
+      open.some((box) => box.name === '1280x720'),
+      'the list is among the boxes',
+    );
+    assert.ok(
+      open.some((box) => box.name === 'Playback position'),
+      'so is the progress bar',
+    );
+    assert.deepEqual(overlaps(open), []);
+    const player = await page.getByTestId('live-player').boundingBox();
+    for (const box of open) {
+      assert.ok(
+        box.y >= player.y - 0.5 && box.y + box.height <= player.y + player.height + 0.5,
+        `${box.name} inside the player`,
+      );
+    }
+    await page.getByRole('button', { name: /^Quality: / }).click();
+  });
+
+  it('the time labels read from the live edge', async () => {
+    await useControl(page, 'Go to live');
+    await waitForLiveDot(page, 'red');
+    assert.equal(await page.getByTestId('player-position').textContent(), 'Live');
+    assert.match(await page.getByTestId('player-duration').textContent(), /^\u2212\d\d:\d\d:\d\d$/);
+    await useControl(page, 'Rewind 10 seconds');
+    await waitForLiveDot(page, 'grey');
+    assert.match(await page.getByTestId('player-position').textContent(), /^\u221200:00:\d\d$/);
+    const slider = page.getByRole('slider', { name: 'Playback position' });
+    assert.match(await slider.getAttribute('aria-valuetext'), /^00:00:\d\d behind live$/);
+    await useControl(page, 'Go to live');
+    await waitForLiveDot(page, 'red');
+  });
+
+  it('where the browser has no picture-in-picture, there is no control for it', async () => {
+    const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    try {
+      await other.addInitScript(() => {
+        Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { get: () => false });
+      });
+      await other.goto(harness.url);
+      await other.getByRole('button', { name: 'Play live stream' }).click({ timeout: 60_000 });
+      await expectPlaying(other);
+      await showControls(other);
+      await other.getByRole('button', { name: 'Full screen' }).waitFor();
+      assert.equal(await other.getByRole('button', { name: 'Picture in picture' }).count(), 0);
+    } finally {
+      await other.close();
+    }
   });
 
   it('where the browser refuses sound, it plays muted until the next touch', async () => {

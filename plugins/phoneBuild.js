@@ -22,6 +22,12 @@ const PHONE_BUILD_SETTINGS = [
   { name: 'IOS_APS_ENVIRONMENT', read: 'config', backends: ['embedded', 'firebase'] },
   { name: 'EXPO_PUBLIC_STREAM_HOST', read: 'bundle', backends: ['embedded', 'firebase'] },
   { name: 'EXPO_PUBLIC_STATION_WEB_ADDRESS', read: 'bundle', backends: ['embedded', 'firebase'] },
+  { name: 'EXPO_PUBLIC_STATION_NAME', read: 'bundle', backends: ['embedded', 'firebase'] },
+  {
+    name: 'EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE',
+    read: 'bundle',
+    backends: ['embedded', 'firebase'],
+  },
   { name: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', read: 'bundle', backends: ['firebase'] },
   { name: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', read: 'bundle', backends: ['firebase'] },
 ];

@@ -1,8 +1,8 @@
-// A page of its own for the live stream panel: the poster, then the player, with a line
-// below that full screen hides, as the home screen hides the rest of itself.
+// A page of its own for the live stream panel: the poster, then the player, with a line and a
+// text field below that full screen hides, as the home screen hides the rest of itself.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { LiveStreamPanel } from '@/modules/home/live_stream/LiveStreamPanel';
 import { loadFonts } from '@/ui/theme/loadFonts';
@@ -25,6 +25,14 @@ function LiveStreamHarness() {
         playlistUrl={masterPlaylistUrl()}
       />
       {!isFullScreen && <Text testID="below-the-panel">The rest of the screen</Text>}
+      {!isFullScreen && (
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Message"
+          testID="harness-field"
+          style={{ margin: 8, padding: 8, borderWidth: 1 }}
+        />
+      )}
     </View>
   );
 }

@@ -156,3 +156,118 @@ export async function waitForLiveDot(page, colour, timeout = 10_000) {
     await page.waitForTimeout(250);
   }
 }
+
+/**
+ * Records the Media Session's action handlers as the page sets them, so that a journey can
+ * call them as the system's media controls would; call before the page opens.
+ */
+export async function recordMediaSessionActions(page) {
+  await page.addInitScript(() => {
+    window.__mediaActions = {};
+    const session = navigator.mediaSession;
+    if (!session) return;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      window.__mediaActions[action] = handler;
+      set(action, handler);
+    };
+  });
+}
+
+export async function mediaSessionState(page) {
+  return page.evaluate(() => {
+    const { metadata, playbackState } = navigator.mediaSession;
+    return {
+      playbackState,
+      metadata: metadata && {
+        title: metadata.title,
+        artist: metadata.artist,
+        artwork: metadata.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
+      },
+      actions: Object.entries(window.__mediaActions)
+        .filter(([, handler]) => typeof handler === 'function')
+        .map(([action]) => action)
+        .sort(),
+    };
+  });
+}
+
+/** Calls a Media Session action as the system's media controls would. */
+export async function runMediaAction(page, action) {
+  await page.evaluate((action) => window.__mediaActions[action]({ action }), action);
+}
+
+/** The boxes of every control of the player: its buttons, sliders and menu entries. */
+export async function controlBoxes(page) {
+  const player = page.getByTestId('live-player');
+  const controls = player.locator('[role="button"], [role="slider"], [role="menuitem"]');
+  const boxes = [];
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    if (!box || box.width === 0 || box.height === 0) continue;
+    const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+    boxes.push({ name, ...box });
+  }
+  return boxes;
+}
+
+/** Pairs of boxes that overlap by more than a rounding error. */
+export function overlaps(boxes) {
+  const found = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+      const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+      if (w > 0.5 && h > 0.5) found.push(`${a.name} / ${b.name}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Where the poster's wordmark is drawn on the page: the light pixels of the poster's image,
+ * found in the image itself and placed on the poster's box, which the image fills.
+ */
+export async function posterWordmarkBox(page) {
+  const poster = page.getByTestId('live-stream-poster');
+  const box = await poster.boundingBox();
+  const found = await poster.evaluate(async (element) => {
+    const src =
+      element.querySelector('img')?.src ??
+      getComputedStyle(element.querySelector('[style*="background-image"]')).backgroundImage.slice(
+        5,
+        -2,
+      );
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let [left, top, right, bottom] = [width, height, -1, -1];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        // The background is a dark gradient; the wordmark is light.
+        if (0.3 * data[i] + 0.59 * data[i + 1] + 0.11 * data[i + 2] > 95) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+      }
+    }
+    return right < 0 ? null : { left, top, right, bottom, width, height };
+  });
+  if (!found) return null;
+  return {
+    x: box.x + (found.left / found.width) * box.width,
+    y: box.y + (found.top / found.height) * box.height,
+    width: ((found.right - found.left + 1) / found.width) * box.width,
+    height: ((found.bottom - found.top + 1) / found.height) * box.height,
+  };
+}

@@ -18,15 +18,21 @@ import {
   sampleImage,
 } from './phoneProject.mjs';
 
-// The network and its state, notifications with their vibration, and a wake lock while a push
-// message is handled in the background: nothing else reaches the release manifest.
+// The network and its state, notifications with their vibration, a wake lock while a push
+// message is handled in the background, and the foreground service that plays the stream with
+// the screen off (Android 14 asks for its media-playback type beside the general permission):
+// nothing else reaches the release manifest.
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ];
+
+const PLAYBACK_SERVICE = 'expo.modules.video.playbackService.ExpoVideoPlaybackService';
 
 const WHITE = '#FFFFFF';
 const isLogoRed = ({ r, g, b }) => r > 200 && g < 90 && b < 80;
@@ -83,6 +89,33 @@ export function checkCommonOutput(project, expected) {
   test('Android: the release app holds exactly the permissions the app uses', async () => {
     const permissions = await releasePermissions(dir(), project().linked.android.androidSourceDirs);
     assert.deepEqual(permissions, ALLOWED_PERMISSIONS);
+  });
+
+  test('Android: the stream plays on in a media-playback service, and in picture-in-picture', async () => {
+    const manifest = await readManifest(dir());
+    const application = manifest.manifest.application[0];
+    const services = (application.service ?? []).filter(
+      (service) => service.$['android:foregroundServiceType'],
+    );
+    assert.deepEqual(
+      services.map((service) => service.$),
+      [
+        {
+          'android:name': PLAYBACK_SERVICE,
+          'android:exported': 'false',
+          'android:foregroundServiceType': 'mediaPlayback',
+        },
+      ],
+      'one foreground service of the app, for media playback',
+    );
+    const actions = services[0]['intent-filter'].flatMap((filter) =>
+      filter.action.map((action) => action.$['android:name']),
+    );
+    assert.deepEqual(actions, ['androidx.media3.session.MediaSessionService']);
+    const activity = application.activity.find(
+      (item) => item.$['android:name'] === '.MainActivity',
+    );
+    assert.equal(activity.$['android:supportsPictureInPicture'], 'true');
   });
 
   test('Android: push notifications shown by the system take the launcher icon', async () => {
@@ -152,11 +185,12 @@ export function checkCommonOutput(project, expected) {
     for (const line of ids) assert.ok(line.includes(expected.iosBundleId), line);
   });
 
-  test('iOS: the Google sign-in URL scheme, remote notifications, the push entitlement', () => {
+  test('iOS: the Google sign-in URL scheme, the background modes, the push entitlement', () => {
     const info = readPlist(dir(), 'ios/Kestrova/Info.plist');
     const schemes = info.CFBundleURLTypes.flatMap((type) => type.CFBundleURLSchemes);
     assert.ok(schemes.includes(expected.iosUrlScheme), schemes.join(', '));
-    assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
+    // Push messages, and the stream's sound with the screen off or in picture-in-picture.
+    assert.deepEqual(info.UIBackgroundModes, ['remote-notification', 'audio']);
     const entitlements = readPlist(dir(), 'ios/Kestrova/Kestrova.entitlements');
     assert.equal(entitlements['aps-environment'], expected.apsEnvironment);
   });

@@ -1,4 +1,4 @@
-import { DEFAULT_STATION_WEB_ADDRESS, readSettings } from './settings';
+import { DEFAULT_STATION_NAME, DEFAULT_STATION_WEB_ADDRESS, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('works on a fresh clone with nothing set: embedded backend, the demo stream on the app origin', () => {
@@ -6,8 +6,27 @@ describe('readSettings', () => {
       backend: 'embedded',
       streamHost: '',
       stationWebAddress: DEFAULT_STATION_WEB_ADDRESS,
+      stationName: DEFAULT_STATION_NAME,
+      autoPictureInPicture: false,
       firebaseWeb: null,
     });
+  });
+
+  it.each([
+    [undefined, false, null],
+    ['', false, null],
+    ['true', true, null],
+    [' TRUE ', true, null],
+    ['false', false, null],
+    ['yes', false, 'EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE must be "true" or "false", not "yes".'],
+  ])('reads the automatic picture-in-picture setting %j', (value, on, problem) => {
+    const read = readSettings({ autoPictureInPicture: value });
+    expect(read.autoPictureInPicture).toBe(on);
+    expect(read.problem).toBe(problem);
+  });
+
+  it('takes the station name as given, trimmed', () => {
+    expect(readSettings({ stationName: '  Radio Nord ' }).stationName).toBe('Radio Nord');
   });
 
   it.each([

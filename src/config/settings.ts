@@ -18,6 +18,10 @@ export interface Settings {
   streamHost: string;
   /** The station's web address shown on the splash screen. */
   stationWebAddress: string;
+  /** The station's name: the title of the stream on the lock screen and in media controls. */
+  stationName: string;
+  /** Android: the playing stream goes into picture-in-picture when the app leaves the screen. */
+  autoPictureInPicture: boolean;
   backend: BackendKind;
   /** What is wrong with the settings, shown by start-up instead of the app; null when nothing. */
   problem: string | null;
@@ -39,6 +43,8 @@ export interface Settings {
 const env = {
   streamHost: process.env.EXPO_PUBLIC_STREAM_HOST,
   stationWebAddress: process.env.EXPO_PUBLIC_STATION_WEB_ADDRESS,
+  stationName: process.env.EXPO_PUBLIC_STATION_NAME,
+  autoPictureInPicture: process.env.EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE,
   backend: process.env.EXPO_PUBLIC_BACKEND,
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
@@ -59,6 +65,7 @@ const env = {
 export type SettingsSource = Partial<Record<keyof typeof env, string | undefined>>;
 
 export const DEFAULT_STATION_WEB_ADDRESS = 'www.kestrova.example';
+export const DEFAULT_STATION_NAME = 'Kestrova';
 
 /** Builds the settings from raw values; exported so the rules of the defaults can be tested. */
 export function readSettings(source: SettingsSource): Settings {
@@ -77,10 +84,13 @@ export function readSettings(source: SettingsSource): Settings {
     : null;
 
   const requested = text(source.backend);
+  const autoPip = text(source.autoPictureInPicture).toLowerCase();
   const problem =
     requested !== '' && requested !== 'embedded' && requested !== 'firebase'
       ? `EXPO_PUBLIC_BACKEND must be "embedded" or "firebase", not "${requested}".`
-      : null;
+      : autoPip !== '' && autoPip !== 'true' && autoPip !== 'false'
+        ? `EXPO_PUBLIC_AUTO_PICTURE_IN_PICTURE must be "true" or "false", not "${text(source.autoPictureInPicture)}".`
+        : null;
   const backend: BackendKind =
     requested === 'embedded' || requested === 'firebase'
       ? requested
@@ -91,6 +101,8 @@ export function readSettings(source: SettingsSource): Settings {
   return {
     streamHost: text(source.streamHost).replace(/\/+$/, ''),
     stationWebAddress: text(source.stationWebAddress) || DEFAULT_STATION_WEB_ADDRESS,
+    stationName: text(source.stationName) || DEFAULT_STATION_NAME,
+    autoPictureInPicture: autoPip === 'true',
     backend,
     problem,
     firebaseWeb,

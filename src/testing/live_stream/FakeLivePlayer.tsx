@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import type { PlayerStatus } from '@/modules/home/live_stream/player/LivePlayer';
 import type { LiveVideo, LiveVideoPlayer } from '@/modules/home/live_stream/player/LiveVideo.types';
+import type { NowPlaying } from '@/modules/home/live_stream/player/NowPlaying';
+import type { PlayerShortcut } from '@/modules/home/live_stream/player/playerShortcuts';
 import { qualityOptions } from '@/modules/home/live_stream/player/qualityOptions';
 import { autoOption, type QualityOption } from '@/modules/home/live_stream/player/QualityOption';
 
@@ -19,7 +21,20 @@ export const THREE_VARIANTS = `#EXTM3U
 `;
 
 export type FakePlayerState = Partial<
-  Pick<FakeLivePlayer, 'status' | 'isPlaying' | 'position' | 'duration' | 'behindLive'>
+  Pick<
+    FakeLivePlayer,
+    | 'status'
+    | 'isPlaying'
+    | 'position'
+    | 'duration'
+    | 'behindLive'
+    | 'liveWindow'
+    | 'muted'
+    | 'volume'
+    | 'hasVolumeSlider'
+    | 'canPictureInPicture'
+    | 'isPictureInPicture'
+  >
 >;
 
 /** A player for tests: plain state that the test sets, and a log of the commands it got. */
@@ -29,6 +44,12 @@ export class FakeLivePlayer implements LiveVideoPlayer {
   position = 100;
   duration: number | null = 110;
   behindLive: number | null = 0;
+  liveWindow: number | null = 30;
+  muted = false;
+  volume = 1;
+  hasVolumeSlider = true;
+  canPictureInPicture = true;
+  isPictureInPicture = false;
   qualities: QualityOption[] = qualityOptions(THREE_VARIANTS, FAKE_MASTER_URL);
   quality: QualityOption = autoOption(FAKE_MASTER_URL);
   commands: string[] = [];
@@ -68,6 +89,19 @@ export class FakeLivePlayer implements LiveVideoPlayer {
     this.commands.push(`selectQuality ${option.label}`);
     this.quality = option;
   }
+  setMuted(muted: boolean) {
+    this.commands.push(`setMuted ${muted}`);
+    this.muted = muted;
+  }
+  setVolume(volume: number) {
+    this.commands.push(`setVolume ${volume}`);
+    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.volume > 0) this.muted = false;
+  }
+  togglePictureInPicture() {
+    this.commands.push('togglePictureInPicture');
+    this.isPictureInPicture = !this.isPictureInPicture;
+  }
   noteUserGesture() {
     this.gestures++;
   }
@@ -86,11 +120,19 @@ export class FakeLivePlayer implements LiveVideoPlayer {
  * full-screen presenters were disposed.
  */
 export function fakeLiveVideo(state: FakePlayerState = {}) {
-  const made = { players: [] as FakeLivePlayer[], urls: [] as string[], disposed: 0 };
+  const made = {
+    players: [] as FakeLivePlayer[],
+    urls: [] as string[],
+    nowPlaying: [] as NowPlaying[],
+    disposed: 0,
+    /** Presses a key of the player's shortcuts, as the web's listener would. */
+    press: null as ((shortcut: PlayerShortcut) => void) | null,
+  };
   const video: LiveVideo = {
-    createPlayer(url) {
+    createPlayer(url, nowPlaying) {
       const player = new FakeLivePlayer(state);
       made.urls.push(url);
+      made.nowPlaying.push(nowPlaying);
       made.players.push(player);
       return player;
     },
@@ -105,6 +147,12 @@ export function fakeLiveVideo(state: FakePlayerState = {}) {
         dispose() {
           made.disposed++;
         },
+      };
+    },
+    listenForShortcuts(_target, run) {
+      made.press = run;
+      return () => {
+        made.press = null;
       };
     },
   };

@@ -9,6 +9,7 @@ import { PlayerControls } from './controls/PlayerControls';
 import { PlayerControlsModel } from './controls/PlayerControlsModel';
 import { liveVideo as platformVideo } from './player/LiveVideo';
 import type { LiveVideo, LiveVideoPlayer } from './player/LiveVideo.types';
+import { stationNowPlaying } from './player/NowPlaying';
 
 export interface LivePlayerViewProps {
   playlistUrl: string;
@@ -31,6 +32,7 @@ export function LivePlayerView({
     model: PlayerControlsModel;
   } | null>(null);
   const [fullScreen, setFullScreen] = useState<{ toggle(): void } | null>(null);
+  const toggleFullScreen = useRef(() => undefined as void);
   const [isFullScreen, setIsFullScreen] = useState(false);
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function LivePlayerView({
   }, []);
 
   useEffect(() => {
-    const player = video.createPlayer(playlistUrl);
+    const player = video.createPlayer(playlistUrl, stationNowPlaying());
     const model = new PlayerControlsModel(player);
     // The player holds a stream, so it is made and released with the mount, not during render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -53,7 +55,13 @@ export function LivePlayerView({
       (playing) => screenWakeLock.setActive(playing),
       { fireImmediately: true },
     );
+    const stopShortcuts = video.listenForShortcuts(container.current, (shortcut) => {
+      if (shortcut !== 'toggleFullScreen') return model.runShortcut(shortcut);
+      model.noteUse();
+      toggleFullScreen.current();
+    });
     return () => {
+      stopShortcuts();
       stopWatching();
       screenWakeLock.setActive(false);
       model.dispose();
@@ -67,6 +75,7 @@ export function LivePlayerView({
       report.current(next);
     });
     presenter.setTarget(container.current);
+    toggleFullScreen.current = () => presenter.toggle();
     setFullScreen(presenter);
     return () => presenter.dispose();
   }, [video]);

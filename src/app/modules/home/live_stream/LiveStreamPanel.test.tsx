@@ -63,13 +63,15 @@ describe('LiveStreamPanel', () => {
     });
 
     it('labels every control for a screen reader', () => {
-      renderPanel(true, { isPlaying: false, position: 65, duration: 3725 });
+      renderPanel(true, { isPlaying: false, position: 65, duration: 3725, behindLive: null });
       for (const name of [
         'Play',
         'Rewind 10 seconds',
         'Forward 10 seconds',
         'Go to live',
         'Quality: Auto',
+        'Mute',
+        'Picture in picture',
         'Full screen',
       ]) {
         expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -86,7 +88,7 @@ describe('LiveStreamPanel', () => {
     });
 
     it('shows "00:00:00" for a duration not known yet', () => {
-      renderPanel(true, { position: 0, duration: null });
+      renderPanel(true, { position: 0, duration: null, behindLive: null });
       expect(screen.getAllByText('00:00:00')).toHaveLength(2);
     });
 
@@ -133,6 +135,56 @@ describe('LiveStreamPanel', () => {
       expect(onFullScreenChange).toHaveBeenLastCalledWith(true);
       fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
       expect(onFullScreenChange.mock.calls).toEqual([[true], [false]]);
+    });
+
+    it('gives the player the station for the system’s media controls', () => {
+      const { made } = renderPanel(true);
+      const [nowPlaying] = made.nowPlaying;
+      expect(nowPlaying).toMatchObject({ title: 'Kestrova', artist: 'Live' });
+      expect(nowPlaying!.artwork.map((entry) => entry.size)).toEqual([96, 128, 192, 256, 384, 512]);
+    });
+
+    it('mutes, and moves the volume slider with a screen reader’s increment and decrement', () => {
+      const { player } = renderPanel(true, { volume: 0.5 });
+      fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+      expect(player().muted).toBe(true);
+      const slider = screen.getByRole('adjustable', { name: 'Volume' });
+      expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: 'Muted, 50%' });
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      expect(player().volume).toBeCloseTo(0.6, 5);
+      expect(player().muted).toBe(false);
+      expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      expect(slider).toHaveAccessibilityValue({ now: 50, text: '50%' });
+    });
+
+    it.each([
+      [{ hasVolumeSlider: false }, 'Volume'],
+      [{ canPictureInPicture: false }, 'Picture in picture'],
+    ])('leaves out a control the platform does not have: %j', (state, name) => {
+      renderPanel(true, state);
+      expect(screen.queryByLabelText(name)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    });
+
+    it('switches picture-in-picture and relabels its button', () => {
+      const { player } = renderPanel(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+      expect(player().commands).toEqual(['togglePictureInPicture']);
+      expect(screen.getByRole('button', { name: 'Exit picture in picture' })).toBeTruthy();
+    });
+
+    it('runs the keyboard shortcuts, full screen included, until it leaves the screen', () => {
+      const { made, player, onFullScreenChange, unmount } = renderPanel(true);
+      act(() => made.press!('togglePlay'));
+      act(() => made.press!('toggleMute'));
+      act(() => made.press!('rewind'));
+      act(() => made.press!('goLive'));
+      expect(player().commands).toEqual(['pause', 'setMuted true', 'seekBy -10', 'goLive']);
+      act(() => made.press!('toggleFullScreen'));
+      expect(onFullScreenChange).toHaveBeenLastCalledWith(true);
+      unmount();
+      expect(made.press).toBeNull();
     });
 
     it('stops and releases the stream when it leaves the screen', () => {

@@ -6,9 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
+import { PLAYER_PICTURE_ID } from '../player/playerShortcuts';
 import type { PlayerControlsModel } from './PlayerControlsModel';
 import { PlayerLoading } from './PlayerLoading';
 import { ProgressBar } from './ProgressBar';
+import { VolumeSlider } from './VolumeSlider';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,7 +20,11 @@ interface PlayerControlsProps {
   onToggleFullScreen(): void;
 }
 
-/** The app's own controls over the picture, the same on every platform. */
+/**
+ * The app's own controls over the picture, the same on every platform. They are laid out in
+ * one column (top bar, the picture, bottom bar) so that none covers another: the quality list
+ * opens between the bars, as a row of entries above what is left of the picture.
+ */
 export const PlayerControls = observer(function PlayerControls({
   model,
   isFullScreen,
@@ -29,99 +35,119 @@ export const PlayerControls = observer(function PlayerControls({
     return <PlayerLoading />;
   }
 
+  const visible = model.controlsVisible;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={model.tapPicture}
-        accessibilityRole="button"
-        accessibilityLabel={model.controlsVisible ? 'Hide controls' : 'Show controls'}
-        testID="player-picture"
-      />
-      {model.controlsVisible && (
-        <>
-          <View style={styles.topBar} pointerEvents="box-none">
-            <Pressable
-              onPress={model.goLive}
-              style={styles.live}
-              accessibilityRole="button"
-              accessibilityLabel="Go to live"
-              accessibilityState={{ selected: model.isAtLiveEdge }}
-              testID="player-live"
-            >
-              <View
-                style={[styles.dot, model.isAtLiveEdge ? styles.dotLive : styles.dotBehind]}
-                testID={model.isAtLiveEdge ? 'live-dot-red' : 'live-dot-grey'}
-              />
-              <AppText style={styles.label}>Live</AppText>
-            </Pressable>
-            <View style={styles.spacer} pointerEvents="none" />
-            <Pressable
-              onPress={model.toggleQualityList}
-              style={styles.quality}
-              accessibilityRole="button"
-              accessibilityLabel={`Quality: ${player.quality.label}`}
-              accessibilityState={{ expanded: model.qualityListOpen }}
-              testID="player-quality"
-            >
-              <AppText style={styles.label}>{player.quality.label}</AppText>
-            </Pressable>
-            <IconButton
-              icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
-              label={isFullScreen ? 'Exit full screen' : 'Full screen'}
-              onPress={onToggleFullScreen}
-              size={28}
-            />
-          </View>
-
-          <View style={styles.bottom} pointerEvents="box-none">
-            <ProgressBar model={model} />
-            <View style={styles.buttons} pointerEvents="box-none">
-              <AppText style={styles.time} testID="player-position">
-                {model.positionText}
-              </AppText>
-              <View style={styles.spacer} pointerEvents="none" />
-              <IconButton icon="replay-10" label="Rewind 10 seconds" onPress={model.rewind} />
-              <IconButton
-                icon={player.isPlaying ? 'pause' : 'play-arrow'}
-                label={player.isPlaying ? 'Pause' : 'Play'}
-                onPress={model.togglePlay}
-                size={40}
-              />
-              <IconButton icon="forward-10" label="Forward 10 seconds" onPress={model.forward} />
-              <View style={styles.spacer} pointerEvents="none" />
-              <AppText style={styles.time} testID="player-duration">
-                {model.durationText}
-              </AppText>
-            </View>
-          </View>
-          {model.qualityListOpen && (
+      {visible && (
+        <View style={styles.topBar}>
+          <Pressable
+            onPress={model.goLive}
+            style={styles.live}
+            accessibilityRole="button"
+            accessibilityLabel="Go to live"
+            accessibilityState={{ selected: model.isAtLiveEdge }}
+            testID="player-live"
+          >
             <View
-              style={styles.qualityList}
-              accessibilityRole="menu"
-              accessibilityLabel="Quality"
-              testID="player-quality-list"
-            >
-              {player.qualities.map((option) => {
-                const current = option.key === player.quality.key;
-                return (
-                  <Pressable
-                    key={option.key}
-                    onPress={() => model.chooseQuality(option)}
-                    style={styles.qualityItem}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={option.label}
-                    accessibilityState={{ selected: current }}
-                  >
-                    <AppText style={[styles.label, current && styles.current]}>
-                      {option.label}
-                    </AppText>
-                  </Pressable>
-                );
-              })}
-            </View>
+              style={[styles.dot, model.isAtLiveEdge ? styles.dotLive : styles.dotBehind]}
+              testID={model.isAtLiveEdge ? 'live-dot-red' : 'live-dot-grey'}
+            />
+            <AppText style={styles.label}>Live</AppText>
+          </Pressable>
+          <IconButton
+            icon={player.muted ? 'volume-off' : 'volume-up'}
+            label={player.muted ? 'Unmute' : 'Mute'}
+            onPress={model.toggleMute}
+            size={26}
+          />
+          {player.hasVolumeSlider && <VolumeSlider model={model} />}
+          <View style={styles.spacer} pointerEvents="none" />
+          <Pressable
+            onPress={model.toggleQualityList}
+            style={styles.quality}
+            accessibilityRole="button"
+            accessibilityLabel={`Quality: ${player.quality.label}`}
+            accessibilityState={{ expanded: model.qualityListOpen }}
+            testID="player-quality"
+          >
+            <AppText style={styles.label}>{player.quality.label}</AppText>
+          </Pressable>
+          {player.canPictureInPicture && (
+            <IconButton
+              icon="picture-in-picture-alt"
+              label={player.isPictureInPicture ? 'Exit picture in picture' : 'Picture in picture'}
+              onPress={model.togglePictureInPicture}
+              size={26}
+            />
           )}
-        </>
+          <IconButton
+            icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            label={isFullScreen ? 'Exit full screen' : 'Full screen'}
+            onPress={onToggleFullScreen}
+            size={28}
+          />
+        </View>
+      )}
+
+      <View style={styles.middle}>
+        {visible && model.qualityListOpen && (
+          <View
+            style={styles.qualityList}
+            accessibilityRole="menu"
+            accessibilityLabel="Quality"
+            testID="player-quality-list"
+          >
+            {player.qualities.map((option) => {
+              const current = option.key === player.quality.key;
+              return (
+                <Pressable
+                  key={option.key}
+                  onPress={() => model.chooseQuality(option)}
+                  style={styles.qualityItem}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: current }}
+                >
+                  <AppText style={[styles.label, current && styles.current]}>
+                    {option.label}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        <Pressable
+          style={styles.picture}
+          onPress={model.tapPicture}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide controls' : 'Show controls'}
+          nativeID={PLAYER_PICTURE_ID}
+          testID="player-picture"
+        />
+      </View>
+
+      {visible && (
+        <View style={styles.bottom}>
+          <ProgressBar model={model} />
+          <View style={styles.buttons}>
+            <AppText style={styles.time} testID="player-position">
+              {model.positionText}
+            </AppText>
+            <View style={styles.spacer} pointerEvents="none" />
+            <IconButton icon="replay-10" label="Rewind 10 seconds" onPress={model.rewind} />
+            <IconButton
+              icon={player.isPlaying ? 'pause' : 'play-arrow'}
+              label={player.isPlaying ? 'Pause' : 'Play'}
+              onPress={model.togglePlay}
+              size={40}
+            />
+            <IconButton icon="forward-10" label="Forward 10 seconds" onPress={model.forward} />
+            <View style={styles.spacer} pointerEvents="none" />
+            <AppText style={styles.time} testID="player-duration">
+              {model.durationText}
+            </AppText>
+          </View>
+        </View>
       )}
     </View>
   );
@@ -154,14 +180,10 @@ function IconButton({
 // The controls keep one size over any picture, small inline or full screen.
 const styles = StyleSheet.create({
   topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingVertical: 2,
     backgroundColor: palette.overlay,
   },
   live: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
@@ -172,23 +194,20 @@ const styles = StyleSheet.create({
   current: { color: palette.lightOrange },
   quality: { paddingHorizontal: 8, paddingVertical: 6 },
   spacer: { flex: 1 },
+  middle: { flex: 1, minHeight: 0 },
+  picture: { flex: 1 },
   qualityList: {
-    position: 'absolute',
-    top: 44,
-    right: 44,
-    paddingVertical: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignSelf: 'flex-end',
+    marginHorizontal: 8,
+    marginTop: 4,
     borderRadius: 6,
     backgroundColor: palette.playerMenu,
   },
-  qualityItem: { paddingHorizontal: 16, paddingVertical: 8 },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingBottom: 4,
-    backgroundColor: palette.overlay,
-  },
+  qualityItem: { paddingHorizontal: 10, paddingVertical: 6 },
+  bottom: { paddingBottom: 2, backgroundColor: palette.overlay },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   time: { ...inter(500), color: palette.white, fontSize: 12, fontVariant: ['tabular-nums'] },
   iconButton: { paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },

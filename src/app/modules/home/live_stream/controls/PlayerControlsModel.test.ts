@@ -173,7 +173,9 @@ describe('PlayerControlsModel', () => {
 
   describe('progress bar', () => {
     it('shows the dragged position while held and seeks there once let go', () => {
-      const { player, model } = build(new FakeLivePlayer({ position: 30, duration: 120 }));
+      const { player, model } = build(
+        new FakeLivePlayer({ position: 30, duration: 120, behindLive: null }),
+      );
       model.beginScrub();
       model.scrubTo(0.5);
       expect(model.positionText).toBe('00:01:00');
@@ -185,7 +187,9 @@ describe('PlayerControlsModel', () => {
     });
 
     it('cannot be dragged while the duration is unknown', () => {
-      const { player, model } = build(new FakeLivePlayer({ position: 3, duration: null }));
+      const { player, model } = build(
+        new FakeLivePlayer({ position: 3, duration: null, behindLive: null }),
+      );
       model.beginScrub();
       model.scrubTo(0.9);
       model.endScrub();
@@ -198,6 +202,96 @@ describe('PlayerControlsModel', () => {
       model.endScrub();
       expect(player.commands).toEqual([]);
     });
+  });
+
+  describe('time labels', () => {
+    const MINUS = '\u2212';
+    it.each<[string, ConstructorParameters<typeof FakeLivePlayer>[0], string, string, string]>([
+      [
+        'a stream without a known edge reads like a file',
+        { position: 13, duration: 28, behindLive: null, liveWindow: null },
+        '00:00:13',
+        '00:00:28',
+        '00:00:13 of 00:00:28',
+      ],
+      [
+        'a live stream at its edge',
+        { position: 500, duration: 510, behindLive: 2, liveWindow: 28 },
+        'Live',
+        `${MINUS}00:00:28`,
+        'Live',
+      ],
+      [
+        'a live stream behind its edge',
+        { position: 490, duration: 510, behindLive: 12, liveWindow: 28 },
+        `${MINUS}00:00:12`,
+        `${MINUS}00:00:28`,
+        '00:00:12 behind live',
+      ],
+      [
+        'a live stream whose window is unknown',
+        { position: 490, duration: null, behindLive: 75, liveWindow: null },
+        `${MINUS}00:01:15`,
+        '00:00:00',
+        '00:01:15 behind live',
+      ],
+    ])('%s', (_name, state, position, duration, spoken) => {
+      const { model } = build(new FakeLivePlayer(state));
+      expect(model.positionText).toBe(position);
+      expect(model.durationText).toBe(duration);
+      expect(model.progressText).toBe(spoken);
+    });
+
+    it('while the bar is dragged on a live stream, reads from the edge at the dragged point', () => {
+      const { model } = build(
+        new FakeLivePlayer({ position: 100, duration: 100, behindLive: 0, liveWindow: 30 }),
+      );
+      model.beginScrub();
+      model.scrubTo(0.8);
+      expect(model.positionText).toBe(`${MINUS}00:00:20`);
+    });
+  });
+
+  describe('sound and picture-in-picture', () => {
+    it('mutes and unmutes, and keeps the controls up', () => {
+      const { player, model } = build();
+      jest.advanceTimersByTime(AUTO_HIDE_MS - 1000);
+      model.toggleMute();
+      model.toggleMute();
+      expect(player.commands).toEqual(['setMuted true', 'setMuted false']);
+      jest.advanceTimersByTime(AUTO_HIDE_MS - 1);
+      expect(model.controlsVisible).toBe(true);
+    });
+
+    it.each([
+      [1, 0.5, 0.6],
+      [-1, 0.5, 0.4],
+      [2, 0.9, 1],
+      [-1, 0.05, 0],
+      [-1, 0.3, 0.2],
+    ])('steps the volume by %p from %p to %p', (steps, from, to) => {
+      const { player, model } = build(new FakeLivePlayer({ volume: from }));
+      model.stepVolume(steps);
+      expect(player.volume).toBeCloseTo(to, 5);
+    });
+
+    it('passes picture-in-picture to the player', () => {
+      const { player, model } = build();
+      model.togglePictureInPicture();
+      expect(player.commands).toEqual(['togglePictureInPicture']);
+    });
+  });
+
+  it.each([
+    ['togglePlay', 'pause'],
+    ['toggleMute', 'setMuted true'],
+    ['rewind', 'seekBy -10'],
+    ['forward', 'seekBy 10'],
+    ['goLive', 'goLive'],
+  ] as const)('the shortcut %s does what its control does', (shortcut, command) => {
+    const { player, model } = build();
+    model.runShortcut(shortcut);
+    expect(player.commands).toEqual([command]);
   });
 
   it('stops its timers when disposed', () => {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import { formatPlaybackTime } from './formatPlaybackTime';
+import { formatBehindLive, formatPlaybackTime } from './formatPlaybackTime';
 import type { LivePlayer } from '../player/LivePlayer';
+import type { PlayerShortcut } from '../player/playerShortcuts';
 import type { QualityOption } from '../player/QualityOption';
 
 export const AUTO_HIDE_MS = 5000;
@@ -9,6 +10,8 @@ export const DOUBLE_TAP_MS = 300;
 export const SEEK_STEP_SECONDS = 10;
 /** A little more than the drift of a player that follows the edge; well under one seek step. */
 export const LIVE_EDGE_TOLERANCE_SECONDS = 4;
+/** One press of an arrow key on the volume slider. */
+export const VOLUME_STEP = 0.1;
 
 /** The "Live" dot is red while playback is this close to the live edge. */
 export function isAtLiveEdge(behindLive: number | null): boolean {
@@ -47,12 +50,35 @@ export class PlayerControlsModel {
     return this.scrubPosition ?? this.player.position;
   }
 
-  get positionText(): string {
-    return formatPlaybackTime(this.shownPosition);
+  /** How far behind the live edge the shown position is; null where the edge is unknown. */
+  get shownBehindLive(): number | null {
+    const behind = this.player.behindLive;
+    if (behind === null) return null;
+    if (this.scrubPosition === null) return behind;
+    return Math.max(0, behind + this.player.position - this.scrubPosition);
   }
 
+  /** A live stream reads from its edge: "−00:00:12", or "Live" there; a file from its start. */
+  get positionText(): string {
+    const behind = this.shownBehindLive;
+    if (behind === null) return formatPlaybackTime(this.shownPosition);
+    return isAtLiveEdge(behind) ? 'Live' : formatBehindLive(behind);
+  }
+
+  /** A live stream: how far back it can be played; a file: its length. */
   get durationText(): string {
+    const window = this.player.liveWindow;
+    if (this.player.behindLive !== null && window !== null && window > 0) {
+      return formatBehindLive(window);
+    }
     return formatPlaybackTime(this.player.duration);
+  }
+
+  /** What a screen reader says of the progress bar. */
+  get progressText(): string {
+    const behind = this.shownBehindLive;
+    if (behind === null) return `${this.positionText} of ${this.durationText}`;
+    return isAtLiveEdge(behind) ? 'Live' : `${formatPlaybackTime(behind)} behind live`;
   }
 
   /** A tap on the picture shows or hides the controls; a second tap soon after toggles play. */
@@ -89,6 +115,43 @@ export class PlayerControlsModel {
   goLive(): void {
     this.touch();
     this.player.goLive();
+  }
+
+  toggleMute(): void {
+    this.touch();
+    this.player.setMuted(!this.player.muted);
+  }
+
+  setVolume(volume: number): void {
+    this.touch();
+    this.player.setVolume(volume);
+  }
+
+  /** One step of the volume slider up or down. */
+  stepVolume(steps: number): void {
+    this.setVolume(Math.round((this.player.volume + steps * VOLUME_STEP) * 100) / 100);
+  }
+
+  togglePictureInPicture(): void {
+    this.touch();
+    this.player.togglePictureInPicture();
+  }
+
+  /** A keyboard shortcut; full screen belongs to the view that holds the presenter. */
+  runShortcut(shortcut: Exclude<PlayerShortcut, 'toggleFullScreen'>): void {
+    const run = {
+      togglePlay: this.togglePlay,
+      toggleMute: this.toggleMute,
+      rewind: this.rewind,
+      forward: this.forward,
+      goLive: this.goLive,
+    } satisfies Record<typeof shortcut, () => void>;
+    run[shortcut]();
+  }
+
+  /** Any other use of the controls (a shortcut, full screen) keeps them up. */
+  noteUse(): void {
+    this.touch();
   }
 
   toggleQualityList(): void {

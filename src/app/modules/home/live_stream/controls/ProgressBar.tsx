@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'r
 
 import { palette } from '@/ui/theme/palette';
 import type { PlayerControlsModel } from './PlayerControlsModel';
+import { sliderKeys } from './sliderKeys';
 
 /** The draggable progress bar: held, it shows the dragged position; let go, it seeks there. */
 export const ProgressBar = observer(function ProgressBar({
@@ -40,9 +41,15 @@ export const ProgressBar = observer(function ProgressBar({
     if (event.nativeEvent.actionName === 'decrement') model.rewind();
   };
 
+  const keys = sliderKeys({
+    step: (steps) => (steps > 0 ? model.forward() : model.rewind()),
+    toEnd: () => model.goLive(),
+  });
+
   return (
     <View
       {...responder.panHandlers}
+      {...keys}
       onLayout={(event) => {
         width.current = event.nativeEvent.layout.width;
       }}
@@ -53,7 +60,7 @@ export const ProgressBar = observer(function ProgressBar({
       aria-valuemin={0}
       aria-valuemax={Math.round(duration ?? 0)}
       aria-valuenow={Math.round(model.shownPosition)}
-      aria-valuetext={`${model.positionText} of ${model.durationText}`}
+      aria-valuetext={model.progressText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID="player-progress"

@@ -6,3 +6,8 @@ export function formatPlaybackTime(seconds: number | null | undefined): string {
   const whole = Math.floor(seconds);
   return `${pad(Math.floor(whole / 3600))}:${pad(Math.floor((whole % 3600) / 60))}:${pad(whole % 60)}`;
 }
+
+/** "−HH:MM:SS": how far behind the live edge. */
+export function formatBehindLive(seconds: number): string {
+  return `\u2212${formatPlaybackTime(seconds)}`;
+}

@@ -12,9 +12,19 @@ export interface LivePlayer {
   readonly duration: number | null;
   /** How many seconds playback is behind the live edge; null while unknown. */
   readonly behindLive: number | null;
+  /** How many seconds behind the live edge playback can go back; null while unknown. */
+  readonly liveWindow: number | null;
   /** "Auto", then the master playlist's variants once it has been read. */
   readonly qualities: readonly QualityOption[];
   readonly quality: QualityOption;
+  readonly muted: boolean;
+  /** From 0 to 1; muting leaves it as it is. */
+  readonly volume: number;
+  /** The app draws a volume slider (phones have their own volume buttons). */
+  readonly hasVolumeSlider: boolean;
+  /** The platform can show the picture in a window of its own over other apps and tabs. */
+  readonly canPictureInPicture: boolean;
+  readonly isPictureInPicture: boolean;
 
   play(): void;
   pause(): void;
@@ -24,6 +34,11 @@ export interface LivePlayer {
   goLive(): void;
   /** Switches to another entry of `qualities`, continuing from the same position. */
   selectQuality(option: QualityOption): void;
+  setMuted(muted: boolean): void;
+  /** Sets the volume (clamped to 0 to 1); a volume above 0 also unmutes. */
+  setVolume(volume: number): void;
+  /** Into picture-in-picture, or back; nothing where `canPictureInPicture` is false. */
+  togglePictureInPicture(): void;
   /** The user touched the player (where autoplay had to start muted, sound may now start). */
   noteUserGesture(): void;
   /** Stops playback and releases the stream for good. */

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import type { LivePlayer } from './LivePlayer';
+import type { NowPlaying } from './NowPlaying';
+import type { PlayerShortcut } from './playerShortcuts';
 
 /** A platform's live player, with the view that draws its picture. */
 export interface LiveVideoPlayer extends LivePlayer {
@@ -18,6 +20,12 @@ export interface FullScreenPresenter {
 }
 
 export interface LiveVideo {
-  createPlayer(masterUrl: string): LiveVideoPlayer;
+  /** A player of the master playlist; the system's media controls show `nowPlaying`. */
+  createPlayer(masterUrl: string, nowPlaying: NowPlaying): LiveVideoPlayer;
   createFullScreen(onChange: (isFullScreen: boolean) => void): FullScreenPresenter;
+  /**
+   * Runs the keyboard shortcuts pressed while the player (`target`) or nothing has the focus;
+   * the answer stops listening.
+   */
+  listenForShortcuts(target: unknown, run: (shortcut: PlayerShortcut) => void): () => void;
 }

@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import HlsPlayer, { Events, M3U8Parser } from 'hls.js';
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 
 import { palette } from '@/ui/theme/palette';
 import { fetchPlaylist } from './fetchPlaylist';
@@ -7,7 +8,9 @@ import { levelIndexFor, qualityOptionsFromLevels } from './hlsQualityOptions';
 import type { PlayerStatus } from './LivePlayer';
 import type { LiveVideoPlayer } from './LiveVideo.types';
 import { livePlayerAnnotations } from './livePlayerAnnotations';
+import type { NowPlaying } from './NowPlaying';
 import { autoOption, type QualityOption } from './QualityOption';
+import { WebMediaSession } from './WebMediaSession';
 
 const TICK_MS = 500;
 const VIDEO_EVENTS = [
@@ -19,7 +22,17 @@ const VIDEO_EVENTS = [
   'canplay',
   'timeupdate',
   'error',
+  'volumechange',
+  'enterpictureinpicture',
+  'leavepictureinpicture',
 ];
+
+type PictureInPictureVideo = HTMLVideoElement & {
+  requestPictureInPicture?: () => Promise<unknown>;
+  disablePictureInPicture?: boolean;
+};
+
+const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
 
 // A live stream is watched at its edge: what lies further back than the rewind control and a
 // short drag reach is dropped, so the buffer (and the memory) stays bounded however long it plays.
@@ -32,16 +45,27 @@ export class WebLivePlayer implements LiveVideoPlayer {
   position = 0;
   duration: number | null = null;
   behindLive: number | null = null;
+  liveWindow: number | null = null;
   qualities: QualityOption[];
   quality: QualityOption;
+  muted = false;
+  volume = 1;
+  readonly hasVolumeSlider = true;
+  canPictureInPicture = false;
+  isPictureInPicture = false;
 
   private video: HTMLVideoElement | null = null;
   private hls: HlsPlayer | null = null;
   private released = false;
   private mutedForAutoplay = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly mediaSession = WebMediaSession.ofBrowser();
+  private described = false;
 
-  constructor(private readonly masterUrl: string) {
+  constructor(
+    private readonly masterUrl: string,
+    private readonly nowPlaying: NowPlaying,
+  ) {
     this.quality = autoOption(masterUrl);
     this.qualities = [this.quality];
     makeObservable<this, 'refresh' | 'fail'>(this, {
@@ -58,6 +82,13 @@ export class WebLivePlayer implements LiveVideoPlayer {
   private readonly attach = (element: HTMLVideoElement | null) => {
     if (!element || this.released || this.video === element) return;
     this.video = element;
+    const pictureInPicture = element as PictureInPictureVideo;
+    runInAction(() => {
+      this.canPictureInPicture =
+        document.pictureInPictureEnabled === true &&
+        typeof pictureInPicture.requestPictureInPicture === 'function' &&
+        pictureInPicture.disablePictureInPicture !== true;
+    });
     for (const name of VIDEO_EVENTS) element.addEventListener(name, this.onVideoEvent);
     this.ticker = setInterval(() => this.refresh(), TICK_MS);
     this.start(element);
@@ -132,11 +163,24 @@ export class WebLivePlayer implements LiveVideoPlayer {
     const video = this.video;
     if (!video) return;
     this.isPlaying = !video.paused && !video.ended;
+    // Described once it plays, so that the artwork's fetch never holds up the first frame.
+    if (this.isPlaying && !this.described) {
+      this.described = true;
+      this.mediaSession.start(this.nowPlaying, (image) => Asset.fromModule(image).uri, this);
+    }
+    this.mediaSession.setPlaying(this.isPlaying);
     this.position = video.currentTime;
+    this.muted = video.muted;
+    this.volume = video.volume;
+    this.isPictureInPicture =
+      typeof document !== 'undefined' && document.pictureInPictureElement === video;
     const end = this.seekableEnd();
     this.duration = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : end;
     const edge = this.liveEdge();
     this.behindLive = edge === null ? null : Math.max(0, edge - video.currentTime);
+    const ranges = video.seekable;
+    this.liveWindow =
+      edge !== null && ranges.length > 0 ? Math.max(0, edge - ranges.start(0)) : null;
   }
 
   private fail() {
@@ -157,12 +201,16 @@ export class WebLivePlayer implements LiveVideoPlayer {
     return this.hls?.liveSyncPosition ?? this.seekableEnd();
   }
 
+  // The element's state changes at once, its events later: a second toggle that comes before
+  // them must already see the first.
   play() {
     void this.video?.play().catch(() => undefined);
+    this.refresh();
   }
 
   pause() {
     this.video?.pause();
+    this.refresh();
   }
 
   seekTo(seconds: number) {
@@ -209,6 +257,32 @@ export class WebLivePlayer implements LiveVideoPlayer {
     video.src = option.url;
   }
 
+  setMuted(muted: boolean) {
+    const video = this.video;
+    if (!video) return;
+    this.mutedForAutoplay = false;
+    video.muted = muted;
+    this.refresh();
+  }
+
+  setVolume(volume: number) {
+    const video = this.video;
+    if (!video) return;
+    video.volume = clampVolume(volume);
+    if (video.volume > 0 && video.muted) this.setMuted(false);
+    this.refresh();
+  }
+
+  togglePictureInPicture() {
+    const video = this.video as PictureInPictureVideo | null;
+    if (!video || !this.canPictureInPicture) return;
+    if (document.pictureInPictureElement === video) {
+      void document.exitPictureInPicture().catch(() => undefined);
+    } else {
+      void video.requestPictureInPicture?.().catch(() => undefined);
+    }
+  }
+
   noteUserGesture() {
     if (!this.mutedForAutoplay || !this.video) return;
     this.mutedForAutoplay = false;
@@ -219,11 +293,15 @@ export class WebLivePlayer implements LiveVideoPlayer {
     if (this.released) return;
     this.released = true;
     if (this.ticker !== null) clearInterval(this.ticker);
+    this.mediaSession.stop();
     this.hls?.destroy();
     this.hls = null;
     const video = this.video;
     if (video) {
       for (const name of VIDEO_EVENTS) video.removeEventListener(name, this.onVideoEvent);
+      if (document.pictureInPictureElement === video) {
+        void document.exitPictureInPicture().catch(() => undefined);
+      }
       video.pause();
       video.removeAttribute('src');
       video.load();

@@ -3,8 +3,8 @@ import { action, observable, observableRef } from 'mobx';
 import type { LivePlayer } from './LivePlayer';
 
 /**
- * What every platform's player makes observable: the state the controls draw, and the quality
- * choice that changes it. A player adds the actions of its own event handling.
+ * What every platform's player makes observable: the state the controls draw, and the choices
+ * that change it. A player adds the actions of its own event handling.
  */
 export const livePlayerAnnotations = {
   status: observable,
@@ -12,7 +12,14 @@ export const livePlayerAnnotations = {
   position: observable,
   duration: observable,
   behindLive: observable,
+  liveWindow: observable,
   qualities: observableRef,
   quality: observableRef,
+  muted: observable,
+  volume: observable,
+  canPictureInPicture: observable,
+  isPictureInPicture: observable,
   selectQuality: action,
+  setMuted: action,
+  setVolume: action,
 } as const satisfies Partial<Record<keyof LivePlayer, unknown>>;
