@@ -10,7 +10,7 @@ import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
 
 const root = path.resolve(__dirname, '..');
 
-/** `npm run admin -- …` against the journeys' emulators; its JSON answer. */
+/** `kestrova-admin …` against the journeys' emulators; its JSON answer. */
 function admin(...argv: string[]) {
   const { auth, firestore, project } = emulators();
   const run = spawnSync(
@@ -27,7 +27,9 @@ function admin(...argv: string[]) {
       encoding: 'utf8',
     },
   );
-  if (run.status !== 0) throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stderr}`);
+  // With --json a failure, too, comes as JSON on stdout.
+  if (run.status !== 0)
+    throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
   return JSON.parse(run.stdout);
 }
 
@@ -83,7 +85,7 @@ test.describe('reporting and removing a chat message', { lock: CHAT_ROOM_LOCK },
         reason: 'selling pills',
         message: { posterEmail: poster.email },
       });
-      admin('chat', 'remove', ours!.messageId);
+      admin('chat', 'remove', ours!.messageId, '--yes');
       admin('reports', 'resolve', ours!.id);
     } else {
       // The developer panel is the station's side of the embedded backend, in a tab of the

@@ -69,6 +69,73 @@ async function countShowCalls(context: BrowserContext) {
 const showCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { kestrovaShowCalls: string[] }).kestrovaShowCalls);
 
+/**
+ * Puts a tab in the state of a tab in the background: hidden, with its timers slowed as
+ * browsers slow a hidden tab's (at most one wake-up a second; here each timer a second late).
+ * Headless Chromium never hides a tab, so the journey makes it so.
+ */
+async function hideTab(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { get: () => true });
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      setTimer(handler, (ms ?? 0) + 1000, ...rest)) as typeof window.setTimeout;
+  });
+}
+
+/**
+ * Watches, from `watcher` (a visible tab, whose timers are not slowed), the next notification
+ * of the app: when it was shown (its timestamp), and the last time it was still there and the
+ * first time it was gone, since it was shown. Its closing lies between the two.
+ */
+function watchNextNotification(
+  watcher: Page,
+): Promise<{ title: string; lastSeen: number; firstGone: number }> {
+  return watcher.evaluate(async () => {
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+    // The app registers its service worker as it starts.
+    let registration: ServiceWorkerRegistration | undefined;
+    while (!registration) {
+      registration = await navigator.serviceWorker.getRegistration('/');
+      if (!registration) await tick();
+    }
+    const showing = async () =>
+      (await registration.getNotifications()).filter((shown) => shown.tag === 'kestrova-0');
+    let shown: Notification | undefined;
+    const giveUpAt = Date.now() + 10_000;
+    while (!shown) {
+      [shown] = await showing();
+      if (!shown && Date.now() > giveUpAt) throw new Error('no notification within 10 s');
+      if (!shown) await tick();
+    }
+    const shownAt = (shown as Notification & { timestamp: number }).timestamp;
+    let lastSeen = Date.now();
+    for (;;) {
+      const askedAt = Date.now();
+      if ((await showing()).length === 0) {
+        return {
+          title: shown.title,
+          lastSeen: lastSeen - shownAt,
+          firstGone: Date.now() - shownAt,
+        };
+      }
+      lastSeen = askedAt;
+      await tick();
+    }
+  });
+}
+
+/**
+ * A notification lasts 1.5 s (±150 ms): its closing, somewhere between the last sight of it and
+ * the first look that found it gone, is within that. A busy machine widens the gap, not the
+ * answer.
+ */
+const expectGoneAfter1500 = ({ lastSeen, firstGone }: { lastSeen: number; firstGone: number }) => {
+  expect(lastSeen).toBeLessThanOrEqual(1_650);
+  expect(firstGone).toBeGreaterThanOrEqual(1_350);
+};
+
 test.describe('push messages on the web', () => {
   // Playwright reads the fixtures from the first parameter's pattern; this hook needs none.
   // eslint-disable-next-line no-empty-pattern
@@ -103,8 +170,9 @@ test.describe('push messages on the web', () => {
     const [{ shownAt }] = await showing(page);
     await expect.poll(() => shownNotifications(page), { intervals: [50] }).toEqual([]);
     const shownFor = Date.now() - shownAt;
-    expect(shownFor).toBeGreaterThanOrEqual(1_500);
-    expect(shownFor).toBeLessThan(4_000);
+    expect(shownFor).toBeGreaterThanOrEqual(1_350);
+    // Polled from the test, so its end is seen a little late.
+    expect(shownFor).toBeLessThan(2_500);
   });
 
   test('a data-only message shows a notification without title and body, with an empty payload map', async ({
@@ -122,26 +190,26 @@ test.describe('push messages on the web', () => {
       .toEqual([{ title: '', body: '', tag: 'kestrova-0', payload: '{}' }]);
   });
 
-  test('the developer tools send it to every open tab, and one notification stays', async ({
+  test('the developer tools send it to every open tab, and one tab shows the one notification', async ({
     context,
     baseURL,
   }) => {
     await allowNotifications(context, baseURL);
     await countShowCalls(context);
-    const sender = await context.newPage();
     const other = await context.newPage();
-    await sender.goto('/?device=sender&devtools');
+    const sender = await context.newPage();
     await openApp(other, 'listener');
-    await expectScreen(sender, screens.splash);
     await expectScreen(other, screens.splash);
+    await sender.goto('/?device=sender&devtools');
+    await expectScreen(sender, screens.splash);
 
     await button(sender, 'Open developer tools').click();
     await button(sender, 'Send a new live stream message').click();
     await expect(sender.getByText('Sent 1 message to every open app')).toBeVisible();
 
-    for (const page of [sender, other]) {
-      await expect.poll(() => showCalls(page)).toEqual(['New live stream']);
-    }
+    // The tab opened first takes the browser's messages; the sender shows nothing itself.
+    await expect.poll(() => showCalls(other)).toEqual(['New live stream']);
+    expect(await showCalls(sender)).toEqual([]);
     await expect
       .poll(() => shownNotifications(sender))
       .toEqual([
@@ -152,6 +220,65 @@ test.describe('push messages on the web', () => {
           payload: expect.stringContaining('"topic":"NewLiveStream"'),
         },
       ]);
+  });
+
+  test.describe('how long a notification stays', () => {
+    // On a loaded machine the browser's list of shown notifications, polled from a page, now
+    // and then misses a showing of 1.5 s altogether (the page that posted it saw it shown):
+    // such a run says "no notification within 10 s" and is tried once more.
+    test.describe.configure({ retries: 1 });
+
+    test('in a hidden tab the notification still goes after 1.5 s', async ({
+      context,
+      baseURL,
+    }) => {
+      await allowNotifications(context, baseURL);
+      const hidden = await context.newPage();
+      await hideTab(hidden);
+      await openApp(hidden, 'hidden');
+      await expectScreen(hidden, screens.splash, 20_000);
+      expect(await hidden.evaluate(() => document.visibilityState)).toBe('hidden');
+      const watcher = await context.newPage();
+      await openApp(watcher, 'watcher');
+      await expectScreen(watcher, screens.splash);
+
+      const watched = watchNextNotification(watcher);
+      await sendFromStation(watcher, { notification: { title: 'We are live' }, data: {} });
+      const seen = await watched;
+      expect(seen.title).toBe('We are live');
+      expectGoneAfter1500(seen);
+    });
+
+    test('with two tabs open, one shows the notification and it goes after 1.5 s', async ({
+      context,
+      baseURL,
+    }) => {
+      await allowNotifications(context, baseURL);
+      await countShowCalls(context);
+      const first = await context.newPage();
+      const second = await context.newPage();
+      // The tab that shows it is in the background, as it would often be.
+      await hideTab(first);
+      await openApp(first, 'first');
+      await expectScreen(first, screens.splash, 20_000);
+      await openApp(second, 'second');
+      await expectScreen(second, screens.splash);
+
+      for (const round of [1, 2]) {
+        const watched = watchNextNotification(second);
+        await sendFromStation(second, {
+          notification: { title: `We are live ${round}` },
+          data: {},
+        });
+        const seen = await watched;
+        expect(seen.title).toBe(`We are live ${round}`);
+        expectGoneAfter1500(seen);
+      }
+      expect([...(await showCalls(first)), ...(await showCalls(second))]).toEqual([
+        'We are live 1',
+        'We are live 2',
+      ]);
+    });
   });
 
   test('without notification permission the app starts as usual and shows nothing', async ({

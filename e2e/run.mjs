@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { emulatorAppEnv, startEmulators } from '../scripts/emulators.mjs';
+import { startHostingEmulator } from '../scripts/hosting/hostingEmulator.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -33,6 +34,11 @@ try {
     cleanups.push(embedded.close);
     env.KESTROVA_E2E_EMBEDDED_URL = embedded.url;
     console.log(`e2e: embedded build at ${embedded.url}`);
+    // The same build as Firebase Hosting serves it, with firebase.json's hosting section.
+    const hosting = await startHostingEmulator({ dir: embeddedDir });
+    cleanups.push(hosting.stop);
+    env.KESTROVA_E2E_HOSTING_URL = hosting.url;
+    console.log(`e2e: the embedded build on the Hosting emulator at ${hosting.url}`);
   })();
   const firebaseReady = (async () => {
     if (!only.includes('firebase')) return;

@@ -1,6 +1,11 @@
-import { test as withLoadErrors } from '@playwright/test';
-
-import { expect, expectScreen, openApp, screens, test } from './support/app';
+import {
+  expect,
+  expectScreen,
+  openApp,
+  screens,
+  test,
+  testWithLoadErrors as withLoadErrors,
+} from './support/app';
 import { SLOW_4G, throttle } from '../scripts/browser/throttling.mjs';
 
 // The code that only the chosen backend needs comes in a chunk of its own.

@@ -8,7 +8,9 @@ const BACKENDS = ['embedded', 'firebase'];
 /**
  * Every setting a station gives a phone build, as the README's phone section lists them.
  * `read`: who reads it — the native project ("config", app.config.ts and its plugins) or the
- * JavaScript bundle ("bundle", src/config/settings.ts). `backends`: the builds that need it.
+ * JavaScript bundle ("bundle", src/config/settings.ts). `backends`: the builds it is for.
+ * `required`: the platforms whose firebase build cannot work without it (Google Sign-In's
+ * client ids and the iOS URL scheme it returns to have no default that could work).
  */
 const PHONE_BUILD_SETTINGS = [
   { name: 'EXPO_PUBLIC_BACKEND', read: 'config', backends: ['embedded', 'firebase'] },
@@ -16,7 +18,7 @@ const PHONE_BUILD_SETTINGS = [
   { name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', read: 'config', backends: [] },
   { name: 'GOOGLE_SERVICES_JSON', read: 'config', backends: ['firebase'] },
   { name: 'GOOGLE_SERVICE_INFO_PLIST', read: 'config', backends: ['firebase'] },
-  { name: 'GOOGLE_IOS_URL_SCHEME', read: 'config', backends: ['firebase'] },
+  { name: 'GOOGLE_IOS_URL_SCHEME', read: 'config', backends: ['firebase'], required: ['ios'] },
   { name: 'ANDROID_PACKAGE', read: 'config', backends: ['embedded', 'firebase'] },
   { name: 'IOS_BUNDLE_IDENTIFIER', read: 'config', backends: ['embedded', 'firebase'] },
   { name: 'IOS_APS_ENVIRONMENT', read: 'config', backends: ['embedded', 'firebase'] },
@@ -28,8 +30,18 @@ const PHONE_BUILD_SETTINGS = [
     read: 'bundle',
     backends: ['embedded', 'firebase'],
   },
-  { name: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', read: 'bundle', backends: ['firebase'] },
-  { name: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', read: 'bundle', backends: ['firebase'] },
+  {
+    name: 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+    read: 'bundle',
+    backends: ['firebase'],
+    required: ['android', 'ios'],
+  },
+  {
+    name: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+    read: 'bundle',
+    backends: ['firebase'],
+    required: ['ios'],
+  },
 ];
 
 const DEFAULT_FIREBASE_FILES = {
@@ -81,6 +93,18 @@ function firebaseFileOf(platform, projectRoot, env = process.env) {
   return { path: file, present: fs.existsSync(path.resolve(projectRoot, file)) };
 }
 
+/**
+ * The settings a firebase build for `platform` needs that `env` leaves empty.
+ * @param {'android' | 'ios'} platform
+ * @param {Record<string, string | undefined>} [env]
+ */
+function missingSettings(platform, env = process.env) {
+  if (buildBackend(env).backend !== 'firebase') return [];
+  return PHONE_BUILD_SETTINGS.filter(
+    (setting) => setting.required?.includes(platform) && text(env[setting.name]) === '',
+  ).map((setting) => setting.name);
+}
+
 /** The React Native Firebase packages, linked into a firebase build only. */
 const FIREBASE_NATIVE_PACKAGES = [
   '@react-native-firebase/app',
@@ -94,4 +118,5 @@ module.exports = {
   buildBackend,
   firebaseFileOf,
   firebaseFiles,
+  missingSettings,
 };

@@ -88,6 +88,11 @@ describe('the checks before a phone prebuild', () => {
   });
   afterEach(() => fs.rmSync(project, { recursive: true, force: true }));
 
+  const GOOGLE_SETTINGS = {
+    GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1',
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '1-web.apps.googleusercontent.com',
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '1-ios.apps.googleusercontent.com',
+  };
   const give = (file: string) => {
     fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
     fs.writeFileSync(path.join(project, file), '{}');
@@ -102,7 +107,7 @@ describe('the checks before a phone prebuild', () => {
     ['android', 'GOOGLE_SERVICES_JSON', 'google-services.json'],
     ['ios', 'GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
   ] as const)('on %s name %s when the firebase build lacks its file', (platform, setting, file) => {
-    const env = { EXPO_PUBLIC_BACKEND: 'firebase' };
+    const env = { EXPO_PUBLIC_BACKEND: 'firebase', ...GOOGLE_SETTINGS };
     expect(phoneBuildProblem(platform, project, env)).toBe(
       `The firebase build needs the station's ${file}: set ${setting} to its path (there is none at ./firebase/${file}).`,
     );
@@ -110,9 +115,54 @@ describe('the checks before a phone prebuild', () => {
     expect(phoneBuildProblem(platform, project, env)).toBeNull();
   });
 
+  it.each([
+    ['android', {}, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'],
+    [
+      'ios',
+      {},
+      'GOOGLE_IOS_URL_SCHEME, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+    ],
+    [
+      'ios',
+      {
+        GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.1',
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: ' ',
+      },
+      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+    ],
+    [
+      'android',
+      { GOOGLE_IOS_URL_SCHEME: '', EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '' },
+      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+    ],
+  ] as const)(
+    'on %s name in one line the settings a firebase build lacks (%j)',
+    (platform, given, names) => {
+      give('firebase/google-services.json');
+      give('firebase/GoogleService-Info.plist');
+      const problem = phoneBuildProblem(platform, project, {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        ...given,
+      });
+      expect(problem).toBe(
+        `The firebase build needs ${names} (the README's "Building and running on a phone" lists them).`,
+      );
+      expect(
+        phoneBuildProblem(platform, project, { EXPO_PUBLIC_BACKEND: 'embedded', ...given }),
+      ).toBeNull();
+    },
+  );
+
+  it('name the file and the settings together when both are missing', () => {
+    expect(phoneBuildProblem('android', project, { EXPO_PUBLIC_BACKEND: 'firebase' })).toBe(
+      `The firebase build needs the station's google-services.json: set GOOGLE_SERVICES_JSON to its path (there is none at ./firebase/google-services.json); and EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID (the README's "Building and running on a phone" lists them).`,
+    );
+  });
+
   it('take a given path from the project, or as it stands when absolute', () => {
     give('station/google-services.json');
     const env = {
+      ...GOOGLE_SETTINGS,
       EXPO_PUBLIC_BACKEND: 'firebase',
       GOOGLE_SERVICES_JSON: 'station/google-services.json',
     };

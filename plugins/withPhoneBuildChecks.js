@@ -2,7 +2,7 @@
 // other plugin trips over the same gap. Listed last among the plugins, so its mods run first.
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { buildBackend, firebaseFileOf } = require('./phoneBuild');
+const { buildBackend, firebaseFileOf, missingSettings } = require('./phoneBuild');
 
 const FILES = {
   android: { setting: 'GOOGLE_SERVICES_JSON', name: 'google-services.json' },
@@ -18,10 +18,17 @@ const FILES = {
 function phoneBuildProblem(platform, projectRoot, env = process.env) {
   const { problem } = buildBackend(env);
   if (problem) return problem;
+  const needs = [];
   const file = firebaseFileOf(platform, projectRoot, env);
-  if (!file || file.present) return null;
-  const { setting, name } = FILES[platform];
-  return `The firebase build needs the station's ${name}: set ${setting} to its path (there is none at ${file.path}).`;
+  if (file && !file.present) {
+    const { setting, name } = FILES[platform];
+    needs.push(`the station's ${name}: set ${setting} to its path (there is none at ${file.path})`);
+  }
+  const missing = missingSettings(platform, env);
+  if (missing.length > 0) {
+    needs.push(`${missing.join(', ')} (the README's "Building and running on a phone" lists them)`);
+  }
+  return needs.length > 0 ? `The firebase build needs ${needs.join('; and ')}.` : null;
 }
 
 function withPhoneBuildChecks(config) {

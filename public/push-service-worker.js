@@ -61,6 +61,17 @@
   }
 
   // src/app/data/remote/notifications/WebNotificationService.ts
+  var CLOSE_REQUEST = 'kestrova-close-notification';
+  function readCloseRequest(data) {
+    const request = data;
+    return request?.kind === CLOSE_REQUEST &&
+      typeof request.tag === 'string' &&
+      typeof request.shownKey === 'string' &&
+      typeof request.closeAt === 'number' &&
+      Number.isFinite(request.closeAt)
+      ? request
+      : null;
+  }
   var notificationTag = (id) => `kestrova-${id}`;
   var shownCount = 0;
   function webNotification(posted, shownAt) {
@@ -86,8 +97,8 @@
     };
   }
   var wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-  async function closeWhenTimedOut(registration, tag, shownKey) {
-    await wait(NOTIFICATION_TIMEOUT_MS);
+  async function closeWhenTimedOut(registration, tag, shownKey, delayMs = NOTIFICATION_TIMEOUT_MS) {
+    await wait(Math.min(Math.max(delayMs, 0), NOTIFICATION_TIMEOUT_MS));
     const shown = await registration.getNotifications({ tag });
     for (const notification of shown) {
       if (notification.data?.shownKey === shownKey) {
@@ -106,11 +117,17 @@
         if (env.permission() !== 'granted') return;
         const registration = await env.registration();
         if (!registration) return;
-        const { title, options } = webNotification(posted, env.now());
+        const shownAt = env.now();
+        const { title, options } = webNotification(posted, shownAt);
         await registration.showNotification(title, options);
-        const closing = closeWhenTimedOut(registration, options.tag, options.data.shownKey).catch(
-          () => void 0,
-        );
+        const { shownKey } = options.data;
+        env.closeFromWorker?.({
+          kind: CLOSE_REQUEST,
+          tag: options.tag,
+          shownKey,
+          closeAt: shownAt + NOTIFICATION_TIMEOUT_MS,
+        });
+        const closing = closeWhenTimedOut(registration, options.tag, shownKey).catch(() => void 0);
         env.keepAlive?.(closing);
       },
     };
@@ -153,10 +170,24 @@
     if (first) await first.focus();
     else await scope.clients.openWindow('/');
   }
+  function closeForPage(scope, data, now = Date.now) {
+    const request = readCloseRequest(data);
+    if (!request) return null;
+    return closeWhenTimedOut(
+      scope.registration,
+      request.tag,
+      request.shownKey,
+      request.closeAt - now(),
+    ).catch(() => void 0);
+  }
   function installPushServiceWorker(scope) {
     scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
     scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
     scope.addEventListener('push', (event) => event.waitUntil(handlePush(scope, event.data)));
+    scope.addEventListener('message', (event) => {
+      const closing = closeForPage(scope, event.data);
+      if (closing) event.waitUntil(closing);
+    });
     scope.addEventListener('notificationclick', (event) => {
       event.notification.close();
       event.waitUntil(openApp(scope));

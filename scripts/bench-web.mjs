@@ -34,6 +34,7 @@ import {
 } from './bench-web/report.mjs';
 import { playerVisit, startUpVisit, VIEWPORT } from './bench-web/visits.mjs';
 import { buildWeb } from './build-web.mjs';
+import { precompress } from './hosting/precompress.mjs';
 import { startWebServer } from './serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -73,7 +74,10 @@ async function builds() {
       buildBlankApp({ benchDir }),
     ]);
   }
-  return { appDir, blankDir, bareDir: writeBareHlsPage({ root, benchDir }) };
+  const bareDir = writeBareHlsPage({ root, benchDir });
+  // The app's build carries compressed copies of its text files; the references get the same.
+  await Promise.all([blankDir, bareDir].map((dir) => precompress(dir)));
+  return { appDir, blankDir, bareDir };
 }
 
 /** The largest of the scripts index.html loads, the main chunk: its size raw and gzipped. */
@@ -89,7 +93,10 @@ const device = () => `bench${Math.random().toString(36).slice(2, 10)}`;
 
 const { appDir, blankDir, bareDir } = await builds();
 const servers = await Promise.all(
-  [appDir, blankDir, bareDir].map((dir) => startWebServer({ dir })),
+  // The reference pages are no app of ours: they go without its content security policy.
+  [appDir, blankDir, bareDir].map((dir, i) =>
+    startWebServer({ dir, ...(i > 0 ? { securityHeaders: {} } : {}) }),
+  ),
 );
 const [appServer, blankServer, bareServer] = servers;
 const browser = await chromium.launch({

@@ -5,19 +5,31 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fillFirstPaint } from './firstPaint.mjs';
+import { writePagePolicy } from './hosting/pagePolicy.mjs';
+import { precompress } from './hosting/precompress.mjs';
+import { webBuildProblem } from './webBuildSettings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** A build that cannot work: it stops before it starts, with one line that says why. */
+export class BuildSettingsError extends Error {}
+
 /**
  * Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings, then fills
- * in the splash that index.html draws before the app's code has loaded. A quiet build (the
+ * in the splash that index.html draws before the app's code has loaded, writes the page's
+ * content security policy for these settings into it, and compresses the text files. A quiet build (the
  * end-to-end runs) keeps Expo's output to itself and shows it only on failure. Otherwise the
  * output is shown as it comes; on a terminal Metro then draws its progress bar, which it never
  * does under CI=1, so CI=1 is set only where there is no terminal to draw on.
  */
 export async function buildWeb({ outDir, env = {}, quiet = false }) {
+  const settings = { ...process.env, ...env };
+  const problem = webBuildProblem(settings);
+  if (problem) throw new BuildSettingsError(problem);
   const dir = await exportWeb({ outDir, env, quiet });
-  await fillFirstPaint(dir, { ...process.env, ...env });
+  await fillFirstPaint(dir, settings);
+  writePagePolicy(dir, settings);
+  await precompress(dir);
   return dir;
 }
 
@@ -50,5 +62,11 @@ export function exportWeb({ outDir, env = {}, quiet = false, cwd = root }) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist-web';
-  await buildWeb({ outDir });
+  try {
+    await buildWeb({ outDir });
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }

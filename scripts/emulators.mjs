@@ -35,7 +35,7 @@ export function freePort() {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntilAnswering(name, url, child, timeoutMs, log) {
+export async function waitUntilAnswering(name, url, child, timeoutMs, log) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null) {
@@ -52,7 +52,7 @@ async function waitUntilAnswering(name, url, child, timeoutMs, log) {
   throw new Error(`${name} emulator did not answer within ${timeoutMs / 1000} s:\n${log.text()}`);
 }
 
-function captureOutput(child, echo) {
+export function captureOutput(child, echo) {
   let text = '';
   const keep = (chunk) => {
     text = (text + chunk.toString()).slice(-8000);
@@ -64,7 +64,7 @@ function captureOutput(child, echo) {
 }
 
 /** Stops a child started in its own process group: SIGTERM to the group, SIGKILL if it lingers. */
-async function stopGroup(child) {
+export async function stopGroup(child) {
   if (!child.pid || child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const signalGroup = (signal) => {

@@ -1,14 +1,24 @@
 // Serves the exported web app, with the demo live stream under /hls/, on loopback unless told
-// otherwise. Text and fonts go out compressed (brotli or gzip, as the browser accepts); hashed
-// files are cached for good and everything else is checked again on each visit.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// otherwise. Files are sent by `send` (the file sender of Express's serve-static): ETag and
+// Last-Modified with 304s, Range with 206 and 416, and its own path checks. What is the app's
+// own stays here: which paths are the app, the caching and security headers of
+// scripts/hosting/webHeaders.mjs, picking the build's precompressed copy of a text file
+// (scripts/hosting/precompress.mjs), no file reached through a link out of the folder, and
+// the demo stream's live window.
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import send from 'send';
 
 import { createHlsHandler } from './hls/createHlsHandler.mjs';
+import { COMPRESSED_COPIES, COMPRESSIBLE } from './hosting/precompress.mjs';
+import { APP_PATH, cachePolicy, SECURITY_HEADERS } from './hosting/webHeaders.mjs';
+
+export { cachePolicy };
+export { IMMUTABLE } from './hosting/webHeaders.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,39 +33,14 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
 };
-
-// Images, WOFF2 and video are compressed already.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.webmanifest',
-]);
-
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/**
- * Files whose name changes with their content may be kept for a year: the bundler's chunks
- * and the assets it names `<name>.<md5>[@<scale>x].<ext>`. Everything else, index.html first
- * of all, is revalidated on every use.
- */
-export function cachePolicy(pathname) {
-  const hashed =
-    pathname.startsWith('/_expo/static/') ||
-    /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(pathname));
-  return hashed ? IMMUTABLE : 'no-cache';
-}
 
 /** The encoding to answer with for an Accept-Encoding header: 'br', 'gzip' or null. */
 export function negotiateEncoding(header = '') {
@@ -73,36 +58,6 @@ export function negotiateEncoding(header = '') {
   return best ?? null;
 }
 
-const compressors = {
-  br: (bytes) =>
-    brotliCompressSync(bytes, {
-      params: {
-        // Quality 9 of 11: close to the best, at a fraction of its time for a large chunk.
-        [constants.BROTLI_PARAM_QUALITY]: 9,
-        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
-  gzip: (bytes) => gzipSync(bytes, { level: 9 }),
-};
-
-/** Each file's bytes per encoding, read and compressed once and kept until the file changes. */
-function representations() {
-  const cache = new Map();
-  return (file, stats, encoding) => {
-    const { mtimeMs, size } = stats;
-    const key = `${file}\0${encoding ?? 'identity'}`;
-    const cached = cache.get(key);
-    if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached;
-    const raw = readFileSync(file);
-    const body = encoding ? compressors[encoding](raw) : raw;
-    const variant = encoding ? `-${encoding}` : '';
-    const etag = `"${size.toString(36)}-${Math.round(mtimeMs).toString(36)}${variant}"`;
-    const entry = { mtimeMs, size, body, etag };
-    cache.set(key, entry);
-    return entry;
-  };
-}
-
 /** Resolves a request path inside `root`, or null when it would leave it. */
 function fileFor(root, urlPath) {
   let decoded;
@@ -111,14 +66,21 @@ function fileFor(root, urlPath) {
   } catch {
     return null;
   }
+  if (decoded.includes('\0')) return null;
   const candidate = normalize(join(root, decoded));
   return candidate === root || candidate.startsWith(root + sep) ? candidate : null;
 }
 
-/** A file's stats, or undefined when the path names none (missing, or under a file). */
-function statsOf(file) {
+/**
+ * The file's stats when it is a file whose real place, links followed, is inside `realRoot`;
+ * undefined when the path names none (missing, under a file, or a link that leads out).
+ */
+function servedFile(file, realRoot) {
   try {
-    return statSync(file);
+    const stats = statSync(file);
+    if (!stats.isFile()) return undefined;
+    const real = realpathSync(file);
+    return real.startsWith(realRoot + sep) ? stats : undefined;
   } catch {
     return undefined;
   }
@@ -166,52 +128,78 @@ export function originOf(host, port) {
   return `http://${shown}:${port}`;
 }
 
-export async function startWebServer({ dir, port = 0, host = '127.0.0.1' }) {
+/**
+ * `securityHeaders`: the headers of every response, the app's list unless a page that is not
+ * the app is served (the benchmarks' reference pages run scripts of their own inline).
+ */
+export async function startWebServer({
+  dir,
+  port = 0,
+  host = '127.0.0.1',
+  securityHeaders = SECURITY_HEADERS,
+}) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no web build (index.html is missing).`);
   }
+  const realRoot = realpathSync(root);
   const hls = createHlsHandler();
-  const representation = representations();
+  const appPath = new RegExp(APP_PATH);
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const send = (file, stats, cache) => {
-      const compressible = COMPRESSIBLE.has(extname(file));
-      const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
-      const { body, etag } = representation(file, stats, encoding);
-      const headers = {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': cache,
-        ETag: etag,
-        ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
-      };
-      const known = req.headers['if-none-match']?.split(',').map((tag) => tag.trim());
-      if (known?.includes(etag) || known?.includes('*')) {
-        res.writeHead(304, headers);
-        return res.end();
-      }
-      res.writeHead(200, {
-        ...headers,
-        ...(encoding ? { 'Content-Encoding': encoding } : {}),
-        'Content-Length': body.length,
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
+    const plain = (status, text, headers = {}) => {
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+      res.end(req.method === 'HEAD' ? undefined : text);
     };
-    const notFound = () => {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
+    const notFound = () => plain(404, 'Not found');
+
+    // The demo stream answers CORS preflights too, so it checks its own methods.
+    if (url.pathname.startsWith('/hls/')) return hls(req, res, notFound);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return plain(405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
+
+    /** Sends `file` (under `root`) for the request path `path`, in the best encoding there is. */
+    const serve = (file, path) => {
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      let sent = file;
+      if (COMPRESSIBLE.has(extname(file))) {
+        res.setHeader('Vary', 'Accept-Encoding');
+        const encoding = negotiateEncoding(req.headers['accept-encoding']);
+        const copy = encoding && `${file}${COMPRESSED_COPIES[encoding]}`;
+        const copyStats = copy && servedFile(copy, realRoot);
+        // A copy older than its file is left over from another build.
+        if (copyStats && copyStats.mtimeMs >= statSync(file).mtimeMs) {
+          sent = copy;
+          res.setHeader('Content-Encoding', encoding);
+        }
+      }
+      res.setHeader('Content-Type', type);
+      res.setHeader('Cache-Control', cachePolicy(path));
+      send(req, sent.slice(root.length).split(sep).map(encodeURIComponent).join('/'), {
+        root,
+        cacheControl: false,
+        dotfiles: 'ignore',
+        index: false,
+      })
+        .on('error', (error) => {
+          res.removeHeader('Content-Encoding');
+          res.removeHeader('Cache-Control');
+          plain(error.status ?? 500, error.expose ? error.message : 'Server error', {
+            ...(error.headers ?? {}),
+          });
+        })
+        .pipe(res);
     };
 
-    if (url.pathname.startsWith('/hls/')) return hls(req, res, notFound);
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
-    const stats = statsOf(file);
-    if (stats?.isFile()) return send(file, stats, cachePolicy(url.pathname));
-    // The app keeps its routes in memory, so every other path is the app itself.
-    if (extname(url.pathname)) return notFound();
-    const index = join(root, 'index.html');
-    return send(index, statSync(index), 'no-cache');
+    if (servedFile(file, realRoot)) return serve(file, url.pathname);
+    // The app keeps its routes in memory, so every path of the app is the app itself.
+    if (!appPath.test(url.pathname)) return notFound();
+    return serve(join(root, 'index.html'), '/index.html');
   });
 
   await new Promise((ok, fail) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,9 +14,12 @@ import {
   originOf,
   startWebServer,
 } from './serve-web.mjs';
+import { precompress } from './hosting/precompress.mjs';
+import { SECURITY_HEADERS } from './hosting/webHeaders.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const MEDIA = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 const chunk = 'export const answer = "the same text over and over";\n'.repeat(400);
 
 function request(base, path, { method = 'GET', headers = {} } = {}) {
@@ -35,6 +38,7 @@ function request(base, path, { method = 'GET', headers = {} } = {}) {
 
 describe('the web server', () => {
   let dir;
+  let outside;
   let server;
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kestrova-serve-'));
@@ -49,11 +53,26 @@ describe('the web server', () => {
       mkdirSync(dirname(join(dir, name)), { recursive: true });
       writeFileSync(join(dir, name), content);
     }
+    await precompress(dir);
+    // What a served folder may hold that must never be served: links that lead out of it.
+    outside = mkdtempSync(join(tmpdir(), 'kestrova-outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+    symlinkSync(join(outside, 'secret.txt'), join(dir, 'secret.txt'));
+    symlinkSync(outside, join(dir, 'elsewhere'));
+    symlinkSync('/', join(dir, 'disk'));
+    symlinkSync(join(dir, SCRIPT.slice(1)), join(dir, 'inside.js'));
+    mkdirSync(join(dir, 'media'));
+    writeFileSync(join(dir, 'media', 'clip.mp4'), MEDIA);
+    // A compressed copy left over from an earlier build is older than its file: not sent.
+    writeFileSync(join(dir, 'stale.js'), 'export const fresh = true;');
+    writeFileSync(join(dir, 'stale.js.gz'), 'not the file');
+    utimesSync(join(dir, 'stale.js.gz'), new Date(2000, 0, 1), new Date(2000, 0, 1));
     server = await startWebServer({ dir });
   });
   after(async () => {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   it('sends text compressed as the browser accepts it, and the same bytes as the file', async () => {
@@ -105,12 +124,48 @@ describe('the web server', () => {
     assert.notEqual(gzip.headers.etag, brotli.headers.etag);
   });
 
-  it('answers HEAD with the headers alone, and never serves a file from outside its folder', async () => {
-    const head = await request(server.url, SCRIPT, { method: 'HEAD' });
-    assert.equal(head.status, 200);
-    assert.equal(head.body.length, 0);
-    for (const path of ['/missing.js', '/_expo/static/nothing.js', '/..%2f..%2fetc%2fpasswd']) {
-      assert.equal((await request(server.url, path)).status, 404, path);
+  it('answers GET and HEAD only: every other method gets 405 with Allow', async () => {
+    for (const [method, path, status, allow] of [
+      ['GET', SCRIPT, 200, undefined],
+      ['HEAD', SCRIPT, 200, undefined],
+      ['HEAD', '/home', 200, undefined],
+      ['POST', SCRIPT, 405, 'GET, HEAD'],
+      ['PUT', '/index.html', 405, 'GET, HEAD'],
+      ['DELETE', '/home', 405, 'GET, HEAD'],
+      ['TRACE', '/', 405, 'GET, HEAD'],
+      ['OPTIONS', '/', 405, 'GET, HEAD'],
+      ['PATCH', '/missing.js', 405, 'GET, HEAD'],
+      // The demo stream answers CORS preflights, as a stream host must.
+      ['OPTIONS', '/hls/tv.m3u8', 204, undefined],
+      ['POST', '/hls/tv.m3u8', 405, 'GET, HEAD, OPTIONS'],
+    ]) {
+      const response = await request(server.url, path, { method });
+      assert.equal(response.status, status, `${method} ${path}`);
+      assert.equal(response.headers.allow, allow, `${method} ${path}`);
+      if (method === 'HEAD') assert.equal(response.body.length, 0);
+      if (status === 405) assert.doesNotMatch(response.body.toString(), /id="root"|answer/);
+    }
+  });
+
+  it('never serves a file from outside its folder, whatever links it holds', async () => {
+    for (const [path, status] of [
+      ['/secret.txt', 404], // a link to a file outside
+      ['/elsewhere/secret.txt', 404], // through a linked folder
+      [`/disk${outside}/secret.txt`, 404], // a link to the root of the disk
+      ['/disk/etc/hostname', 200], // no extension: a path of the app, so index.html
+      ['/inside.js', 200], // a link that stays inside is served
+      ['/missing.js', 404],
+      ['/_expo/static/nothing.js', 404],
+      ['/..%2f..%2fetc%2fpasswd', 404],
+      ['/%00index.html', 404],
+      ['/.hidden', 404], // a dot file is neither a file served nor a path of the app
+    ]) {
+      const response = await request(server.url, path);
+      assert.equal(response.status, status, path);
+      assert.doesNotMatch(response.body.toString(), /not for the web|root:/, path);
+      if (status === 200 && !path.endsWith('.js')) {
+        assert.match(response.body.toString(), /id="root"/, path);
+      }
     }
     // The URL resolves its own dot segments: this names /etc/passwd inside the app, a route.
     const climbed = await request(server.url, '/%2e%2e/%2e%2e/etc/passwd');
@@ -118,6 +173,73 @@ describe('the web server', () => {
     // A path that goes on below a file names no file: a route as well.
     const belowFile = await request(server.url, '/push-service-worker.js/settings');
     assert.match(belowFile.body.toString(), /id="root"/);
+  });
+
+  it('answers Range requests with 206, or 416 when the range is past the end', async () => {
+    const size = MEDIA.length;
+    for (const [range, status, contentRange, bytes] of [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, MEDIA.subarray(0, 100)],
+      ['bytes=900-', 206, `bytes 900-999/${size}`, MEDIA.subarray(900)],
+      ['bytes=-10', 206, `bytes 990-999/${size}`, MEDIA.subarray(990)],
+      ['bytes=990-5000', 206, `bytes 990-999/${size}`, MEDIA.subarray(990)],
+      ['bytes=1000-1100', 416, `bytes */${size}`, null],
+      ['bytes=5-2', 416, `bytes */${size}`, null],
+      // Several ranges, or no byte range at all, get the whole file.
+      ['bytes=0-1,5-6', 200, undefined, MEDIA],
+      ['lines=1-2', 200, undefined, MEDIA],
+    ]) {
+      const response = await request(server.url, '/media/clip.mp4', { headers: { range } });
+      assert.equal(response.status, status, range);
+      assert.equal(response.headers['content-range'], contentRange, range);
+      if (bytes) assert.deepEqual(response.body, bytes, range);
+    }
+    const head = await request(server.url, '/media/clip.mp4', { method: 'HEAD' });
+    assert.equal(head.headers['accept-ranges'], 'bytes');
+    assert.equal(head.headers['content-type'], 'video/mp4');
+  });
+
+  it("ranges the demo stream's segments too", async () => {
+    const master = (await request(server.url, '/hls/tv.m3u8')).body.toString();
+    const variant = master.split('\n').find((line) => line && !line.startsWith('#'));
+    const playlist = (await request(server.url, `/hls/${variant}`)).body.toString();
+    const segment = playlist.split('\n').find((line) => line && !line.startsWith('#'));
+    const path = `/hls/${variant.split('/')[0]}/${segment}`;
+    const whole = await request(server.url, path);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers['accept-ranges'], 'bytes');
+    const part = await request(server.url, path, { headers: { range: 'bytes=188-375' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-range'], `bytes 188-375/${whole.body.length}`);
+    assert.deepEqual(part.body, whole.body.subarray(188, 376));
+    const past = await request(server.url, path, {
+      headers: { range: `bytes=${whole.body.length}-` },
+    });
+    assert.equal(past.status, 416);
+    assert.equal(past.headers['content-range'], `bytes */${whole.body.length}`);
+  });
+
+  it('sends the security headers with every response, errors included', async () => {
+    for (const [method, path] of [
+      ['GET', '/'],
+      ['GET', SCRIPT],
+      ['GET', '/missing.js'],
+      ['POST', '/'],
+      ['GET', '/hls/tv.m3u8'],
+      ['GET', '/media/clip.mp4'],
+    ]) {
+      const response = await request(server.url, path, { method });
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+        assert.equal(response.headers[name.toLowerCase()], value, `${method} ${path}: ${name}`);
+      }
+    }
+  });
+
+  it('sends no compressed copy that is older than its file', async () => {
+    const response = await request(server.url, '/stale.js', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(response.headers['content-encoding'], undefined);
+    assert.equal(response.body.toString(), 'export const fresh = true;');
   });
 });
 

@@ -37,6 +37,8 @@ const steps = [
       '--test',
       'scripts/hls/',
       'scripts/serve-web.test.mjs',
+      'scripts/hosting/',
+      'scripts/webBuildSettings.test.mjs',
       'scripts/firstPaint.test.mjs',
       'scripts/start-web.test.mjs',
       'scripts/chatCost.test.mjs',

@@ -29,6 +29,20 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       'it goes on offline',
   },
   {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    from: /^http:\/\/[\d.]+:\d+\/google\.firestore\.v1\.Firestore\/(Listen|Write)\/channel\?/,
+    reason:
+      "a journey that sets the page offline makes the Firestore SDK's channel requests fail, " +
+      'which the browser logs',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    from: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+$/,
+    reason:
+      "while its channel fails, the Firestore SDK's transport asks for this image to tell a " +
+      'lost network from a lost server; offline, the browser logs its failure',
+  },
+  {
     text: /A screen failed to draw \(asked for by the developer tools\)/,
     from: /\/_expo\/static\/js\/web\/[\w-]+\.js$/,
     reason:
@@ -36,6 +50,32 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
       "root's error boundary caught",
   },
 ];
+
+/**
+ * Every page of the context reports what its content security policy refused: a source the
+ * policy lacks fails the journey as an error does.
+ */
+async function watchForPolicyViolations(context: BrowserContext, problems: string[]) {
+  await context.exposeBinding(
+    'kestrovaPolicyViolation',
+    (_source, violation: { directive: string; blocked: string; page: string }) => {
+      problems.push(
+        `content security policy: ${violation.directive} refused ${violation.blocked} (${violation.page})`,
+      );
+    },
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { kestrovaPolicyViolation?: (v: object) => void })
+        .kestrovaPolicyViolation;
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI || '(inline)',
+        page: event.documentURI,
+      });
+    });
+  });
+}
 
 function watchForErrors(context: BrowserContext, problems: string[]): void {
   const watch = (page: Page) => {
@@ -64,11 +104,13 @@ export const test = base.extend<{ noPageErrors: void }>({
     async ({ context, browser }, runJourney) => {
       const problems: string[] = [];
       watchForErrors(context, problems);
+      await watchForPolicyViolations(context, problems);
       // Journeys that need a second browser profile make their own contexts.
       const newContext = browser.newContext;
       browser.newContext = async (...args) => {
         const made = await newContext.apply(browser, args);
         watchForErrors(made, problems);
+        await watchForPolicyViolations(made, problems);
         return made;
       };
       try {
@@ -77,6 +119,22 @@ export const test = base.extend<{ noPageErrors: void }>({
         browser.newContext = newContext;
       }
       expect(problems, 'errors in the pages of this journey').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * For journeys that make resources fail on purpose (so the browser logs errors they expect):
+ * no console check, but every policy violation still fails them.
+ */
+export const testWithLoadErrors = base.extend<{ noPolicyViolations: void }>({
+  noPolicyViolations: [
+    async ({ context }, runJourney) => {
+      const problems: string[] = [];
+      await watchForPolicyViolations(context, problems);
+      await runJourney();
+      expect(problems, 'content security policy violations in this journey').toEqual([]);
     },
     { auto: true },
   ],

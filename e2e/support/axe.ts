@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect } from './app';
@@ -29,7 +31,8 @@ declare const axe: {
 /** The serious and critical axe-core violations of what the page shows now. */
 async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // Evaluated by the test, not added as a <script>: the app's policy allows no inline script.
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   }
   return page.evaluate(async () => {
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });

@@ -3,6 +3,7 @@
  * messages are shown. The room always holds as many messages as the limit asks for, so each
  * arrival pushes the oldest one out, as in a busy room. The list is looked at in two places:
  * at its top, where it starts, and at its newest messages, where a watching user keeps it.
+ * At the top the arrivals are counted by the "new messages" pill, which is drawn as well.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -125,6 +126,7 @@ interface Figures {
   newDrawn: string;
   otherMounted: number;
   reRendered: number;
+  pill: string;
 }
 
 async function measure(shown: number, atNewest: boolean): Promise<Figures> {
@@ -161,6 +163,7 @@ async function measure(shown: number, atNewest: boolean): Promise<Figures> {
   }
   renders.watch(false);
   const drawn = screen.queryAllByTestId(/^chat-bubble/).length;
+  const pill = screen.queryByTestId('new-messages-pill')?.props.accessibilityLabel ?? 'none';
   view.unmount();
   times.sort((a, b) => a - b);
   const counted = ARRIVALS / 2;
@@ -173,6 +176,7 @@ async function measure(shown: number, atNewest: boolean): Promise<Figures> {
     newDrawn: `${newDrawn}/${counted}`,
     otherMounted: otherMounted / counted,
     reRendered: reRendered / counted,
+    pill,
   };
 }
 
@@ -190,6 +194,7 @@ it('measures the feed update cost of one arriving message', async () => {
     'new bubble drawn',
     'others mounted',
     're-rendered',
+    'pill',
   ];
   const rows = figures.map((f) => [
     String(f.shown),
@@ -200,6 +205,7 @@ it('measures the feed update cost of one arriving message', async () => {
     f.newDrawn,
     f.otherMounted.toFixed(1),
     f.reRendered.toFixed(1),
+    f.pill,
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import parseRange from 'range-parser';
+
 import { liveWindow, readLoopPlaylist, renderMediaPlaylist } from './liveWindow.mjs';
 
 const DEFAULT_ROOT = path.resolve(
@@ -31,6 +33,7 @@ const SEGMENT_HEADERS = {
   ...COMMON_HEADERS,
   'Content-Type': SEGMENT_TYPE,
   'Cache-Control': 'public, max-age=3600',
+  'Accept-Ranges': 'bytes',
 };
 
 /** Reads the generated loop once; every request after that is answered from memory. */
@@ -86,6 +89,33 @@ export function createHlsHandler({ root = DEFAULT_ROOT, windowSize = 8, now = Da
   const notFound = (req, res) =>
     send(req, res, 404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain' }, 'Not found\n');
 
+  /** A segment, or the one byte range of it asked for (a player may fetch it in parts). */
+  const sendSegment = (req, res, segment) => {
+    const header = req.headers.range;
+    // Several ranges, or a header that is no byte range, get the whole segment.
+    const ranges = header ? parseRange(segment.length, header, { combine: true }) : -2;
+    if (ranges === -1) {
+      return send(
+        req,
+        res,
+        416,
+        { ...COMMON_HEADERS, 'Content-Range': `bytes */${segment.length}` },
+        '',
+      );
+    }
+    if (Array.isArray(ranges) && ranges.type === 'bytes' && ranges.length === 1) {
+      const [{ start, end }] = ranges;
+      return send(
+        req,
+        res,
+        206,
+        { ...SEGMENT_HEADERS, 'Content-Range': `bytes ${start}-${end}/${segment.length}` },
+        segment.subarray(start, end + 1),
+      );
+    }
+    return send(req, res, 200, SEGMENT_HEADERS, segment);
+  };
+
   return function hlsHandler(req, res, next) {
     const pathname = (req.url ?? '').split('?')[0];
     if (!pathname.startsWith(PREFIX)) return next();
@@ -121,6 +151,6 @@ export function createHlsHandler({ root = DEFAULT_ROOT, windowSize = 8, now = Da
     }
     const segment = variant.segments.get(name);
     if (!segment) return notFound(req, res);
-    return send(req, res, 200, SEGMENT_HEADERS, segment);
+    return sendSegment(req, res, segment);
   };
 }

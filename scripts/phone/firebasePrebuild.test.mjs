@@ -33,6 +33,8 @@ describe('a firebase build with the station settings', () => {
           ANDROID_PACKAGE: station.androidPackage,
           IOS_BUNDLE_IDENTIFIER: station.iosBundleId,
           IOS_APS_ENVIRONMENT: station.apsEnvironment,
+          EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '000000000000-web.apps.googleusercontent.com',
+          EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-ios.apps.googleusercontent.com',
         },
         dispose: files.dispose,
       };
@@ -42,7 +44,7 @@ describe('a firebase build with the station settings', () => {
 
   test('gives every setting of the native project that the README asks a station for', () => {
     const native = PHONE_BUILD_SETTINGS.filter(
-      (s) => s.read === 'config' && s.backends.includes('firebase'),
+      (s) => s.backends.includes('firebase') && (s.read === 'config' || s.required),
     ).map((s) => s.name);
     assert.deepEqual(Object.keys(project.settings).sort(), native.sort());
   });

@@ -50,8 +50,16 @@ function worker(windows: WorkerClient[] = [], permission: NotificationPermission
         json: () => (typeof payload === 'string' ? JSON.parse(payload) : payload),
       },
     });
-  return { dispatch, push, shown: notifications.shown, openWindow };
+  return {
+    dispatch,
+    push,
+    shown: notifications.shown,
+    openWindow,
+    registration: notifications.registration,
+  };
 }
+
+const workerWithRegistration = () => worker([]);
 
 const FCM_PAYLOAD = {
   from: '/topics/NewLiveStream',
@@ -63,6 +71,51 @@ const FCM_PAYLOAD = {
 describe('the push service worker', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it("closes a page's notification when the page asks, at the time it names, and only that one", async () => {
+    const { dispatch, shown, registration } = workerWithRegistration();
+    await registration.showNotification('We are live', {
+      tag: 'kestrova-0',
+      data: { payload: '{}', shownKey: 'page-1' },
+    });
+    const request = (shownKey: string, inMs: number) => ({
+      data: {
+        kind: 'kestrova-close-notification',
+        tag: 'kestrova-0',
+        shownKey,
+        closeAt: Date.now() + inMs,
+      },
+    });
+    // Another showing's request, and messages that are no request, leave it alone.
+    void dispatch('message', request('page-0', 0));
+    void dispatch('message', { data: { kind: 'something else' } });
+    void dispatch('message', { data: null });
+    let closed = false;
+    const kept = dispatch('message', request('page-1', 1200)).then(() => (closed = true));
+    await jest.advanceTimersByTimeAsync(1199);
+    expect([shown().length, closed]).toEqual([1, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    await kept;
+    expect(shown()).toEqual([]);
+  });
+
+  it('never keeps a notification longer than 1.5 s, whatever a request says', async () => {
+    const { dispatch, shown, registration } = workerWithRegistration();
+    await registration.showNotification('T', {
+      tag: 'kestrova-0',
+      data: { payload: '{}', shownKey: 'k' },
+    });
+    void dispatch('message', {
+      data: {
+        kind: 'kestrova-close-notification',
+        tag: 'kestrova-0',
+        shownKey: 'k',
+        closeAt: Date.now() + 60_000,
+      },
+    });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(shown()).toEqual([]);
+  });
 
   it('shows a message that arrives while no page is visible, and closes it 1.5 s later', async () => {
     const { push, shown } = worker([client({ visibilityState: 'hidden' })]);

@@ -1,8 +1,10 @@
 import { foregroundPush } from '@/data/remote/firebase/foregroundPush';
 import { showPushMessage } from '@/data/remote/notifications/LocalNotification';
 import {
+  closeWhenTimedOut,
   createWebNotificationService,
   type NotificationRegistration,
+  readCloseRequest,
 } from '@/data/remote/notifications/WebNotificationService';
 import { readPushMessage } from '@/data/remote/readPushMessage';
 
@@ -20,6 +22,10 @@ export interface ExtendableEvent {
 
 export interface PushEvent extends ExtendableEvent {
   readonly data: { json(): unknown } | null;
+}
+
+export interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
 }
 
 export interface NotificationClickEvent extends ExtendableEvent {
@@ -45,6 +51,7 @@ export interface WorkerScope {
     type: 'notificationclick',
     listener: (event: NotificationClickEvent) => void,
   ): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 function windows(scope: WorkerScope) {
@@ -89,11 +96,34 @@ export async function openApp(scope: WorkerScope): Promise<void> {
   else await scope.clients.openWindow('/');
 }
 
+/**
+ * A page that showed a notification has it closed here, on time: the worker's timers are not
+ * slowed down as a hidden tab's are.
+ */
+export function closeForPage(
+  scope: WorkerScope,
+  data: unknown,
+  now: () => number = Date.now,
+): Promise<void> | null {
+  const request = readCloseRequest(data);
+  if (!request) return null;
+  return closeWhenTimedOut(
+    scope.registration,
+    request.tag,
+    request.shownKey,
+    request.closeAt - now(),
+  ).catch(() => undefined);
+}
+
 export function installPushServiceWorker(scope: WorkerScope): void {
   // A new version takes over at once: it holds no state worth a handover.
   scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
   scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
   scope.addEventListener('push', (event) => event.waitUntil(handlePush(scope, event.data)));
+  scope.addEventListener('message', (event) => {
+    const closing = closeForPage(scope, event.data);
+    if (closing) event.waitUntil(closing);
+  });
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
     event.waitUntil(openApp(scope));

@@ -1,6 +1,7 @@
 import { AdminError } from './AdminError';
 import { chatMessages, postedAt } from './chatMessages';
 import { formatTable, showValue } from './formatTable';
+import type { Confirm } from './commands';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
 
@@ -36,7 +37,11 @@ export async function chatList(station: Station, last: number): Promise<Outcome>
  * Removes the messages, all or none: an id that names no message stops the command before
  * anything is removed. Each open feed's live query then drops them.
  */
-export async function chatRemove(station: Station, ids: readonly string[]): Promise<Outcome> {
+export async function chatRemove(
+  station: Station,
+  ids: readonly string[],
+  confirm: Confirm = async () => true,
+): Promise<Outcome> {
   const collection = chatMessages(station.firestore);
   const snapshots = await station.firestore.getAll(...ids.map((id) => collection.doc(id)));
   const missing = snapshots.filter((snapshot) => !snapshot.exists).map((snapshot) => snapshot.id);
@@ -45,6 +50,11 @@ export async function chatRemove(station: Station, ids: readonly string[]): Prom
       `No chat message has the id ${missing.join(', ')}. Nothing was removed; "chat list" shows the ids.`,
     );
   }
+  const question = `Remove ${snapshots.length === 1 ? 'this chat message' : `these ${snapshots.length} chat messages`} from every feed?\n${formatTable(
+    ['ID', 'NAME', 'MESSAGE'],
+    snapshots.map((s) => [s.id, showValue(s.get('username')), showValue(s.get('message'))]),
+  )}\n`;
+  if (!(await confirm(question))) throw new AdminError('Not confirmed: nothing was removed.');
   for (let start = 0; start < snapshots.length; start += 500) {
     const batch = station.firestore.batch();
     for (const snapshot of snapshots.slice(start, start + 500)) batch.delete(snapshot.ref);

@@ -10,6 +10,9 @@ import { usersBlock, usersFind, usersUnblock } from './usersCommands';
 /** Options as parsed: a string, a list of strings or a flag, by name. */
 export type Options = Record<string, string | string[] | boolean | undefined>;
 
+/** Asks staff to go ahead (or answers yes for --yes); false stops the command unchanged. */
+export type Confirm = (question: string) => Promise<boolean>;
+
 export interface Command {
   /** "users find" */
   name: string;
@@ -21,8 +24,13 @@ export interface Command {
   options: readonly string[];
   /** How many words follow the name. */
   args: { min: number; max: number; name: string };
+  /** Whether it asks before it acts (on a terminal; --yes answers for staff). */
+  confirms?: boolean;
   /** Checks the input and answers the work to do once connected. */
-  prepare(args: string[], options: Options): (station: Station) => Promise<Outcome>;
+  prepare(
+    args: string[],
+    options: Options,
+  ): (station: Station, confirm: Confirm) => Promise<Outcome>;
 }
 
 const one = (name: string) => ({ min: 1, max: 1, name });
@@ -33,17 +41,19 @@ const emailCommand = (
   name: string,
   summary: string,
   details: string,
-  run: (station: Station, email: string) => Promise<Outcome>,
+  run: (station: Station, email: string, confirm: Confirm) => Promise<Outcome>,
+  confirms = false,
 ): Command => ({
   name,
-  usage: 'EMAIL',
+  usage: confirms ? 'EMAIL [--yes]' : 'EMAIL',
   summary,
   details,
-  options: [],
+  options: confirms ? ['yes'] : [],
   args: one('EMAIL'),
+  confirms,
   prepare: ([email]) => {
     const address = emailArgument(email, name);
-    return (station) => run(station, address);
+    return (station, confirm) => run(station, address, confirm);
   },
 });
 
@@ -64,8 +74,11 @@ user document once (one billed read each) plus one read per spelling found.`,
     'blocks an address: sets "isUserBlock" true where the app looks',
     `Sets "isUserBlock" to true on each document that the app's exact lookup of some spelling
 of EMAIL judges, and says what changed. The user is refused at the next log-in, Google
-sign-in and chat message; a user already signed in keeps watching until then.`,
+sign-in and chat message; a user already signed in keeps watching until then.
+On a terminal it shows the documents and asks before it changes them; --yes goes ahead
+without asking (and is needed where there is no terminal, in a script).`,
     usersBlock,
+    true,
   ),
   emailCommand(
     'users unblock',
@@ -92,15 +105,18 @@ shows them, with each message's id for "chat remove".`,
   },
   {
     name: 'chat remove',
-    usage: 'ID...',
+    usage: 'ID... [--yes]',
     summary: 'removes chat messages from the room',
     details: `Removes the chat messages with these ids. Every open feed drops them at once through
-its live query. When any id names no message, nothing is removed.`,
-    options: [],
+its live query. When any id names no message, nothing is removed. On a terminal it shows the
+messages and asks before it removes them; --yes goes ahead without asking (and is needed
+where there is no terminal, in a script).`,
+    options: ['yes'],
     args: many('ID'),
+    confirms: true,
     prepare: (ids) => {
       const unique = documentIdArguments(ids, 'chat remove');
-      return (station) => chatRemove(station, unique);
+      return (station, confirm) => chatRemove(station, unique, confirm);
     },
   },
   {
@@ -148,8 +164,9 @@ effect when the account's ID token is next refreshed: within an hour, or at its 
     summary: 'announces a new live stream to every listener',
     details: `Sends the "NewLiveStream" topic message: a notification with the title T and the body B,
 and the data map of the --data pairs, which the app shows as its system notification.
---dry-run has Firebase Cloud Messaging validate the message without delivering it.
-There is no messaging emulator: this command needs a real project.`,
+--dry-run has Firebase Cloud Messaging validate the message without delivering it. There
+is no messaging emulator: on the emulators --dry-run builds the message and checks it here
+(topic, string values, size) and prints it; sending needs a real project.`,
     options: ['title', 'body', 'data', 'dry-run'],
     args: none,
     prepare: (_args, options) => {

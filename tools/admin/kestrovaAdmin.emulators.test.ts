@@ -1,7 +1,9 @@
 /**
  * @jest-environment ./scripts/jest/StationEnvironment.js
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
@@ -114,7 +116,7 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
 
     it('blocks and unblocks the documents the lookups judge, and says what changed', async () => {
       await seedUsers();
-      const blocked = await admin(['users', 'block', 'mia@kestrova.example', '--json']);
+      const blocked = await admin(['users', 'block', 'mia@kestrova.example', '--yes', '--json']);
       expect(blocked.code).toBe(0);
       expect(blocked.json.changes).toEqual([
         { id: 'u-a', lookupOf: 'mia@kestrova.example', before: false, after: true, changed: true },
@@ -141,7 +143,7 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
 
     it('fails without a change when no document has the address', async () => {
       await seedUsers();
-      const { code, err } = await admin(['users', 'block', 'nobody@kestrova.example']);
+      const { code, err } = await admin(['users', 'block', 'nobody@kestrova.example', '--yes']);
       expect(code).toBe(1);
       expect(err).toBe(
         'kestrova-admin: No user document has the e-mail nobody@kestrova.example, in any letter case. Nothing changed.',
@@ -177,12 +179,12 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
 
     it('removes messages all or none', async () => {
       await seedChat();
-      const refused = await admin(['chat', 'remove', 'm1', 'gone']);
+      const refused = await admin(['chat', 'remove', 'm1', 'gone', '--yes']);
       expect(refused.code).toBe(1);
       expect(refused.err).toContain('No chat message has the id gone. Nothing was removed');
       expect((await chats().get()).size).toBe(3);
 
-      const removed = await admin(['chat', 'remove', 'm1', 'm3', 'm1', '--json']);
+      const removed = await admin(['chat', 'remove', 'm1', 'm3', 'm1', '--yes', '--json']);
       expect(removed.code).toBe(0);
       expect(removed.json.map((m: { id: string; message: string }) => [m.id, m.message])).toEqual([
         ['m1', 'hello 1'],
@@ -351,6 +353,7 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       ]);
       expect(real.json).toEqual({
         dryRun: false,
+        validatedBy: null,
         messageId: 'projects/demo-kestrova/messages/1',
         message,
       });
@@ -359,34 +362,245 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       );
     });
 
-    it('says there is no messaging emulator instead of reaching the real service', async () => {
-      const { code, err } = await admin([
-        'push',
-        'live',
-        '--title',
-        'T',
-        '--body',
-        'B',
-        '--dry-run',
-      ]);
-      expect(code).toBe(1);
-      expect(err).toContain('There is no messaging emulator');
+    it('builds and checks a --dry-run message here, prints it and sends nothing', async () => {
+      const argv = ['push', 'live', '--title', 'We are live', '--body', 'B', '--data', 'k=v'];
+      const dry = await admin([...argv, '--dry-run']);
+      expect(dry.code).toBe(0);
+      expect(dry.text).toContain('Built and validated here, not sent (--dry-run;');
+      const message = {
+        topic: 'NewLiveStream',
+        notification: { title: 'We are live', body: 'B' },
+        data: { k: 'v' },
+      };
+      expect(dry.text).toContain(JSON.stringify(message, null, 2));
+      expect((await admin([...argv, '--dry-run', '--json'])).json).toEqual({
+        dryRun: true,
+        validatedBy: 'kestrova-admin',
+        messageId: null,
+        message,
+      });
+    });
+
+    it.each([
+      [['--dry-run'], 0, 'Built and validated here'],
+      [[], 1, 'There is no messaging emulator'],
+      [
+        ['--dry-run', '--data', `long=${'x'.repeat(4100)}`],
+        1,
+        'more than the 4096 the service takes',
+      ],
+    ])('push live %j on the emulators exits %i', async (extra, exit, text) => {
+      const run = await admin(['push', 'live', '--title', 'T', '--body', 'B', ...extra]);
+      expect(run.code).toBe(exit);
+      expect(exit === 0 ? run.text : run.err).toContain(text);
     });
   });
 
-  it('runs as npm run admin does, with its exit code', () => {
-    const root = path.resolve(__dirname, '../..');
-    const run = (...argv: string[]) =>
-      spawnSync(process.execPath, [path.join(root, 'tools/admin/run.mjs'), ...argv], {
-        cwd: root,
-        env: { ...process.env, ...env, GCLOUD_PROJECT: PROJECT },
-        encoding: 'utf8',
+  describe('asking before acting', () => {
+    const seed = () =>
+      Promise.all([
+        seedUsers(),
+        chats().doc('m1').set({
+          message: 'hello',
+          timeStamp: 1,
+          messageType: 0,
+          sentBy: 'u-a',
+          username: 'Mia',
+        }),
+      ]);
+    const onTerminal = async (argv: string[], answer: string) => {
+      const asked: string[] = [];
+      const code = await runAdmin(argv, {
+        stdout: () => undefined,
+        stderr: () => undefined,
+        env,
+        interactive: true,
+        ask: async (question) => {
+          asked.push(question);
+          return answer;
+        },
       });
-    const found = run('users', 'find', 'mia@kestrova.example');
-    expect([found.status, found.stderr]).toEqual([0, '']);
-    expect(found.stdout).toContain('in any letter case: 0 (read all 0 user documents');
-    const refused = run('chat', 'remove', 'none');
-    expect(refused.status).toBe(1);
-    expect(refused.stderr).toContain('No chat message has the id none.');
+      return { code, asked };
+    };
+    const messages = async () => (await chats().get()).docs.map((d) => d.id);
+
+    it.each([
+      ['n', 1, ['m1'], false],
+      ['y', 0, [], true],
+    ])('on a terminal, answered %s: exit %i', async (answer, exit, left, blocked) => {
+      await seed();
+      const removal = await onTerminal(['chat', 'remove', 'm1'], answer);
+      expect(removal.code).toBe(exit);
+      expect(removal.asked[0]).toMatch(
+        /^Remove this chat message from every feed\?\n.*m1 +Mia +hello/s,
+      );
+      expect(await messages()).toEqual(left);
+      const block = await onTerminal(['users', 'block', 'leo@kestrova.example'], answer);
+      expect(block.code).toBe(exit);
+      expect(block.asked).toEqual([
+        'Block leo@kestrova.example: set "isUserBlock" true on u-d? [y/N] ',
+      ]);
+      expect(await flagOf('u-d')).toBe(blocked);
+    });
+
+    it('off a terminal, refuses without --yes before it connects, and acts with it', async () => {
+      await seed();
+      const refused = await admin(['chat', 'remove', 'm1']);
+      expect(refused.code).toBe(2);
+      expect(refused.err).toContain('"chat remove" asks before it acts, and there is no terminal');
+      expect((await admin(['users', 'block', 'leo@kestrova.example'])).code).toBe(2);
+      expect([await messages(), await flagOf('u-d')]).toEqual([['m1'], false]);
+      expect((await admin(['chat', 'remove', 'm1', '--yes'])).code).toBe(0);
+      expect((await admin(['users', 'block', 'leo@kestrova.example', '--yes'])).code).toBe(0);
+      expect([await messages(), await flagOf('u-d')]).toEqual([[], true]);
+    });
+  });
+
+  describe('as a process: npx kestrova-admin', () => {
+    // Each run bundles the tool and starts Node: slow on a busy machine.
+    const SLOW = 180_000;
+    const root = path.resolve(__dirname, '../..');
+    // Runs the bin as staff would, with no terminal (stdin is not one).
+    const run = (argv: readonly string[], extraEnv: Record<string, string | undefined> = env) =>
+      new Promise<{ status: number | null; stdout: string; stderr: string }>((resolve) => {
+        const child = spawn('npx', ['--no-install', 'kestrova-admin', ...argv], {
+          cwd: root,
+          env: { ...process.env, GCLOUD_PROJECT: PROJECT, ...extraEnv },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let stdout = '';
+        let stderr = '';
+        child.stdout.on('data', (chunk) => (stdout += chunk));
+        child.stderr.on('data', (chunk) => (stderr += chunk));
+        child.on('close', (status) => resolve({ status, stdout, stderr }));
+      });
+    const SECRET = 'hunter2-never-printed';
+    let keys: string;
+    beforeAll(() => {
+      keys = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-keys-'));
+      fs.writeFileSync(
+        path.join(keys, 'key.json'),
+        JSON.stringify({
+          type: 'service_account',
+          project_id: 'kestrova-station',
+          private_key: `-----BEGIN PRIVATE KEY-----\n${SECRET}\n-----END PRIVATE KEY-----\n`,
+          client_email: 'admin@kestrova-station.iam.gserviceaccount.com',
+        }),
+      );
+      fs.writeFileSync(path.join(keys, 'not-json.json'), `${SECRET}: not JSON`);
+      fs.mkdirSync(path.join(keys, 'gcloud'));
+      fs.writeFileSync(
+        path.join(keys, 'gcloud', 'application_default_credentials.json'),
+        JSON.stringify({
+          type: 'authorized_user',
+          client_id: 'c',
+          client_secret: SECRET,
+          refresh_token: SECRET,
+        }),
+      );
+    });
+    afterAll(() => fs.rmSync(keys, { recursive: true, force: true }));
+
+    const REAL = {
+      FIREBASE_AUTH_EMULATOR_HOST: undefined,
+      FIRESTORE_EMULATOR_HOST: undefined,
+      METADATA_SERVER_DETECTION: 'none',
+    };
+
+    it(
+      'exits 0 done, 1 failed, 2 for every wrong command line',
+      async () => {
+        const table = [
+          ['a command done', ['users', 'find', 'mia@kestrova.example'], env, 0],
+          ['no command', [], env, 2],
+          ['an unknown command', ['users', 'delete', 'a@b.c'], env, 2],
+          ['an unknown option', ['chat', 'list', '--colour'], env, 2],
+          ['a bad --project', ['chat', 'list', '--project', 'Not A Project'], env, 2],
+          ['--project without a value', ['chat', 'list', '--project'], env, 2],
+          ['no --project for a real project', ['chat', 'list'], REAL, 2],
+          ['chat remove off a terminal without --yes', ['chat', 'remove', 'm1'], env, 2],
+          ['an id that names no message', ['chat', 'remove', 'none', '--yes'], env, 1],
+          [
+            'one emulator host only',
+            ['chat', 'list'],
+            { ...env, FIREBASE_AUTH_EMULATOR_HOST: undefined },
+            1,
+          ],
+        ] as const;
+        const results = await Promise.all(table.map(([, argv, extraEnv]) => run(argv, extraEnv)));
+        expect(
+          results.map((result, i) => [table[i][0], result.status, result.stderr !== '']),
+        ).toEqual(table.map(([name, , , exit]) => [name, exit, exit !== 0]));
+        for (const [i, result] of results.entries()) {
+          if (table[i][3] !== 0) expect(result.stdout).toBe('');
+        }
+      },
+      SLOW,
+    );
+
+    it(
+      'with --json, prints a failure as one JSON object on stdout and nothing on stderr',
+      async () => {
+        for (const [argv, exit] of [
+          [['chat', 'remove', 'none', '--yes', '--json'], 1],
+          [['chat', 'list', '--project', 'BAD', '--json'], 2],
+        ] as const) {
+          const result = await run(argv);
+          expect(result.status).toBe(exit);
+          expect(result.stderr).toBe('');
+          expect(JSON.parse(result.stdout)).toEqual({
+            error: expect.objectContaining({ exitCode: exit, message: expect.any(String) }),
+          });
+        }
+      },
+      SLOW,
+    );
+
+    it(
+      'on a real project, fails saying which credentials it tried, and shows none of them',
+      async () => {
+        const table = [
+          [
+            'a key file',
+            { GOOGLE_APPLICATION_CREDENTIALS: 'key.json' },
+            /The service account key .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) cannot be used/,
+          ],
+          [
+            'a key file that is not JSON',
+            { GOOGLE_APPLICATION_CREDENTIALS: 'not-json.json' },
+            /names .*not-json\.json, which is not JSON.*\(What it holds is not shown\.\)/,
+          ],
+          [
+            "gcloud's application default credentials",
+            { CLOUDSDK_CONFIG: 'gcloud' },
+            /The credentials used: gcloud's application default credentials \(.*application_default_credentials\.json\)\./,
+          ],
+          [
+            'no credentials at all',
+            { CLOUDSDK_CONFIG: 'nowhere' },
+            /Tried, in order:\n {2}GOOGLE_APPLICATION_CREDENTIALS: not set;/,
+          ],
+        ] as const;
+        const results = await Promise.all(
+          table.map(([, given]) =>
+            run(['--project', 'kestrova-station', 'staff', 'grant', 'ops@kestrova.example'], {
+              ...REAL,
+              GOOGLE_APPLICATION_CREDENTIALS: undefined,
+              ...Object.fromEntries(
+                Object.entries(given).map(([name, file]) => [name, path.join(keys, file)]),
+              ),
+            }),
+          ),
+        );
+        for (const [i, result] of results.entries()) {
+          const [name, , message] = table[i];
+          expect([name, result.status]).toEqual([name, 1]);
+          expect(result.stderr).toMatch(message);
+          expect(result.stdout + result.stderr).not.toContain(SECRET);
+          expect(result.stdout + result.stderr).not.toContain('hunter2');
+        }
+      },
+      SLOW,
+    );
   });
 });

@@ -1,7 +1,7 @@
-import type { TopicMessage } from 'firebase-admin/messaging';
+import type { Message, TopicMessage } from 'firebase-admin/messaging';
 
 import { NEW_LIVE_STREAM_TOPIC } from '@/data/remote/PushMessaging';
-import { UsageError } from './AdminError';
+import { AdminError, UsageError } from './AdminError';
 import { formatTable } from './formatTable';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
@@ -45,6 +45,38 @@ export function requiredText(value: string | undefined, option: string): string 
   return value;
 }
 
+// Firebase Cloud Messaging's documented limits: a topic's name, and 4,096 bytes of payload.
+const TOPIC_NAME = /^[a-zA-Z0-9-_.~%]+$/;
+const MAX_PAYLOAD_BYTES = 4096;
+
+/**
+ * Checks a message as the service would, where there is no service to ask (the emulators):
+ * the topic's name, the notification's and data's values as strings, and the payload's size.
+ */
+export function validateMessageLocally(message: Message): void {
+  const { topic, notification, data } = message as TopicMessage;
+  const problems: string[] = [];
+  if (typeof topic !== 'string' || !TOPIC_NAME.test(topic))
+    problems.push('the topic name is malformed');
+  for (const [part, map] of [
+    ['notification', notification],
+    ['data', data],
+  ] as const) {
+    for (const [key, value] of Object.entries(map ?? {})) {
+      if (typeof value !== 'string') problems.push(`${part}.${key} is not a string`);
+    }
+  }
+  const payload = Buffer.byteLength(JSON.stringify({ notification, data }));
+  if (payload > MAX_PAYLOAD_BYTES) {
+    problems.push(
+      `its payload is ${payload} bytes, more than the ${MAX_PAYLOAD_BYTES} the service takes`,
+    );
+  }
+  if (problems.length > 0) {
+    throw new AdminError(`The message would be refused: ${problems.join('; ')}. Nothing was sent.`);
+  }
+}
+
 export async function pushLive(
   station: Station,
   message: TopicMessage,
@@ -52,11 +84,15 @@ export async function pushLive(
 ): Promise<Outcome> {
   const id = await station.messaging.send(message, dryRun);
   const notification = message.notification ?? {};
+  const local = dryRun && station.messaging.validatesLocally === true;
   return {
     text: [
-      dryRun
-        ? `Validated by Firebase Cloud Messaging, not delivered (--dry-run).`
-        : `Sent to the topic "${message.topic}".`,
+      local
+        ? 'Built and validated here, not sent (--dry-run; the emulators have no Firebase Cloud Messaging, so on a real project --dry-run has the service validate it). It would send:'
+        : dryRun
+          ? `Validated by Firebase Cloud Messaging, not delivered (--dry-run).`
+          : `Sent to the topic "${message.topic}".`,
+      ...(local ? [JSON.stringify(message, null, 2)] : []),
       '',
       formatTable(
         ['TOPIC', 'TITLE', 'BODY', 'DATA', 'MESSAGE ID'],
@@ -71,6 +107,11 @@ export async function pushLive(
         ],
       ),
     ].join('\n'),
-    json: { dryRun, messageId: id, message },
+    json: {
+      dryRun,
+      validatedBy: local ? 'kestrova-admin' : dryRun ? 'fcm' : null,
+      messageId: local ? null : id,
+      message,
+    },
   };
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm run admin -- …`: bundles the TypeScript command line with esbuild (its packages stay
-// in node_modules, so firebase-admin is loaded from there) and runs it.
+// `npx kestrova-admin …` (the package's bin; `npm run -s admin -- …` runs it too): bundles the
+// TypeScript command line with esbuild (its packages stay in node_modules, so firebase-admin
+// is loaded from there) and runs it.
 import { build } from 'esbuild';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

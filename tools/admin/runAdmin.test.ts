@@ -9,9 +9,14 @@ const EMULATORS = {
   FIRESTORE_EMULATOR_HOST: '127.0.0.1:2',
 };
 
-async function admin(argv: string[], env: Record<string, string> = EMULATORS) {
+async function admin(
+  argv: string[],
+  env: Record<string, string> = EMULATORS,
+  terminal?: { answers: string[] },
+) {
   const out: string[] = [];
   const err: string[] = [];
+  const asked: string[] = [];
   const connect = jest.fn(async (): Promise<Station> => {
     throw new Error('no connection expected');
   });
@@ -20,8 +25,13 @@ async function admin(argv: string[], env: Record<string, string> = EMULATORS) {
     stderr: (text) => err.push(text),
     env,
     connect,
+    interactive: terminal !== undefined,
+    ask: async (question) => {
+      asked.push(question);
+      return terminal?.answers.shift() ?? '';
+    },
   });
-  return { code, out: out.join('\n'), err: err.join('\n'), connect };
+  return { code, out: out.join('\n'), err: err.join('\n'), connect, asked };
 }
 
 describe('kestrova-admin command line', () => {
@@ -54,6 +64,14 @@ describe('kestrova-admin command line', () => {
     [['chat', 'remove', 'a/b'], /"a\/b" is not a document id/, 'chat remove --help'],
     [['reports', 'resolve', '__x__'], /"__x__" is not a document id/, 'reports resolve --help'],
     [['chat', 'list', '--colour'], /Unknown option '--colour'/, '--help'],
+    [['chat', 'list', '--project'], /--project/, '--help'],
+    [['chat', 'list', '--project', 'Kestrova Station'], /is not a Firebase project id/, '--help'],
+    [['chat', 'list', '--project', 'x'], /"x" is not a Firebase project id/, '--help'],
+    [
+      ['users', 'find', 'a@b.c', '--yes'],
+      /--yes is not an option of "users find"/,
+      'users find --help',
+    ],
     [['push', 'live', '--body', 'B'], /--title is required/, 'push live --help'],
     [['push', 'live', '--title', ' ', '--body', 'B'], /--title is empty/, 'push live --help'],
     [
@@ -80,7 +98,7 @@ describe('kestrova-admin command line', () => {
     const { code, err, out, connect } = await admin(argv);
     expect(code).toBe(2);
     expect(err).toMatch(message);
-    expect(err).toContain(`See: npm run admin -- ${help}`);
+    expect(err).toContain(`See: kestrova-admin ${help}`);
     expect(out).toBe('');
     expect(connect).not.toHaveBeenCalled();
   });
@@ -88,7 +106,7 @@ describe('kestrova-admin command line', () => {
   it('shows the usage on stderr with exit 2 when no command is given', async () => {
     const { code, err } = await admin([]);
     expect(code).toBe(2);
-    expect(err).toContain('Usage: npm run admin -- COMMAND [options]');
+    expect(err).toContain('Usage: kestrova-admin COMMAND [options]');
   });
 
   it.each([
@@ -117,7 +135,11 @@ describe('kestrova-admin command line', () => {
     ],
     [
       ['push', 'live', '--help'],
-      ['"NewLiveStream"', '--dry-run', 'no messaging emulator'],
+      ['"NewLiveStream"', '--dry-run', 'no messaging emulator', 'checks it here'],
+    ],
+    [
+      ['chat', 'remove', '--help'],
+      ['asks before it removes them', '--yes'],
     ],
   ])('%j prints its help and connects to nothing', async (argv, texts) => {
     const { code, out, connect } = await admin(argv, {});
@@ -128,20 +150,127 @@ describe('kestrova-admin command line', () => {
   });
 
   it.each([
-    [{}, 'would run against a real Firebase project. Name it with --project ID'],
+    [{}, 2, 'would run against a real Firebase project. Name it with --project ID'],
     [
       { FIRESTORE_EMULATOR_HOST: '127.0.0.1:2' },
+      1,
       'FIRESTORE_EMULATOR_HOST is set but FIREBASE_AUTH_EMULATOR_HOST is not',
     ],
     [
       { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:1' },
+      1,
       'FIREBASE_AUTH_EMULATOR_HOST is set but FIRESTORE_EMULATOR_HOST is not',
     ],
-  ])('refuses to guess a project (env %j), exit 1', async (env, message) => {
+  ])('refuses to guess a project (env %j), exit %i', async (env, exit, message) => {
     const { code, err, connect } = await admin(['users', 'find', 'a@b.c'], env);
-    expect(code).toBe(1);
+    expect(code).toBe(exit);
     expect(err).toContain(message);
     expect(connect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['frobnicate', '--json'], EMULATORS, 2, 'usage', /Unknown command "frobnicate"/],
+    [['--json'], EMULATORS, 2, 'usage', /A command is needed/],
+    [['chat', 'list', '--colour', '--json'], EMULATORS, 2, 'usage', /Unknown option '--colour'/],
+    [
+      ['chat', 'list', '--json', '--project', 'BAD'],
+      EMULATORS,
+      2,
+      'usage',
+      /not a Firebase project id/,
+    ],
+    [['chat', 'list', '--json'], {}, 2, 'usage', /Name it with --project ID/],
+    [['chat', 'remove', 'm1', '--json'], EMULATORS, 2, 'usage', /give --yes to go ahead/],
+    [
+      ['chat', 'list', '--json'],
+      { FIRESTORE_EMULATOR_HOST: '127.0.0.1:2' },
+      1,
+      'failed',
+      /FIREBASE_AUTH_EMULATOR_HOST is not/,
+    ],
+  ])(
+    'with --json, %j fails as one JSON object on stdout',
+    async (argv, env, exit, kind, message) => {
+      const { code, out, err } = await admin(argv, env);
+      expect(code).toBe(exit);
+      expect(err).toBe('');
+      const parsed = JSON.parse(out);
+      expect(Object.keys(parsed)).toEqual(['error']);
+      expect(parsed.error).toMatchObject({ exitCode: exit, kind });
+      expect(parsed.error.message).toMatch(message);
+      if (kind === 'usage') expect(parsed.error.help).toMatch(/^kestrova-admin .*--help$/);
+    },
+  );
+
+  describe('a command that asks before it acts', () => {
+    const fakeStation = (onRemove: jest.Mock) => async (target: never) =>
+      ({
+        target,
+        close: async () => undefined,
+        firestore: {
+          collection: () => ({
+            doc: () => ({ collection: () => ({ doc: (id: string) => ({ id }) }) }),
+          }),
+          getAll: async (...refs: { id: string }[]) =>
+            refs.map((ref) => ({
+              id: ref.id,
+              exists: true,
+              ref,
+              get: (field: string) => ({ username: 'Mia', message: `text of ${ref.id}` })[field],
+              data: () => ({ message: `text of ${ref.id}` }),
+            })),
+          batch: () => ({ delete: onRemove, commit: async () => undefined }),
+        },
+      }) as unknown as Station;
+
+    async function remove(argv: string[], terminal?: { answers: string[] }) {
+      const out: string[] = [];
+      const err: string[] = [];
+      const asked: string[] = [];
+      const onRemove = jest.fn();
+      const code = await runAdmin(['chat', 'remove', 'm1', 'm2', ...argv], {
+        stdout: (text) => out.push(text),
+        stderr: (text) => err.push(text),
+        env: EMULATORS,
+        connect: fakeStation(onRemove),
+        interactive: terminal !== undefined,
+        ask: async (question) => {
+          asked.push(question);
+          return terminal?.answers.shift() ?? '';
+        },
+      });
+      return {
+        code,
+        out: out.join('\n'),
+        err: err.join('\n'),
+        asked,
+        removed: onRemove.mock.calls.length,
+      };
+    }
+
+    it.each([
+      ['on a terminal, answered y', [], { answers: ['y'] }, 0, 2, 1],
+      ['on a terminal, answered yes', [], { answers: [' YES '] }, 0, 2, 1],
+      ['on a terminal, answered n', [], { answers: ['n'] }, 1, 0, 1],
+      ['on a terminal, answered with Enter alone', [], { answers: [''] }, 1, 0, 1],
+      ['on a terminal, with --yes', ['--yes'], { answers: [] }, 0, 2, 0],
+      ['on a terminal, with -y', ['-y'], { answers: [] }, 0, 2, 0],
+      ['off a terminal, with --yes', ['--yes'], undefined, 0, 2, 0],
+      ['off a terminal, without --yes', [], undefined, 2, 0, 0],
+    ] as const)(
+      '%s: exit %i, %i removed, %i questions',
+      async (_case, argv, terminal, exit, removed, questions) => {
+        const run = await remove([...argv], terminal && { answers: [...terminal.answers] });
+        expect([run.code, run.removed, run.asked.length]).toEqual([exit, removed, questions]);
+        if (questions > 0) {
+          expect(run.asked[0]).toMatch(/^Remove these 2 chat messages from every feed\?\n/);
+          expect(run.asked[0]).toMatch(/m1 +Mia +text of m1/);
+          expect(run.asked[0]).toMatch(/\[y\/N\] $/);
+        }
+        if (exit === 1) expect(run.err).toBe('kestrova-admin: Not confirmed: nothing was removed.');
+        if (exit === 2) expect(run.err).toContain('give --yes to go ahead');
+      },
+    );
   });
 
   it('names the failing service call and exits 1 when the station fails', async () => {
@@ -170,6 +299,7 @@ describe('kestrova-admin command line', () => {
     expect(err.join('\n')).toBe(
       'kestrova-admin: the service failed (messaging/unknown-error): Requested entity was not found.',
     );
+    expect(out).toEqual([]);
     expect(close).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { AdminError, UsageError } from './AdminError';
-import { type Command, COMMANDS, type Options } from './commands';
+import { type Command, COMMANDS, type Confirm, type Options } from './commands';
 import { connectStation } from './connectStation';
 import { commandHelp, groupHelp, toolHelp } from './helpTexts';
 import type { Station } from './Station';
@@ -12,8 +12,18 @@ export interface AdminIo {
   stderr(text: string): void;
   env: Record<string, string | undefined>;
   /** The station for a target; the Admin SDK unless a test gives its own. */
-  connect?(target: StationTarget): Promise<Station>;
+  connect?(target: StationTarget, env: Record<string, string | undefined>): Promise<Station>;
+  /** Whether a person is at a terminal to answer a question (stdin and stderr both one). */
+  interactive?: boolean;
+  /** Asks a question on the terminal and answers the line typed. */
+  ask?(question: string): Promise<string>;
 }
+
+/** The command line's name, as staff type it. */
+export const TOOL = 'kestrova-admin';
+
+/** The exit codes: done, failed (nothing half done), a wrong command line. */
+export const EXIT = { done: 0, failed: 1, usage: 2 } as const;
 
 const OPTIONS = {
   project: { type: 'string' },
@@ -25,6 +35,7 @@ const OPTIONS = {
   body: { type: 'string' },
   data: { type: 'string', multiple: true },
   'dry-run': { type: 'boolean' },
+  yes: { type: 'boolean', short: 'y' },
 } as const;
 
 const GLOBAL = new Set(['project', 'json', 'help']);
@@ -71,46 +82,90 @@ function checkInput(command: Command, args: string[], options: Options): void {
   }
 }
 
+/**
+ * What a command that changes what listeners see asks before it acts: yes only for "y" or
+ * "yes". Off a terminal nobody can answer, so such a command needs --yes there.
+ */
+function confirmer(command: Command, options: Options, io: AdminIo): Confirm {
+  if (!command.confirms || options.yes === true) return async () => true;
+  if (!io.interactive || !io.ask) {
+    throw new UsageError(
+      `"${command.name}" asks before it acts, and there is no terminal to answer on: give --yes to go ahead.`,
+      command.name,
+    );
+  }
+  const ask = io.ask;
+  return async (question) => /^\s*y(es)?\s*$/i.test(await ask(`${question} [y/N] `));
+}
+
+interface Failure {
+  exitCode: number;
+  kind: 'usage' | 'failed' | 'service';
+  message: string;
+  help?: string;
+  code?: string;
+}
+
+function failureOf(error: unknown, station: Station | undefined): Failure {
+  if (error instanceof UsageError) {
+    const help = `${TOOL} ${error.command ? `${error.command} ` : ''}--help`;
+    return { exitCode: EXIT.usage, kind: 'usage', message: error.message, help };
+  }
+  if (error instanceof AdminError) {
+    return { exitCode: EXIT.failed, kind: 'failed', message: error.message };
+  }
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  const text = String(message ?? error);
+  // A refused or unusable credential shows only at the first call; say which one it was.
+  const credentialProblem =
+    code === 'app/invalid-credential' ||
+    /credential|invalid_grant|metadata from plugin|UNAUTHENTICATED|unauthorized_client/i.test(text);
+  const used =
+    credentialProblem && station?.credentials
+      ? ` The credentials used: ${station.credentials}.`
+      : '';
+  return {
+    exitCode: EXIT.failed,
+    kind: 'service',
+    message: `the service failed${code ? ` (${String(code)})` : ''}: ${text}${used}`,
+    ...(code ? { code: String(code) } : {}),
+  };
+}
+
 /** Runs one command line; answers the exit code (0 done, 1 failed, 2 wrong command line). */
 export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
   let station: Station | undefined;
+  // Known before the command line is parsed, so that even its errors come as JSON.
+  const json = argv.includes('--json');
   try {
     const { values, positionals } = parse(argv);
     const options = values as Options;
     const { command, group } = findCommand(positionals, values.help === true);
     if (values.help) {
       io.stdout(command ? commandHelp(command) : group ? groupHelp(group) : toolHelp());
-      return 0;
+      return EXIT.done;
     }
-    if (!command) {
-      io.stderr(toolHelp());
-      return 2;
-    }
+    if (!command) throw new UsageError('A command is needed.');
     const args = positionals.slice(2);
     checkInput(command, args, options);
     const work = command.prepare(args, options);
     const target = resolveStationTarget(io.env, values.project);
-    station = await (io.connect ?? connectStation)(target);
-    const outcome = await work(station);
-    io.stdout(values.json ? JSON.stringify(outcome.json, null, 2) : outcome.text);
-    return 0;
+    const confirm = confirmer(command, options, io);
+    station = await (io.connect ?? connectStation)(target, io.env);
+    const outcome = await work(station, confirm);
+    io.stdout(json ? JSON.stringify(outcome.json, null, 2) : outcome.text);
+    return EXIT.done;
   } catch (error) {
-    if (error instanceof UsageError) {
-      const help = error.command
-        ? `npm run admin -- ${error.command} --help`
-        : 'npm run admin -- --help';
-      io.stderr(`kestrova-admin: ${error.message}\nSee: ${help}`);
-      return 2;
+    const failure = failureOf(error, station);
+    if (json) {
+      io.stdout(JSON.stringify({ error: failure }, null, 2));
+    } else if (failure.kind === 'usage') {
+      const usage = failure.message === 'A command is needed.' ? `${toolHelp()}\n\n` : '';
+      io.stderr(`${usage}${TOOL}: ${failure.message}\nSee: ${failure.help}`);
+    } else {
+      io.stderr(`${TOOL}: ${failure.message}`);
     }
-    if (error instanceof AdminError) {
-      io.stderr(`kestrova-admin: ${error.message}`);
-      return 1;
-    }
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    io.stderr(
-      `kestrova-admin: the service failed${code ? ` (${String(code)})` : ''}: ${String(message ?? error)}`,
-    );
-    return 1;
+    return failure.exitCode;
   } finally {
     await station?.close().catch(() => undefined);
   }

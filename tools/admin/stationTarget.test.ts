@@ -32,7 +32,13 @@ describe('where kestrova-admin runs', () => {
       'a real project named on the command line',
       { GOOGLE_APPLICATION_CREDENTIALS: '/keys/station.json', GCLOUD_PROJECT: 'elsewhere' },
       'kestrova-station',
-      { kind: 'project', projectId: 'kestrova-station', credentialsFile: '/keys/station.json' },
+      { kind: 'project', projectId: 'kestrova-station' },
+    ],
+    [
+      'a real project named, with no key file (Application Default Credentials)',
+      {},
+      'kestrova-station',
+      { kind: 'project', projectId: 'kestrova-station' },
     ],
   ])('%s', (_case, env, project, expected) => {
     expect(resolveStationTarget(env, project)).toMatchObject(expected);
@@ -44,12 +50,6 @@ describe('where kestrova-admin runs', () => {
       { GOOGLE_APPLICATION_CREDENTIALS: '/k.json', GCLOUD_PROJECT: 'kestrova-station' },
       undefined,
       /Name it with --project ID/,
-    ],
-    [
-      'a project named without credentials',
-      {},
-      'kestrova-station',
-      /Set GOOGLE_APPLICATION_CREDENTIALS/,
     ],
     [
       'only one emulator host',

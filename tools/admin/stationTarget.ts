@@ -1,9 +1,9 @@
 import { EMULATOR_PROJECT_ID } from '../../scripts/emulatorControl.mjs';
-import { AdminError } from './AdminError';
+import { AdminError, UsageError } from './AdminError';
 
 export type StationTarget =
   | { kind: 'emulators'; projectId: string; authHost: string; firestoreHost: string }
-  | { kind: 'project'; projectId: string; credentialsFile: string };
+  | { kind: 'project'; projectId: string };
 
 // Firebase project ids: 6 to 30 lower-case letters, digits and hyphens, starting with a letter.
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
@@ -17,7 +17,7 @@ export function resolveStationTarget(
   project: string | undefined,
 ): StationTarget {
   if (project !== undefined && !PROJECT_ID.test(project)) {
-    throw new AdminError(
+    throw new UsageError(
       `"${project}" is not a Firebase project id (6 to 30 lower-case letters, digits and hyphens, starting with a letter).`,
     );
   }
@@ -41,15 +41,10 @@ export function resolveStationTarget(
     );
   }
   if (project === undefined) {
-    throw new AdminError(
+    throw new UsageError(
       'No emulator is set (FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST), so this would run against a real Firebase project. Name it with --project ID.',
     );
   }
-  const credentialsFile = env.GOOGLE_APPLICATION_CREDENTIALS?.trim() ?? '';
-  if (!credentialsFile) {
-    throw new AdminError(
-      `Set GOOGLE_APPLICATION_CREDENTIALS to the key file of a service account of ${project}.`,
-    );
-  }
-  return { kind: 'project', projectId: project, credentialsFile };
+  // The credentials are found when connecting (connectStation): Application Default Credentials.
+  return { kind: 'project', projectId: project };
 }

@@ -1,6 +1,7 @@
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import { AdminError } from './AdminError';
 import { formatTable, showValue } from './formatTable';
+import type { Confirm } from './commands';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
 import { searchUsers, type UserSearch } from './userLookup';
@@ -57,13 +58,26 @@ interface FlagChange {
  * Sets "isUserBlock" on each document that an exact lookup of some spelling of the address
  * judges; the others decide nothing, so they stay as they are.
  */
-async function setBlockFlag(station: Station, email: string, blocked: boolean): Promise<Outcome> {
+async function setBlockFlag(
+  station: Station,
+  email: string,
+  blocked: boolean,
+  confirm: Confirm = async () => true,
+): Promise<Outcome> {
   const search = await searchUsers(station.firestore, email);
   const judged = search.lookups.filter((lookup) => lookup.judges !== null);
   if (judged.length === 0) {
     throw new AdminError(
       `No user document has the e-mail ${email}, in any letter case. Nothing changed.`,
     );
+  }
+  const ids = judged.map((lookup) => lookup.judges!);
+  if (
+    !(await confirm(
+      `${blocked ? 'Block' : 'Unblock'} ${email}: set "isUserBlock" ${blocked} on ${ids.join(', ')}?`,
+    ))
+  ) {
+    throw new AdminError('Not confirmed: nothing changed.');
   }
   const users = station.firestore.collection(USER_COLLECTION);
   const changes: FlagChange[] = [];
@@ -104,6 +118,7 @@ async function setBlockFlag(station: Station, email: string, blocked: boolean): 
   return { text: lines.join('\n'), json: { email, blocked, changes, untouched } };
 }
 
-export const usersBlock = (station: Station, email: string) => setBlockFlag(station, email, true);
+export const usersBlock = (station: Station, email: string, confirm: Confirm) =>
+  setBlockFlag(station, email, true, confirm);
 export const usersUnblock = (station: Station, email: string) =>
   setBlockFlag(station, email, false);

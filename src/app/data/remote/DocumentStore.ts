@@ -15,6 +15,13 @@ export interface QueryObserver {
   /** A complete result in query order, after the first fetch and after every change. */
   next(documents: QueryDocument[]): void;
   error(error: Error): void;
+  /**
+   * Whether the store can reach its server: false while the results come from this device's
+   * cache because the server or the network cannot be reached, true again once the server
+   * answers. Told once it is known and on every change; never by a store that has no server
+   * to lose.
+   */
+  connection?(connected: boolean): void;
 }
 
 export type Unsubscribe = () => void;

@@ -60,6 +60,7 @@ export class EmbeddedCollectionRef implements CollectionRef {
     observer: QueryObserver,
   ): Unsubscribe {
     let active = true;
+    // The cloud runs in the app, so the query is always connected: it never tells otherwise.
     // A query refused at the start fails on a later turn, never inside this call.
     const failLater = (error: Error): Unsubscribe => {
       const timer = setTimeout(() => observer.error(error), 0);

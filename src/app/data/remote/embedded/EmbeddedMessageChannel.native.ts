@@ -4,5 +4,5 @@ import type { EmbeddedMessageChannel } from './EmbeddedMessageChannel.types';
 export type { EmbeddedMessageChannel, TopicMessage } from './EmbeddedMessageChannel.types';
 
 export function openEmbeddedMessageChannel(): EmbeddedMessageChannel {
-  return { post() {}, listen: () => () => undefined };
+  return { post() {}, listen: () => () => undefined, takesMessages: () => true };
 }

@@ -12,4 +12,10 @@ export interface EmbeddedMessageChannel {
   post(topicMessage: TopicMessage): void;
   /** What arrives from elsewhere is unchecked outside input. */
   listen(receive: (data: unknown) => void): () => void;
+  /**
+   * Whether this app is the one that takes the topic messages, its own and those that arrive:
+   * the apps on one channel share one device's notifications (the tabs of one browser), so
+   * exactly one of them posts each one, as a phone's single app would.
+   */
+  takesMessages(): boolean;
 }

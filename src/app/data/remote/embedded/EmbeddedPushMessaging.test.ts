@@ -12,12 +12,35 @@ const LIVE: PushMessage = {
 
 /** Node's BroadcastChannel behaves as a browser's: every other channel of the name receives. */
 const opened: BroadcastChannel[] = [];
-const openChannel = () =>
+const openChannel = (locks: Pick<LockManager, 'request'> | null = null) =>
   openEmbeddedMessageChannel((name) => {
     const channel = new BroadcastChannel(name);
     opened.push(channel);
     return channel as unknown as globalThis.BroadcastChannel;
-  });
+  }, locks);
+
+/** One browser's Web Locks: the first tab to ask holds the lock until it closes, then the next. */
+function browserLocks() {
+  const waiting: (() => void)[] = [];
+  let held = false;
+  const locks = {
+    request: ((_name: string, granted: () => unknown) => {
+      if (held) waiting.push(() => void granted());
+      else {
+        held = true;
+        void granted();
+      }
+      return new Promise(() => undefined);
+    }) as unknown as LockManager['request'],
+  };
+  /** The holding tab closes: the lock passes on. */
+  const closeHolder = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else held = false;
+  };
+  return { locks, closeHolder };
+}
 const arrival = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** An open tab of the app: its push client, subscribed or not, with what its listener saw. */
@@ -94,6 +117,31 @@ describe('the embedded message source', () => {
       expect([sender.seen, other.seen]).toEqual([[], []]);
     },
   );
+
+  it('has one tab of a browser take each message, and the next one once that tab closes', async () => {
+    const { locks, closeHolder } = browserLocks();
+    const inBrowser = async () => {
+      const push = new EmbeddedPushMessaging('token', { channel: openChannel(locks) });
+      const seen: PushMessage[] = [];
+      push.onMessage((message) => seen.push(message));
+      await push.subscribeToTopic('NewLiveStream');
+      return { push, seen };
+    };
+    const first = await inBrowser();
+    const second = await inBrowser();
+    const third = await inBrowser();
+
+    second.push.send('NewLiveStream', LIVE);
+    await arrival();
+    expect([first.seen, second.seen, third.seen].map((seen) => seen.length)).toEqual([1, 0, 0]);
+
+    // The first tab closes: its channel with it, and the lock passes on.
+    opened[0].close();
+    closeHolder();
+    third.push.send('NewLiveStream', LIVE);
+    await arrival();
+    expect([first.seen, second.seen, third.seen].map((seen) => seen.length)).toEqual([1, 1, 0]);
+  });
 
   it('still delivers to itself where the browser has no BroadcastChannel', async () => {
     const push = new EmbeddedPushMessaging(null, {

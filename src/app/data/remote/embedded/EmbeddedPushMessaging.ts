@@ -106,6 +106,8 @@ export class EmbeddedPushMessaging implements PushMessaging {
   }
 
   private receive({ topic, message }: TopicMessage): void {
+    // One app of those on the channel takes each message (one tab of a browser posts it).
+    if (this.channel && !this.channel.takesMessages()) return;
     if (this.topics.has(topic)) this.deliver(message);
   }
 }

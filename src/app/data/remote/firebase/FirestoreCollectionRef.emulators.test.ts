@@ -58,3 +58,53 @@ describeOffline('the lookup by e-mail while the server cannot be reached', () =>
     }
   });
 });
+
+describeOffline('a live query while the server cannot be reached', () => {
+  const app = initializeApp({ apiKey: 'emulator-api-key', projectId }, 'offline-watch');
+  let firestore: Firestore;
+
+  beforeAll(() => {
+    const [host, port] = firestoreHost.split(':');
+    firestore = getFirestore(app);
+    connectFirestoreEmulator(firestore, host, Number(port));
+  });
+  afterAll(() => deleteApp(app));
+
+  it('tells of the lost server at once, then of its return with the fresh result', async () => {
+    await putDocument(firestoreHost, 'Room/m1', { at: 1 }, projectId);
+    const room = new FirestoreDocumentStore(firestore).collection('Room');
+    const seen: string[] = [];
+    const results: string[][] = [];
+    const stop = room.watchOrdered('at', 'desc', 5, {
+      next: (documents) => {
+        results.push(documents.map((document) => document.id));
+        seen.push(`result ${documents.length}`);
+      },
+      error: (error) => seen.push(`error ${error.message}`),
+      connection: (connected) => seen.push(connected ? 'connected' : 'offline'),
+    });
+    try {
+      await waitFor(() => results.length === 1);
+      await disableNetwork(firestore);
+      await waitFor(() => seen.includes('offline'));
+      // Going offline changes only the metadata: no new result.
+      expect(seen).toEqual(['result 1', 'connected', 'offline']);
+
+      await putDocument(firestoreHost, 'Room/m2', { at: 2 }, projectId);
+      await enableNetwork(firestore);
+      await waitFor(() => seen.filter((s) => s === 'connected').length === 2);
+      expect(seen).toEqual(['result 1', 'connected', 'offline', 'result 2', 'connected']);
+      expect(results.at(-1)).toEqual(['m2', 'm1']);
+    } finally {
+      stop();
+    }
+  });
+});
+
+async function waitFor(condition: () => boolean, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}

@@ -7,7 +7,6 @@ import {
   onSnapshot,
   orderBy as orderedBy,
   query,
-  type QuerySnapshot,
   where,
 } from 'firebase/firestore';
 
@@ -19,11 +18,13 @@ import type {
   QueryObserver,
   Unsubscribe,
 } from '../DocumentStore';
+import { deviceNetwork } from './deviceNetwork';
 import { FirestoreDocumentRef } from './FirestoreDocumentRef';
 import { readFields } from './firestoreValues';
+import { snapshotListener, type QuerySnapshotView } from './snapshotListener';
 import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
 
-const documentsOf = (snapshot: QuerySnapshot): QueryDocument[] =>
+const documentsOf = (snapshot: Pick<QuerySnapshotView, 'docs'>): QueryDocument[] =>
   snapshot.docs.map((document) => ({ id: document.id, data: readFields(document.data()) }));
 
 export class FirestoreCollectionRef implements CollectionRef {
@@ -55,14 +56,24 @@ export class FirestoreCollectionRef implements CollectionRef {
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe {
+    let listener: ReturnType<typeof snapshotListener> | undefined;
     try {
-      // Without includeMetadataChanges the SDK stays silent on metadata-only changes.
-      return onSnapshot(
+      listener = snapshotListener(observer, deviceNetwork, documentsOf);
+      const listening = listener;
+      // Metadata changes are listened to for "from cache" alone; the listener delivers no
+      // result for them.
+      const stop = onSnapshot(
         query(this.ref, orderedBy(orderBy, direction), limitTo(limit)),
-        (snapshot) => observer.next(documentsOf(snapshot)),
-        (error) => observer.error(asServiceError(error)),
+        { includeMetadataChanges: true },
+        (snapshot) => listening.next(snapshot),
+        (error) => listening.error(error),
       );
+      return () => {
+        stop();
+        listening.stop();
+      };
     } catch (error) {
+      listener?.stop();
       // A query the SDK refuses (a bad limit, say) is reported like any other failure.
       const failure = asServiceError(error);
       const timer = setTimeout(() => observer.error(failure), 0);

@@ -25,6 +25,21 @@ describe('notifications through the service worker registration', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('asks the service worker to close each notification 1.5 s after it was shown', async () => {
+    const requests: unknown[] = [];
+    const { show, shown } = browser({ closeFromWorker: (request) => requests.push(request) });
+    await show({ data: {} });
+    const [{ options }] = shown();
+    expect(requests).toEqual([
+      {
+        kind: 'kestrova-close-notification',
+        tag: 'kestrova-0',
+        shownKey: (options.data as { shownKey: string }).shownKey,
+        closeAt: NOW + 1500,
+      },
+    ]);
+  });
+
   it('shows a message with the closest equivalents of the phone notification', async () => {
     const { show, shown } = browser();
     await show({ notification: { title: 'We are live', body: 'Tune in' }, data: { stream: 'tv' } });

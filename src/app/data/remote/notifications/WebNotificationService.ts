@@ -27,6 +27,34 @@ export interface WebNotificationEnvironment {
   now(): number;
   /** Hands over the closing that follows each notification (a service worker keeps itself alive for it). */
   keepAlive?(closing: Promise<void>): void;
+  /**
+   * Has the service worker close the notification at `closeAt` (ms since the epoch). A page's
+   * own timer runs late in a hidden tab (browsers slow them to about one a second); the
+   * worker's does not. The page's timer stays as the fallback.
+   */
+  closeFromWorker?(request: CloseRequest): void;
+}
+
+/** What a page asks the service worker: close this showing at this time. */
+export interface CloseRequest {
+  kind: typeof CLOSE_REQUEST;
+  tag: string;
+  shownKey: string;
+  closeAt: number;
+}
+
+export const CLOSE_REQUEST = 'kestrova-close-notification';
+
+/** A close request from a page, or null for any other message. */
+export function readCloseRequest(data: unknown): CloseRequest | null {
+  const request = data as Partial<CloseRequest> | null;
+  return request?.kind === CLOSE_REQUEST &&
+    typeof request.tag === 'string' &&
+    typeof request.shownKey === 'string' &&
+    typeof request.closeAt === 'number' &&
+    Number.isFinite(request.closeAt)
+    ? (request as CloseRequest)
+    : null;
 }
 
 /** The tag stands for the notification id: a new notification replaces the one still shown. */
@@ -68,8 +96,10 @@ export async function closeWhenTimedOut(
   registration: NotificationRegistration,
   tag: string,
   shownKey: string,
+  delayMs: number = NOTIFICATION_TIMEOUT_MS,
 ): Promise<void> {
-  await wait(NOTIFICATION_TIMEOUT_MS);
+  // Never longer than a notification lives, whatever a request says.
+  await wait(Math.min(Math.max(delayMs, 0), NOTIFICATION_TIMEOUT_MS));
   const shown = await registration.getNotifications({ tag });
   for (const notification of shown) {
     if ((notification.data as ShownNotificationData | null)?.shownKey === shownKey) {
@@ -91,13 +121,19 @@ export function createWebNotificationService(env: WebNotificationEnvironment): N
       if (env.permission() !== 'granted') return;
       const registration = await env.registration();
       if (!registration) return;
-      const { title, options } = webNotification(posted, env.now());
+      const shownAt = env.now();
+      const { title, options } = webNotification(posted, shownAt);
       await registration.showNotification(title, options);
-      const closing = closeWhenTimedOut(
-        registration,
-        options.tag!,
-        (options.data as ShownNotificationData).shownKey,
-      ).catch(() => undefined);
+      const { shownKey } = options.data as ShownNotificationData;
+      env.closeFromWorker?.({
+        kind: CLOSE_REQUEST,
+        tag: options.tag!,
+        shownKey,
+        closeAt: shownAt + NOTIFICATION_TIMEOUT_MS,
+      });
+      const closing = closeWhenTimedOut(registration, options.tag!, shownKey).catch(
+        () => undefined,
+      );
       env.keepAlive?.(closing);
     },
   };

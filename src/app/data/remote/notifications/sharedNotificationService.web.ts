@@ -7,4 +7,9 @@ export const notificationService = createWebNotificationService({
   registration: pushServiceWorkerRegistration,
   permission: () => (typeof Notification === 'undefined' ? undefined : Notification.permission),
   now: Date.now,
+  closeFromWorker: (request) => {
+    void pushServiceWorkerRegistration().then((registration) =>
+      registration?.active?.postMessage(request),
+    );
+  },
 }) satisfies NotificationService;

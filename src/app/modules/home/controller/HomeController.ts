@@ -8,12 +8,13 @@ import type { CollectionRef } from '@/data/remote/DocumentStore';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
-import { EditableText } from '@/ui/components/EditableText';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { ChatFeed } from '@/modules/home/chat/controller/ChatFeed';
 import { ChatModeration } from '@/modules/home/chat/controller/ChatModeration';
 import { ChatScroll } from '@/modules/home/chat/controller/ChatScroll';
+import { MessageDraft } from '@/modules/home/chat/controller/MessageDraft';
+import { MessageReader } from '@/modules/home/chat/controller/MessageReader';
 import { OverlayToggle } from './OverlayToggle';
 import { reportFailure } from '@/utils/reportFailure';
 
@@ -31,12 +32,13 @@ export class HomeController implements Controller {
   isFullScreen = false;
   isPlayerStarted = false;
   chatLimit = CHAT_PAGE_SIZE;
-  readonly messageText = new EditableText('');
+  readonly messageText = new MessageDraft();
   readonly chatScroll = new ChatScroll();
   readonly chatCollection: CollectionRef;
   readonly userCollection: CollectionRef;
   readonly chatFeed: ChatFeed;
   readonly moderation: ChatModeration;
+  readonly messageReader: MessageReader;
   readonly drawer: OverlayToggle;
   readonly logoutConfirmation: OverlayToggle;
   private readonly chatMessages: CollectionRef;
@@ -45,14 +47,17 @@ export class HomeController implements Controller {
     this.chatCollection = services.documents.collection(CHAT_COLLECTION);
     this.userCollection = services.documents.collection(USER_COLLECTION);
     this.chatMessages = chatMessagesIn(this.chatCollection);
-    this.chatFeed = new ChatFeed(this.chatMessages, () =>
-      services.localStore.readString(StoreKeys.userId),
+    this.chatFeed = new ChatFeed(
+      this.chatMessages,
+      () => services.localStore.readString(StoreKeys.userId),
+      () => services.localStore.readString(StoreKeys.userName),
     );
     this.moderation = new ChatModeration(
       services.documents.collection(REPORT_COLLECTION),
       services.localStore,
       services.navigator,
     );
+    this.messageReader = new MessageReader(services.navigator);
     this.drawer = new OverlayToggle(services.navigator);
     this.logoutConfirmation = new OverlayToggle(services.navigator);
     makeAutoObservable<HomeController, 'services' | 'chatMessages'>(this, {
@@ -60,6 +65,7 @@ export class HomeController implements Controller {
       chatMessages: false,
       chatScroll: false,
       moderation: false,
+      messageReader: false,
       chatCollection: false,
       userCollection: false,
     });
@@ -95,6 +101,12 @@ export class HomeController implements Controller {
     this.chatLimit += CHAT_PAGE_SIZE;
   }
 
+  /** The "new messages" pill: the list goes to its newest message and stays at its foot. */
+  showNewestChat(): void {
+    this.chatFeed.unseen.showNewest();
+    this.chatScroll.scrollToEnd();
+  }
+
   /** The tap on the poster's play icon. */
   startPlayer(): void {
     if (this.isPlayerStarted) return;
@@ -125,8 +137,14 @@ export class HomeController implements Controller {
     navigator.clearAndOpen(RouteNames.logIn);
   }
 
+  /** Nothing can be sent while the chat room's server is out of reach. */
+  get isSendBlockedOffline(): boolean {
+    return !this.chatFeed.connected;
+  }
+
   /** The tap on the send icon. */
   async sendMessage(): Promise<void> {
+    if (this.isSendBlockedOffline) return;
     const text = this.messageText.value;
     if (text.length === 0) return;
     const { analytics, localStore } = this.services;

@@ -7,6 +7,7 @@ const row = (id: string, own = false): ChatRow => ({
   message: id,
   sentBy: own ? 'uid-me' : 'uid-leo',
   own,
+  mentionsReader: false,
 });
 const ids = (rows: ChatRow[]) => rows.map((each) => each.id);
 

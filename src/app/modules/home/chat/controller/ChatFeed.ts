@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { fromSnapShot } from '@/data/models/chat_model';
+import { mentionsReader } from '@/data/models/chatMentions';
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
 import { reportFailure } from '@/utils/reportFailure';
+import { ChatUnseen } from './ChatUnseen';
 
 /** One bubble of the feed: a chat message document that could become a `Message`. */
 export interface ChatRow {
@@ -13,12 +15,18 @@ export interface ChatRow {
   readonly sentBy: string;
   /** Posted by the signed-in user of this device. */
   readonly own: boolean;
+  /** The text mentions the signed-in user ("@" and their stored name). */
+  readonly mentionsReader: boolean;
 }
 
 export type ChatFeedState = 'loading' | 'offline' | 'messages';
 
 const sameRow = (a: ChatRow, b: Omit<ChatRow, 'id'>) =>
-  a.username === b.username && a.message === b.message && a.sentBy === b.sentBy && a.own === b.own;
+  a.username === b.username &&
+  a.message === b.message &&
+  a.sentBy === b.sentBy &&
+  a.own === b.own &&
+  a.mentionsReader === b.mentionsReader;
 
 /**
  * The live query of the chat room's latest messages. A reopened query keeps showing the
@@ -28,6 +36,10 @@ export class ChatFeed {
   /** Oldest shown message first; null until the first result since the feed was shown. */
   rows: readonly ChatRow[] | null = null;
   failed = false;
+  /** False while the query's results come from the device's cache: the server is out of reach. */
+  connected = true;
+  /** What the list's "new messages" pill counts. */
+  readonly unseen: ChatUnseen;
   private unsubscribe: Unsubscribe | undefined;
   private generation = 0;
   // Unchanged documents keep their row object, so their bubbles are not drawn again.
@@ -37,19 +49,23 @@ export class ChatFeed {
   constructor(
     private readonly messages: CollectionRef,
     private readonly ownUserId: () => string | undefined,
+    private readonly readerName: () => string | undefined = () => undefined,
   ) {
-    makeAutoObservable<ChatFeed, 'messages' | 'ownUserId' | 'unsubscribe' | 'known' | 'warned'>(
-      this,
-      {
-        // Rows stay plain objects, so an unchanged message keeps its row (and its bubble).
-        rows: observableRef,
-        messages: false,
-        ownUserId: false,
-        unsubscribe: false,
-        known: false,
-        warned: false,
-      },
-    );
+    this.unseen = new ChatUnseen(() => this.rows);
+    makeAutoObservable<
+      ChatFeed,
+      'messages' | 'ownUserId' | 'readerName' | 'unsubscribe' | 'known' | 'warned'
+    >(this, {
+      // Rows stay plain objects, so an unchanged message keeps its row (and its bubble).
+      rows: observableRef,
+      messages: false,
+      ownUserId: false,
+      readerName: false,
+      unseen: false,
+      unsubscribe: false,
+      known: false,
+      warned: false,
+    });
   }
 
   get state(): ChatFeedState {
@@ -70,6 +86,9 @@ export class ChatFeed {
       error: () => {
         if (current()) this.fail();
       },
+      connection: (connected) => {
+        if (current()) this.setConnected(connected);
+      },
     });
   }
 
@@ -79,7 +98,9 @@ export class ChatFeed {
     this.generation += 1;
     this.rows = null;
     this.failed = false;
+    this.connected = true;
     this.known = new Map();
+    this.unseen.reset();
   }
 
   private stopQuery(): void {
@@ -90,6 +111,7 @@ export class ChatFeed {
 
   private show(newestFirst: QueryDocument[]): void {
     const ownId = this.ownUserId();
+    const reader = this.readerName() ?? '';
     const known = new Map<string, ChatRow>();
     const rows: ChatRow[] = [];
     for (let index = newestFirst.length - 1; index >= 0; index -= 1) {
@@ -97,7 +119,13 @@ export class ChatFeed {
       let row: Omit<ChatRow, 'id'>;
       try {
         const sentBy = data.sentBy as string;
-        row = { ...fromSnapShot(data), sentBy, own: ownId !== undefined && sentBy === ownId };
+        const message = fromSnapShot(data);
+        row = {
+          ...message,
+          sentBy,
+          own: ownId !== undefined && sentBy === ownId,
+          mentionsReader: mentionsReader(message.message, reader),
+        };
       } catch (error) {
         this.warnOnce(id, error);
         continue;
@@ -110,6 +138,11 @@ export class ChatFeed {
     this.known = known;
     this.rows = rows;
     this.failed = false;
+    this.unseen.next(rows);
+  }
+
+  private setConnected(connected: boolean): void {
+    this.connected = connected;
   }
 
   private fail(): void {

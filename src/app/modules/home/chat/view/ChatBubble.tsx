@@ -9,7 +9,9 @@ import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatModeration } from '../controller/ChatModeration';
 import type { ChatRow } from '../controller/ChatFeed';
+import type { MessageReader } from '../controller/MessageReader';
 import { bubbleLabel } from './bubbleLabel';
+import { BUBBLE_MAX_HEIGHT_SHARE, BUBBLE_PADDING_VERTICAL, BubbleText } from './BubbleText';
 import { bubbleMenuTriggers } from './bubbleMenuTriggers';
 
 export const HIDDEN_MESSAGE = 'Message hidden';
@@ -17,18 +19,28 @@ export const HIDDEN_MESSAGE = 'Message hidden';
 /**
  * One message: the signed-in user's own on the right, everybody else's on the left. Another
  * listener's bubble offers Report and Hide on a long press; a hidden poster's shows neither
- * name nor text.
+ * name nor text. A screen reader hears the whole text in the bubble's label, cut or not.
  */
 export const ChatBubble = observer(function ChatBubble({
   row,
   moderation,
+  reader,
+  readerName,
 }: {
   row: ChatRow;
   moderation: ChatModeration;
+  reader: MessageReader;
+  readerName: string;
 }) {
   const styles = useStyles(makeStyles);
-  const username = capitalizeFirst(row.username);
-  const message = capitalizeFirst(row.message);
+  const text = (
+    <BubbleText
+      username={capitalizeFirst(row.username)}
+      message={capitalizeFirst(row.message)}
+      readerName={readerName}
+      onShowMore={() => reader.open(row)}
+    />
+  );
   if (row.own) {
     return (
       <View
@@ -38,8 +50,7 @@ export const ChatBubble = observer(function ChatBubble({
         role="listitem"
         accessibilityLabel={bubbleLabel(row)}
       >
-        <AppText style={styles.username}>{username}</AppText>
-        <AppText style={styles.message}>{message}</AppText>
+        {text}
       </View>
     );
   }
@@ -58,14 +69,7 @@ export const ChatBubble = observer(function ChatBubble({
       onLongPress={open}
       {...bubbleMenuTriggers(open)}
     >
-      {hidden ? (
-        <AppText style={styles.hidden}>{HIDDEN_MESSAGE}</AppText>
-      ) : (
-        <>
-          <AppText style={styles.username}>{username}</AppText>
-          <AppText style={styles.message}>{message}</AppText>
-        </>
-      )}
+      {hidden ? <AppText style={styles.hidden}>{HIDDEN_MESSAGE}</AppText> : text}
     </Pressable>
   );
 });
@@ -76,15 +80,13 @@ const makeStyles = (d: DesignUnits) =>
       backgroundColor: palette.bubble,
       borderRadius: 20,
       paddingHorizontal: 20,
-      paddingVertical: 8,
+      paddingVertical: BUBBLE_PADDING_VERTICAL,
       marginBottom: 8,
       maxWidth: d.width * 0.7,
-      maxHeight: d.height * 0.25,
+      maxHeight: d.height * BUBBLE_MAX_HEIGHT_SHARE,
       overflow: 'hidden',
     },
     own: { alignSelf: 'flex-end', marginRight: 10 },
     other: { alignSelf: 'flex-start', marginLeft: 10 },
-    username: { ...inter(700), fontSize: d.sp(14), color: palette.black },
-    message: { ...inter(500), fontSize: d.sp(15), color: palette.black },
     hidden: { ...inter(500), fontStyle: 'italic', fontSize: d.sp(15), color: palette.grey },
   });

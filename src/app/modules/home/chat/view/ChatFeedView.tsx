@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
+  type ViewToken,
 } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
@@ -19,10 +23,17 @@ import type { HomeController } from '@/modules/home/controller/HomeController';
 import { ChatArrivalAnnouncer } from './ChatArrivalAnnouncer';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessageMenu } from './ChatMessageMenu';
+import { MessageDialog } from './MessageDialog';
+import { NewMessagesPill } from './NewMessagesPill';
+import { OfflineBanner } from './OfflineBanner';
 import { PullToRefreshScroll } from './PullToRefreshScroll';
 import { ReportDialog } from './ReportDialog';
 
 const keyOf = (row: ChatRow) => row.id;
+
+/** How near the end the list may stop and still count as at its foot, in logical pixels. */
+const FOOT_SLACK = 4;
+const WHOLLY_VISIBLE = { itemVisiblePercentThreshold: 100 };
 
 /** The chat room's latest messages, live, in a fixed-height area. */
 export const ChatFeedView = observer(function ChatFeedView({
@@ -49,20 +60,37 @@ export const ChatFeedView = observer(function ChatFeedView({
       ) : (
         <ChatList rows={rows ?? []} controller={controller} />
       )}
+      {state === 'messages' ? (
+        <NewMessagesPill
+          unseen={controller.chatFeed.unseen}
+          moderation={controller.moderation}
+          onShowNewest={() => controller.showNewestChat()}
+        />
+      ) : null}
+      <OfflineBanner feed={controller.chatFeed} />
       <ChatArrivalAnnouncer controller={controller} />
       <ChatMessageMenu moderation={controller.moderation} />
       <ReportDialog moderation={controller.moderation} />
+      <MessageDialog reader={controller.messageReader} />
     </View>
   );
 });
 
 function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: HomeController }) {
+  const { unseen } = controller.chatFeed;
   const attach = useCallback(
     (list: FlatList<ChatRow> | null) => controller.chatScroll.attach(list),
     [controller],
   );
   const renderRow = useCallback<ListRenderItem<ChatRow>>(
-    ({ item }) => <ChatBubble row={item} moderation={controller.moderation} />,
+    ({ item }) => (
+      <ChatBubble
+        row={item}
+        moderation={controller.moderation}
+        reader={controller.messageReader}
+        readerName={controller.displayName}
+      />
+    ),
     [controller],
   );
   const renderScroll = useCallback(
@@ -71,6 +99,50 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
     ),
     [controller],
   );
+
+  // Where the list stands, from its last scroll and layout. A reader at the foot stays there
+  // as the list grows; anywhere else the list keeps its place.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const handlers = useMemo(() => {
+    const position = () => {
+      const { offset, viewport, content } = metrics.current;
+      return { atFoot: offset + viewport >= content - FOOT_SLACK, atStart: offset <= 0 };
+    };
+    const measured = () => {
+      // Nothing is known of the list's place until both of its sizes are.
+      if (metrics.current.viewport === 0 || metrics.current.content === 0) return;
+      if (unseen.following) controller.chatScroll.scrollToEnd();
+      else unseen.moved(position(), false);
+    };
+    return {
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          viewport: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+        unseen.moved(position(), true);
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+        measured();
+      },
+      onContentSizeChange: (_width: number, height: number) => {
+        metrics.current.content = height;
+        measured();
+      },
+      onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) =>
+        unseen.viewed(viewableItems.filter((token) => token.isViewable).map((t) => t.item.id)),
+    };
+  }, [controller, unseen]);
+
+  // A reader at the foot sees each new result's newest message, before it is drawn: the
+  // browser would otherwise keep the old bubbles in place when the oldest one leaves the list.
+  useLayoutEffect(() => {
+    if (unseen.following) controller.chatScroll.scrollToEnd();
+  }, [rows, controller, unseen]);
+
   // The feed has a fixed height, so its windowing holds inside the page's scrolling column.
   // Its own scroll view turns scrolling on, which keeps the nesting warning (meant for lists
   // that grow with their content) quiet.
@@ -84,6 +156,12 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
       renderScrollComponent={renderScroll}
       role="list"
       accessibilityLabel="Chat messages"
+      scrollEventThrottle={16}
+      onScroll={handlers.onScroll}
+      onLayout={handlers.onLayout}
+      onContentSizeChange={handlers.onContentSizeChange}
+      onViewableItemsChanged={handlers.onViewableItemsChanged}
+      viewabilityConfig={WHOLLY_VISIBLE}
     />
   );
 }

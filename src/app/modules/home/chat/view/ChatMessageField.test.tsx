@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StoreKey } from '@/data/local/StoreKey';
 import type { DocumentStore } from '@/data/remote/DocumentStore';
@@ -63,26 +64,44 @@ describe('posting a chat message', () => {
     expect(snackbarQueue.current).toBeNull();
   });
 
-  it.each([
-    [2000, false, ['x'.repeat(2000)]],
-    [2001, true, []],
-  ])(
-    'counts %i characters against the limit beside the field (red: %p); the cloud takes only what fits',
-    async (length, red, written) => {
-      const services = await homeServices();
-      await putUser(services, ANNA);
-      await renderHome(services);
-      const counter = () => screen.getByTestId('message-length');
-      expect(counter()).toHaveTextContent('0/2000');
-      type('x'.repeat(length));
-      expect(counter()).toHaveTextContent(`${length}/2000`);
-      expect(counter()).toHaveStyle({ color: red ? palette.danger : palette.grey });
-      await send();
-      expect((await posted(services.staff)).map((data) => data.message)).toEqual(written);
-      expect(field().props.value).toBe(written.length > 0 ? '' : 'x'.repeat(length));
-      expect(snackbarQueue.current).toBeNull();
-    },
-  );
+  it.each<[string, number, string | null]>([
+    ['no counter below 1,800 characters', 1799, null],
+    ['the counter from 1,800 characters on', 1800, '1800/2000'],
+    ['the most, in red', 2000, '2000/2000'],
+    [
+      'a longer paste cut to the most, saying so',
+      2600,
+      '2000/2000 – the text was cut to 2000 characters',
+    ],
+  ])('shows %s, and the cloud takes what the field holds', async (_case, length, shown) => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await renderHome(services);
+    type('x'.repeat(length));
+    const kept = Math.min(length, 2000);
+    expect(field().props.value).toHaveLength(kept);
+    if (shown === null) {
+      expect(screen.queryByTestId('message-length')).toBeNull();
+    } else {
+      const counter = screen.getByTestId('message-length');
+      expect(counter).toHaveTextContent(shown);
+      expect(counter).toHaveStyle({ color: kept === 2000 ? palette.danger : palette.grey });
+      expect(StyleSheet.flatten(counter.props.style).fontSize).toBeGreaterThanOrEqual(12);
+    }
+    await send();
+    expect((await posted(services.staff)).map((data) => data.message)).toEqual(['x'.repeat(kept)]);
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('message-length')).toBeNull();
+  });
+
+  it('forgets the cut at the next change that fits', async () => {
+    const services = await homeServices();
+    await renderHome(services);
+    type('y'.repeat(2100));
+    expect(screen.getByTestId('message-length')).toHaveTextContent(/cut/);
+    type('y'.repeat(1999));
+    expect(screen.getByTestId('message-length')).toHaveTextContent('1999/2000');
+  });
 
   it('posts a text of blanks only as it is', async () => {
     const services = await homeServices();

@@ -17,6 +17,7 @@ export const ChatMessageField = observer(function ChatMessageField({
 }) {
   const styles = useStyles(makeStyles);
   const { messageText } = controller;
+  const offline = controller.isSendBlockedOffline;
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
@@ -36,9 +37,15 @@ export const ChatMessageField = observer(function ChatMessageField({
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send message"
+          disabled={offline}
+          accessibilityState={{ disabled: offline }}
           hitSlop={8}
         >
-          <MaterialIcons name="send" size={25} color={palette.darkGrey} />
+          <MaterialIcons
+            name="send"
+            size={25}
+            color={offline ? palette.divider : palette.darkGrey}
+          />
         </Pressable>
       </View>
       <MessageLengthCounter controller={controller} />

@@ -1,17 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
 import { AppText } from '@/ui/components/AppText';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '@/modules/home/controller/HomeController';
 
+/** The counter shows from this many characters on: shorter messages need no count. */
+export const COUNTER_FROM = 1800;
+
+/** What the counter says: the length of the most, and that a longer text was cut. */
+export function counterText(length: number, max: number, wasCut: boolean): string {
+  const count = `${length}/${max}`;
+  return wasCut ? `${count} – the text was cut to ${max} characters` : count;
+}
+
 /**
- * How many characters the message holds, of the most the chat room takes; red beyond it (the
- * room then refuses the post, and the text stays in the field). Drawn in the space below the
- * field, so the field keeps its place.
+ * How many characters the message holds, of the most the chat room takes, once it nears the
+ * most; it says so when a longer text (a paste) was cut. Below the field, which keeps its place.
  */
 export const MessageLengthCounter = observer(function MessageLengthCounter({
   controller,
@@ -19,11 +26,16 @@ export const MessageLengthCounter = observer(function MessageLengthCounter({
   controller: HomeController;
 }) {
   const styles = useStyles(makeStyles);
-  const length = controller.messageText.value.length;
-  const over = length > MESSAGE_MAX_LENGTH;
+  const { value, wasCut, maxLength } = controller.messageText;
+  if (value.length < COUNTER_FROM && !wasCut) return null;
+  const full = value.length >= maxLength;
   return (
-    <AppText style={[styles.counter, over && styles.over]} testID="message-length">
-      {`${length}/${MESSAGE_MAX_LENGTH}`}
+    <AppText
+      style={[styles.counter, full && styles.full]}
+      testID="message-length"
+      accessibilityLiveRegion={wasCut ? 'polite' : 'none'}
+    >
+      {counterText(value.length, maxLength, wasCut)}
     </AppText>
   );
 });
@@ -31,12 +43,11 @@ export const MessageLengthCounter = observer(function MessageLengthCounter({
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     counter: {
-      position: 'absolute',
-      right: d.w(15),
-      bottom: 0,
-      fontSize: d.sp(9),
-      lineHeight: d.h(10),
+      alignSelf: 'flex-end',
+      marginTop: 2,
+      marginBottom: -d.h(8),
+      fontSize: Math.max(12, d.sp(12)),
       color: palette.grey,
     },
-    over: { color: palette.danger },
+    full: { color: palette.danger },
   });

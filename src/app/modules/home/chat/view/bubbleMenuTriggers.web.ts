@@ -11,6 +11,8 @@ const MENU_KEYS = new Set(['Enter', ' ', 'ContextMenu']);
 interface KeyEvent {
   key: string;
   shiftKey?: boolean;
+  target?: unknown;
+  currentTarget?: unknown;
   preventDefault(): void;
 }
 
@@ -23,6 +25,8 @@ export const bubbleMenuTriggers = ((open: () => void) =>
       open();
     },
     onKeyDown: (event: KeyEvent) => {
+      // A key on a control inside the bubble ("Show more") is that control's own.
+      if (event.target !== event.currentTarget) return;
       if (MENU_KEYS.has(event.key) || (event.key === 'F10' && event.shiftKey)) {
         event.preventDefault();
         open();

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, FlatList, RefreshControl, type ViewToken } from 'react-native';
+
+import { ANNA, homeServices, postChat, renderHome, settle } from '@testing/homeScreen';
+import type { TestServices } from '@testing/createTestServices';
+import type { ChatRow } from '../controller/ChatFeed';
+import { ChatScroll } from '../controller/ChatScroll';
+
+const BEN = { id: 'uid-ben', name: 'ben' };
+const FEED_HEIGHT = 287;
+const ROW_HEIGHT = 64;
+
+let stamp = 0;
+const benSays = (services: TestServices, text: string) =>
+  postChat(services, { text, sentBy: BEN.id, username: BEN.name, timeStamp: (stamp += 1) });
+
+const list = () => screen.UNSAFE_getByType(FlatList<ChatRow>);
+const rows = () => list().props.data as ChatRow[];
+const pill = () => screen.queryByTestId('new-messages-pill');
+
+/** The list measures itself as the toolkit would: its height, its content's, its offset. */
+async function measure(offset: 'top' | 'foot' | number, reportViewable = false) {
+  const content = rows().length * ROW_HEIGHT;
+  const y = offset === 'top' ? 0 : offset === 'foot' ? content - FEED_HEIGHT : offset;
+  await act(async () => {
+    const { props } = list();
+    props.onLayout?.({
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: FEED_HEIGHT } },
+    } as never);
+    props.onContentSizeChange?.(390, content);
+    if (reportViewable) {
+      const viewableItems = rows()
+        .map((item, index) => ({ item, index, key: item.id, isViewable: true }))
+        .filter(
+          ({ index }) => index * ROW_HEIGHT >= y && (index + 1) * ROW_HEIGHT <= y + FEED_HEIGHT,
+        );
+      props.onViewableItemsChanged?.({
+        viewableItems: viewableItems as ViewToken<ChatRow>[],
+        changed: [],
+      });
+    }
+  });
+}
+
+async function scrollTo(offset: 'top' | 'foot') {
+  const content = rows().length * ROW_HEIGHT;
+  await act(async () =>
+    list().props.onScroll?.({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset === 'top' ? 0 : content - FEED_HEIGHT },
+        contentSize: { width: 390, height: content },
+        layoutMeasurement: { width: 390, height: FEED_HEIGHT },
+      },
+    } as never),
+  );
+}
+
+async function roomOfFive() {
+  const services = await homeServices();
+  for (let n = 1; n <= 5; n += 1) await benSays(services, `m${n}`);
+  await renderHome(services);
+  return services;
+}
+
+describe('the "new messages" pill', () => {
+  let scrollToEnd: jest.SpyInstance;
+  beforeEach(() => {
+    scrollToEnd = jest.spyOn(ChatScroll.prototype, 'scrollToEnd');
+  });
+  afterEach(() => scrollToEnd.mockRestore());
+
+  it('points on first show to the newest message that the list, at its top, cuts off', async () => {
+    await roomOfFive();
+    await measure('top', true);
+    expect(pill()).toHaveTextContent(/^\W?1 new message$/);
+    expect(pill()!.props.accessibilityLabel).toBe('1 new message');
+    // The list stays at its top.
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    await scrollTo('foot');
+    expect(pill()).toBeNull();
+  });
+
+  it('counts arrivals below the view, says when one names the reader, and a tap shows the newest', async () => {
+    const services = await roomOfFive();
+    await measure('top', true);
+    await scrollTo('top');
+    for (const text of ['one', `hey @${ANNA.name.toUpperCase()}`, 'three']) {
+      await benSays(services, text);
+      await settle();
+      await measure('top');
+    }
+    // The newest message cut off at first show is no longer counted once messages arrive.
+    expect(pill()).toHaveTextContent(/^\W?3 new messages/);
+    expect(pill()).toHaveTextContent(/mentions you/);
+    expect(pill()!.props.accessibilityLabel).toBe('3 new messages, mentions you');
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: '3 new messages, mentions you' })),
+    );
+    expect(pill()).toBeNull();
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no pill for a message that arrives while the reader is at the foot: the list keeps to its foot', async () => {
+    const services = await roomOfFive();
+    await measure('top', true);
+    await scrollTo('foot');
+    await benSays(services, 'new at the foot');
+    await settle();
+    await measure('foot');
+    expect(pill()).toBeNull();
+    expect(scrollToEnd).toHaveBeenCalled();
+  });
+
+  it('counts nothing for the older messages that a pull loads above the list', async () => {
+    const services = await homeServices();
+    for (let n = 1; n <= 8; n += 1) await benSays(services, `m${n}`);
+    await renderHome(services);
+    await measure('top', true);
+    await scrollTo('foot');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    await scrollTo('top');
+    expect(rows()).toHaveLength(8);
+    expect(pill()).toBeNull();
+  });
+
+  it('is told to the screen reader as it appears', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    try {
+      const services = await roomOfFive();
+      await measure('top', true);
+      expect(announce).toHaveBeenLastCalledWith('1 new message');
+      await scrollTo('foot');
+      await scrollTo('top');
+      await act(() => new Promise((done) => setTimeout(done, 1100)));
+      announce.mockClear();
+      await benSays(services, 'hello');
+      await benSays(services, `@${ANNA.name} hi`);
+      await settle();
+      // Said as it appears; the change that comes within the second waits for its end.
+      expect(announce.mock.calls).toEqual([['1 new message']]);
+      await act(() => new Promise((done) => setTimeout(done, 1100)));
+      expect(announce.mock.calls).toEqual([['1 new message'], ['2 new messages, mentions you']]);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+});
