@@ -167,7 +167,10 @@ module.exports = defineConfig([
   },
   {
     // The developer panel is a tool of the embedded backend itself, drawn by the root.
-    files: ['src/app/ui/widgets/DeveloperToolsOverlay.tsx'],
+    files: [
+      'src/app/ui/widgets/DeveloperToolsOverlay.tsx',
+      'src/app/ui/widgets/DeveloperToolsLauncher.tsx',
+    ],
     rules: {
       'import/no-restricted-paths': restrictedPaths([
         ...layerZones,

@@ -16,6 +16,7 @@ import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { installFocusRing } from '@/ui/theme/focusRing';
 import { palette } from '@/ui/theme/palette';
 import { AppErrorBoundary } from '@/ui/widgets/AppErrorBoundary';
+import { DeveloperToolsLauncher } from '@/ui/widgets/DeveloperToolsLauncher';
 import { DeveloperToolsOverlay } from '@/ui/widgets/DeveloperToolsOverlay';
 import { GoogleAccountChooserView } from '@/ui/widgets/GoogleAccountChooserView';
 import { LoadingLayer } from '@/ui/widgets/LoadingLayer';
@@ -61,6 +62,7 @@ export function StartTheApp({ services }: { services: AppServices }) {
               onStartShouldSetResponder={(event) => !isTextInputTarget(event)}
               onResponderRelease={hideKeyboard}
             >
+              <DeveloperToolsLauncher />
               <AppErrorBoundary onRestart={restart}>
                 <NavigationContainer
                   key={generation}

@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { screenCanvas } from '@/utils/DesignCanvas';
+
 /**
  * The heights of the empty views that space out the column under `testID` (views with no
  * children whose only style is a height), top to bottom, in logical pixels.
@@ -20,13 +22,13 @@ export function spacerHeights(testID: string): number[] {
   return heights;
 }
 
-/** Vertical sizes as the design gives them, for the current window. */
+/** Vertical sizes as the design gives them, on the current window's design canvas. */
 export function designedHeights() {
-  const { height } = Dimensions.get('window');
+  const { height } = screenCanvas(Dimensions.get('window'));
   return {
-    /** Design units of the 844-high canvas. */
+    /** Design units of the 844-high canvas (the whole screen on a phone held upright). */
     units: (y: number) => (y * height) / 844,
-    /** A share of the screen height, in per cent. */
+    /** A share of the canvas's height, in per cent. */
     percent: (share: number) => (share * height) / 100,
   };
 }

@@ -28,6 +28,9 @@ export function AppStack() {
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,
+        // Each screen scrolls inside its own column; the page itself never does (on the web,
+        // any other header mode lets a tall screen grow the page, which cannot scroll).
+        headerMode: 'float',
         gestureEnabled: false,
         cardStyle: { backgroundColor: palette.white },
       }}

@@ -9,7 +9,16 @@ import { createEmbeddedBackend } from '@/data/remote/embedded/createEmbeddedBack
 import { settings } from '@config/settings';
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
 import { putDocuments, REPORTED_MESSAGE } from '@testing/reportedMessage';
+import { DeveloperToolsLauncher } from './DeveloperToolsLauncher';
 import { DeveloperToolsOverlay } from './DeveloperToolsOverlay';
+
+// The launcher and the panel, as the root draws them.
+const Tools = () => (
+  <>
+    <DeveloperToolsLauncher />
+    <DeveloperToolsOverlay />
+  </>
+);
 
 async function attached() {
   const push = new EmbeddedPushMessaging();
@@ -31,14 +40,14 @@ describe('DeveloperToolsOverlay', () => {
 
   it('draws nothing until a developer asks for the tools', async () => {
     await attached();
-    render(<DeveloperToolsOverlay />);
+    render(<Tools />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('opens from its launcher, sends the message and lists the reports as they come', async () => {
     const { recorder, seen } = await attached();
     act(() => developerTools.showLauncher());
-    render(<DeveloperToolsOverlay />);
+    render(<Tools />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Open developer tools' }));
     expect(screen.getByRole('header', { name: 'Developer tools' })).toBeTruthy();
@@ -67,7 +76,7 @@ describe('DeveloperToolsOverlay', () => {
     await putDocuments(services, REPORTED_MESSAGE);
     act(() => developerTools.attachCloud(services.cloud));
     act(() => developerTools.openPanel());
-    render(<DeveloperToolsOverlay />);
+    render(<Tools />);
     expect(screen.getByRole('header', { name: "Listeners' reports (1 open)" })).toBeTruthy();
     const report = () => within(screen.getByLabelText('Report 1'));
     expect(report().getByText('Leo: rude words')).toBeTruthy();
@@ -96,7 +105,7 @@ describe('DeveloperToolsOverlay', () => {
     try {
       await createEmbeddedBackend(settings, { storage, device: '' }).initializeApp();
       act(() => developerTools.openPanel());
-      render(<DeveloperToolsOverlay />);
+      render(<Tools />);
       expect(screen.getByRole('header', { name: 'When the cloud opened' })).toBeTruthy();
       expect(screen.getByText(/Chat\/CHATROOM\/CHATS\/m1 \(not json\)/)).toBeTruthy();
       // React Native's deprecation notice (which the test setup hides) is not the cloud's.

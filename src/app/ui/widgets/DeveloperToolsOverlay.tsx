@@ -13,22 +13,12 @@ import { renderFault } from '../components/RenderFault';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
-/** The embedded backend's developer tools, above every route; nothing unless asked for. */
+/**
+ * The embedded backend's developer tools' panel, above every route, once opened from its
+ * launcher (DeveloperToolsLauncher); nothing otherwise.
+ */
 export const DeveloperToolsOverlay = observer(function DeveloperToolsOverlay() {
-  const styles = useStyles(makeStyles);
-  const tools = developerTools;
-  if (tools.panelOpen) return <DeveloperToolsPanel />;
-  if (!tools.launcherShown) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open developer tools"
-      onPress={() => tools.openPanel()}
-      style={styles.launcher}
-    >
-      <AppText style={styles.launcherLabel}>DEV</AppText>
-    </Pressable>
-  );
+  return developerTools.panelOpen ? <DeveloperToolsPanel /> : null;
 });
 
 const DeveloperToolsPanel = observer(function DeveloperToolsPanel() {
@@ -178,17 +168,6 @@ function DeskAction({ label, onPress }: { label: string; onPress(): void }) {
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
-    launcher: {
-      position: 'absolute',
-      left: d.w(12),
-      bottom: d.h(12),
-      paddingHorizontal: d.w(10),
-      paddingVertical: d.h(6),
-      borderRadius: d.w(14),
-      backgroundColor: palette.darkGrey,
-      opacity: 0.85,
-    },
-    launcherLabel: { ...inter(700), color: palette.white, fontSize: d.sp(12) },
     panel: {
       position: 'absolute',
       left: d.w(12),

@@ -8,7 +8,8 @@ import { palette } from '../theme/palette';
 
 /**
  * An account screen's frame: one left-aligned column on white, inside the safe area, that
- * scrolls when the keyboard or a small screen needs it.
+ * scrolls when the keyboard or a small screen needs it. The column is the design canvas: the
+ * whole screen on a phone held upright, a centred phone-wide column on anything wider.
  */
 export function FormScreen({
   testID,
@@ -25,7 +26,10 @@ export function FormScreen({
     <SafeAreaView style={styles.screen} testID={testID}>
       <ScrollView
         style={styles.screen}
-        contentContainerStyle={{ paddingHorizontal: design.w(margin) }}
+        contentContainerStyle={[
+          styles.column,
+          { width: design.width, paddingHorizontal: design.w(margin) },
+        ]}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -37,4 +41,5 @@ export function FormScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  column: { alignSelf: 'center' },
 });

@@ -1,10 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onScreenKeyboard } from '@/utils/onScreenKeyboard';
 import { AppText } from '../components/AppText';
+import {
+  SNACKBAR_MARGIN,
+  snackbarClearance,
+  snackbarLift,
+  snackbarSpan,
+  type WindowRect,
+} from '../components/SnackbarClearance';
 import { SNACKBAR_SLIDE_MS, type SnackbarQueue } from '../components/SnackbarQueue';
 import { SnackbarState } from '../components/SnackbarState';
 import { dismissesSnackbar, isSnackbarSwipe } from '../components/snackbarSwipe';
@@ -17,7 +34,10 @@ const looks: Record<SnackbarState, { color: string; icon: 'warning' | 'error' | 
     [SnackbarState.success]: { color: palette.success, icon: 'check-circle' },
   };
 
-/** The snackbar at the bottom of the screen, floating over every route. */
+/**
+ * The snackbar at the bottom of the screen, floating over every route, and above whatever the
+ * user is using there (the keyboard, the chat's message field, the field being typed in).
+ */
 export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
   const current = queue.current;
   if (!current) return null;
@@ -44,10 +64,28 @@ function SnackbarView({
   onSwipe: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(ESTIMATED_HEIGHT);
+  const [obstacles, setObstacles] = useState<readonly WindowRect[]>([]);
   const [slide] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new Animated.Value(0));
   const look = looks[kind];
+
+  // Where to stand is decided as the snackbar comes in; it slides in from below meanwhile.
+  useEffect(() => {
+    let shown = true;
+    void snackbarClearance.obstacles().then((found) => {
+      const keyboard = onScreenKeyboard();
+      if (shown) setObstacles(keyboard ? [...found, keyboard] : found);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // The web reads the alert by its role; phones' screen readers are told.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(message), [message]);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -87,14 +125,28 @@ function SnackbarView({
     });
   }, [drag, onSwipe]);
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [160, 0] });
+  const lift = snackbarLift({
+    window,
+    barHeight,
+    lowest: insets.bottom + SNACKBAR_MARGIN,
+    obstacles,
+  });
+  const span = snackbarSpan(window.width);
+  const translateY = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [lift + barHeight + SNACKBAR_MARGIN, 0],
+  });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets.bottom + 8 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: lift, left: span.x, width: span.width }]}
+      testID="snackbar-layer"
+      onLayout={(event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height)}
+    >
       <Animated.View
         {...responder.panHandlers}
         accessible
         accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
         accessibilityLabel={message}
         accessibilityHint="Swipe sideways to dismiss"
         testID="snackbar"
@@ -114,8 +166,11 @@ function SnackbarView({
   );
 }
 
+// Before its first layout, about one line's height.
+const ESTIMATED_HEIGHT = 56;
+
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
+  layer: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

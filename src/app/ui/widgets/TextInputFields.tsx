@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { DesignUnits } from '@/utils/DesignUnits';
@@ -11,8 +11,10 @@ import type { InputFilter } from '../components/inputFilters';
 import type { Validator } from '../components/validators';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
+import { snackbarClearance } from '../components/SnackbarClearance';
 import { inputBehaviour } from './inputBehaviour';
 import type { FieldPurpose } from './inputBehaviour.types';
+import { measureView } from './KeepClearOfSnackbar';
 
 export type KeyboardKind = 'email' | 'name' | 'plain';
 
@@ -69,6 +71,16 @@ export const TextInputFields = observer(function TextInputFields({
   useEffect(() => form?.register(id, { text, validator }), [form, id, text, validator]);
   const error = form?.errorOf(id);
   const keys = keyboards[keyboard];
+  // While the field is being typed in, a snackbar that comes in keeps clear of it.
+  const column = useRef<View>(null);
+  const releaseClearance = useRef<(() => void) | null>(null);
+  const inUse = (focused: boolean) => {
+    releaseClearance.current?.();
+    releaseClearance.current = focused
+      ? snackbarClearance.keepClear(() => measureView(column.current))
+      : null;
+  };
+  useEffect(() => () => releaseClearance.current?.(), []);
 
   const onChangeText = (value: string) => {
     const filtered = filters ? filters.reduce((current, filter) => filter(current), value) : value;
@@ -76,12 +88,14 @@ export const TextInputFields = observer(function TextInputFields({
   };
 
   return (
-    <View style={styles.column}>
+    <View style={styles.column} ref={column}>
       <View style={styles.field}>
         <TextInput
           style={styles.input}
           value={text.value}
           onChangeText={onChangeText}
+          onFocus={() => inUse(true)}
+          onBlur={() => inUse(false)}
           placeholder={hint}
           placeholderTextColor={palette.lightGrey}
           cursorColor={palette.black}
@@ -135,6 +149,14 @@ const makeStyles = (d: DesignUnits) =>
       // The web draws its own focus outline; the underline is the field's only border.
       outlineStyle: 'none',
     } as object,
-    trailing: { maxWidth: 15, maxHeight: 15, alignItems: 'center', justifyContent: 'center' },
+    // The room is 15 wide and the eye 20, centred on it: the room stands clear of the text
+    // by the eye's overhang, so the two never overlap.
+    trailing: {
+      maxWidth: 15,
+      maxHeight: 15,
+      marginLeft: 3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     error: { color: palette.danger, fontSize: d.sp(12), marginTop: 4 },
   });

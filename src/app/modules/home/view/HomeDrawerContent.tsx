@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
@@ -27,30 +27,33 @@ export const HomeDrawerContent = observer(function HomeDrawerContent({
     <FocusScope
       active={drawer.isOpen}
       onEscape={() => drawer.close()}
-      style={styles.column}
+      style={styles.drawer}
       testID="home-drawer"
     >
-      <AppText style={styles.name}>{capitalizeFirst(controller.displayName)}</AppText>
-      <AppText style={styles.email}>{controller.displayEmail}</AppText>
-      <View style={styles.divider}>
-        <View style={styles.line} />
-      </View>
-      <Gap pixels={50} />
-      <DrawerEntry icon="account-box" label="About Us" styles={styles} />
-      <Gap units={35} />
-      <DrawerEntry
-        icon="settings"
-        label="Account Setting"
-        styles={styles}
-        onPress={() => controller.openAccountSetting()}
-      />
-      <View style={styles.flexible} />
-      <DrawerEntry
-        icon="logout"
-        label="Logout"
-        styles={styles}
-        onPress={() => controller.logoutConfirmation.open()}
-      />
+      {/* Logout sits at the foot of a tall drawer; a short window scrolls the drawer. */}
+      <ScrollView style={styles.drawer} contentContainerStyle={styles.column}>
+        <AppText style={styles.name}>{capitalizeFirst(controller.displayName)}</AppText>
+        <AppText style={styles.email}>{controller.displayEmail}</AppText>
+        <View style={styles.divider}>
+          <View style={styles.line} />
+        </View>
+        <Gap pixels={50} />
+        <DrawerEntry icon="account-box" label="About Us" styles={styles} />
+        <Gap units={35} />
+        <DrawerEntry
+          icon="settings"
+          label="Account Setting"
+          styles={styles}
+          onPress={() => controller.openAccountSetting()}
+        />
+        <View style={styles.flexible} />
+        <DrawerEntry
+          icon="logout"
+          label="Logout"
+          styles={styles}
+          onPress={() => controller.logoutConfirmation.open()}
+        />
+      </ScrollView>
     </FocusScope>
   );
 });
@@ -82,9 +85,9 @@ function DrawerEntry({
 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: palette.white },
     column: {
-      flex: 1,
-      backgroundColor: palette.white,
+      flexGrow: 1,
       paddingVertical: d.h(50),
       paddingHorizontal: d.w(20),
     },

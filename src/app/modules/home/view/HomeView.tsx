@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/routes/scope/RegistryContext';
 import { palette } from '@/ui/theme/palette';
+import { KeepClearOfSnackbar } from '@/ui/widgets/KeepClearOfSnackbar';
 import { LabelledImage } from '@/ui/widgets/LabelledImage';
+import { homeLayout, STREAM_MARGIN, type HomeLayout } from '@/utils/DesignCanvas';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useBackHandler } from '@/utils/useBackHandler';
-import { useStyles } from '@/utils/useDesign';
+import { DesignCanvasContext, useStyles } from '@/utils/useDesign';
 import { HomeController } from '../controller/HomeController';
 import { ChatFeedView } from '@/modules/home/chat/view/ChatFeedView';
 import { ChatMessageField } from '@/modules/home/chat/view/ChatMessageField';
@@ -19,14 +21,23 @@ import { LiveStreamSlot } from './LiveStreamSlot';
 import { LogoutConfirmation } from './LogoutConfirmation';
 
 /**
- * The home route. In full screen only the live stream panel is left; it keeps its place in
- * the tree either way, so the player is never rebuilt by the switch.
+ * The home route. On a phone, and in a phone's column on a middling window, the logo, the
+ * stream and the chat stand one under the other and scroll together; on a wide window the
+ * chat runs in a column of its own beside the stream, the window's full height. In full screen
+ * only the live stream panel is left. The panel keeps its place in the tree in every layout,
+ * so the player is never rebuilt by a switch.
  */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const layout: HomeLayout = useMemo(
+    () => homeLayout({ width: window.width, height: window.height }),
+    [window.width, window.height],
+  );
   const { isFullScreen, drawer, logoutConfirmation } = controller;
+  const sideBySide = layout.kind === 'sideBySide';
 
   // The back button never leaves the home screen; an open drawer closes.
   useBackHandler(
@@ -42,6 +53,14 @@ export const HomeView = observer(function HomeView() {
     paddingLeft: insets.left,
     paddingRight: insets.right,
   };
+  const chat = (fill: boolean) => (
+    <>
+      <ChatFeedView controller={controller} fill={fill} />
+      <KeepClearOfSnackbar>
+        <ChatMessageField controller={controller} />
+      </KeepClearOfSnackbar>
+    </>
+  );
 
   return (
     <>
@@ -61,30 +80,50 @@ export const HomeView = observer(function HomeView() {
           testID="screen-home"
           style={[styles.screen, isFullScreen ? styles.fullScreen : framed]}
         >
-          {isFullScreen ? null : <HomeTopBar onMenu={() => drawer.open()} />}
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={isFullScreen ? styles.fill : undefined}
-            scrollEnabled={!isFullScreen}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            {isFullScreen ? null : (
-              <LabelledImage
-                label="Kestrova"
-                source={require('@assets/images/splash_new.png')}
-                style={styles.logo}
-                resizeMode="contain"
-              />
-            )}
-            <LiveStreamSlot controller={controller} />
-            {isFullScreen ? null : (
-              <View>
-                <ChatFeedView controller={controller} />
-                <ChatMessageField controller={controller} />
+          <View style={sideBySide ? styles.row : styles.fill}>
+            <View style={styles.fill}>
+              {isFullScreen ? null : <HomeTopBar onMenu={() => drawer.open()} />}
+              <ScrollView
+                style={styles.fill}
+                contentContainerStyle={
+                  isFullScreen ? styles.grow : sideBySide ? styles.streamSide : styles.column
+                }
+                scrollEnabled={!isFullScreen}
+                keyboardShouldPersistTaps="handled"
+                automaticallyAdjustKeyboardInsets
+              >
+                {isFullScreen ? null : (
+                  <LabelledImage
+                    label="Kestrova"
+                    source={require('@assets/images/splash_new.png')}
+                    style={styles.logo}
+                    resizeMode="contain"
+                  />
+                )}
+                <View
+                  style={
+                    isFullScreen || !sideBySide
+                      ? styles.streamFrame
+                      : { width: layout.streamWidth, height: layout.streamHeight }
+                  }
+                >
+                  <DesignCanvasContext.Provider
+                    value={sideBySide && !isFullScreen ? layout.streamCanvas : null}
+                  >
+                    <LiveStreamSlot controller={controller} />
+                  </DesignCanvasContext.Provider>
+                </View>
+                {isFullScreen || sideBySide ? null : <View>{chat(false)}</View>}
+              </ScrollView>
+            </View>
+            {sideBySide && !isFullScreen ? (
+              <View style={[styles.chatColumn, { width: layout.chatWidth }]} testID="chat-column">
+                <DesignCanvasContext.Provider value={layout.chatCanvas}>
+                  {chat(true)}
+                </DesignCanvasContext.Provider>
               </View>
-            )}
-          </ScrollView>
+            ) : null}
+          </View>
         </View>
       </Drawer>
       {/* Beside the drawer, not in the screen that an open drawer hides from screen readers. */}
@@ -101,7 +140,18 @@ const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     fullScreen: { backgroundColor: palette.black },
-    fill: { flexGrow: 1 },
-    drawer: { width: '75%', backgroundColor: palette.white },
+    fill: { flex: 1 },
+    grow: { flexGrow: 1 },
+    row: { flex: 1, flexDirection: 'row' },
+    // The phone's column: the whole screen on a phone, centred on anything wider.
+    column: { width: d.width, alignSelf: 'center' },
+    streamSide: { alignItems: 'center', paddingBottom: STREAM_MARGIN },
+    streamFrame: { alignSelf: 'stretch' },
+    chatColumn: {
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: palette.divider,
+      backgroundColor: palette.white,
+    },
+    drawer: { width: d.width * 0.75, backgroundColor: palette.white },
     logo: { width: d.w(150), height: d.h(170), alignSelf: 'center', marginBottom: d.h(15) },
   });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LocalStore } from '@/data/local/LocalStore';
@@ -37,7 +37,9 @@ export function SplashScreenView() {
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-splash">
-      <View style={styles.column}>
+      {/* A window shorter than the column scrolls it; a taller one shares out the room. */}
+      {/* The screen has no control, so the scroller itself takes the keyboard's focus. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.column} focusable>
         <View style={styles.twoShares} />
         <LabelledImage
           label="Kestrova"
@@ -48,7 +50,7 @@ export function SplashScreenView() {
         <View style={styles.oneShare} />
         <AppText style={styles.address}>{settings.stationWebAddress}</AppText>
         <View style={styles.oneShare} />
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -56,7 +58,7 @@ export function SplashScreenView() {
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
-    column: { flex: 1, alignItems: 'center' },
+    column: { flexGrow: 1, width: d.width, alignSelf: 'center', alignItems: 'center' },
     twoShares: { flex: 2 },
     oneShare: { flex: 1 },
     logo: { width: d.width, height: d.h(300) },

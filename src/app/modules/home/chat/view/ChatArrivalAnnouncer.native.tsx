@@ -1,8 +1,14 @@
-import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
+import { AccessibilityInfo } from 'react-native';
 
-// Phones keep the feed as it was for TalkBack and VoiceOver: new bubbles are found in the list.
-export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer(
-  _props: Parameters<ChatArrivalAnnouncerView>[0],
-) {
+import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
+import { useArrivalAnnouncements } from './useArrivalAnnouncements';
+
+const say = (text: string) => AccessibilityInfo.announceForAccessibility(text);
+
+// TalkBack and VoiceOver are told each arrival, at the same rate as the web's live region.
+export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer({
+  controller,
+}: Parameters<ChatArrivalAnnouncerView>[0]) {
+  useArrivalAnnouncements(controller, say);
   return null;
 } satisfies ChatArrivalAnnouncerView;

@@ -41,15 +41,18 @@ const WHOLLY_VISIBLE = { itemVisiblePercentThreshold: 100 };
 /** The chat room's latest messages, live, in a fixed-height area. */
 export const ChatFeedView = observer(function ChatFeedView({
   controller,
+  fill = false,
 }: {
   controller: HomeController;
+  /** Takes the height its column leaves, in place of its own fixed share of the screen. */
+  fill?: boolean;
 }) {
   const styles = useStyles(makeStyles);
   useEffect(() => controller.watchChat(), [controller]);
   const { state, rows } = controller.chatFeed;
 
   return (
-    <View style={styles.area} testID="chat-feed">
+    <View style={fill ? styles.fill : styles.area} testID="chat-feed">
       {state === 'loading' ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.black} accessibilityLabel="Loading messages" />
@@ -172,6 +175,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     area: { width: '100%', height: d.percentHeight(34) },
+    fill: { width: '100%', flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     notice: { ...inter(500), fontSize: d.sp(15), color: palette.black },
   });

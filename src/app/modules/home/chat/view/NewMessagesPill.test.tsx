@@ -140,10 +140,13 @@ describe('the "new messages" pill', () => {
       await benSays(services, 'hello');
       await benSays(services, `@${ANNA.name} hi`);
       await settle();
-      // Said as it appears; the change that comes within the second waits for its end.
-      expect(announce.mock.calls).toEqual([['1 new message']]);
+      // Said as it appears; the change that comes within the second waits for its end. (The
+      // messages themselves are announced too, as "name: text", by the arrival announcer.)
+      const pillSaid = () =>
+        announce.mock.calls.filter(([text]) => /new messages?\b/.test(String(text)));
+      expect(pillSaid()).toEqual([['1 new message']]);
       await act(() => new Promise((done) => setTimeout(done, 1100)));
-      expect(announce.mock.calls).toEqual([['1 new message'], ['2 new messages, mentions you']]);
+      expect(pillSaid()).toEqual([['1 new message'], ['2 new messages, mentions you']]);
     } finally {
       announce.mockRestore();
     }

@@ -14,6 +14,9 @@ import { VolumeSlider } from './VolumeSlider';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+export const LIVE_EDGE = 'At the live edge';
+export const BEHIND_LIVE = 'Behind the live edge';
+
 interface PlayerControlsProps {
   model: PlayerControlsModel;
   isFullScreen: boolean;
@@ -46,6 +49,8 @@ export const PlayerControls = observer(function PlayerControls({
             accessibilityRole="button"
             accessibilityLabel="Go to live"
             accessibilityState={{ selected: model.isAtLiveEdge }}
+            // What the dot's colour says, for TalkBack and VoiceOver.
+            accessibilityValue={{ text: model.isAtLiveEdge ? LIVE_EDGE : BEHIND_LIVE }}
             testID="player-live"
           >
             <View

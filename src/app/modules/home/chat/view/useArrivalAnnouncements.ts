@@ -1,0 +1,36 @@
+import { reaction } from 'mobx';
+import { useEffect } from 'react';
+
+import { RateLimitedAnnouncer } from '@/ui/components/RateLimitedAnnouncer';
+import type { HomeController } from '@/modules/home/controller/HomeController';
+import { ChatArrivals } from '../controller/ChatArrivals';
+import { bubbleLabel } from './bubbleLabel';
+
+/**
+ * Says each message that arrives from someone else as "name: text", through `say`: at most
+ * one a second, the newest, so a busy room does not flood a screen reader. A hidden poster's
+ * bubble does not show their words, so their messages are not said either.
+ */
+export function useArrivalAnnouncements(
+  controller: HomeController,
+  say: (text: string) => void,
+): void {
+  useEffect(() => {
+    const arrivals = new ChatArrivals();
+    const announcer = new RateLimitedAnnouncer(say);
+    const stop = reaction(
+      () => controller.chatFeed.rows,
+      (rows) => {
+        const newest = rows
+          ? arrivals.next(rows).findLast((row) => !controller.moderation.isHidden(row))
+          : undefined;
+        if (newest) announcer.announce(bubbleLabel(newest));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      announcer.dispose();
+    };
+  }, [controller, say]);
+}
