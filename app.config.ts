@@ -61,6 +61,8 @@ const blockedPermissions = [
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> = firebase
   ? [
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      // Its plugin misses Expo SDK 58's iOS app delegate: this one configures Firebase there.
+      './plugins/withFirebaseAppConfigure',
       '@react-native-firebase/messaging',
     ]
   : [];

@@ -15,6 +15,7 @@
 // What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
 // exported with source maps.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -64,6 +65,10 @@ if (!(runs >= 1) || !(playSeconds >= 0)) {
 
 // The app's splash waits five seconds on purpose; "usable" is counted from navigation, less
 // that wait.
+// The blank app is built on the SDK the project is on, and named after it.
+const sdkMajor = createRequire(import.meta.url)('expo/package.json').version.split('.')[0];
+const BLANK_LABEL = `blank Expo ${sdkMajor}`;
+
 const SPLASH_MS = 5_000;
 const TIMEOUT_MS = 90_000;
 const log = (line) => console.error(`bench:web: ${line}`);
@@ -194,7 +199,7 @@ const subjects = {
     },
   }),
   blank: {
-    label: 'blank Expo 56',
+    label: BLANK_LABEL,
     dir: dirs.blankDir,
     url: () => `${blankServer.url}/`,
     target: { checks: [{ name: 'firstScreen', selector: BLANK_FIRST_SCREEN }], waitMs: 0 },

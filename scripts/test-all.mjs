@@ -53,6 +53,12 @@ const steps = [
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
   ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
+  [
+    'jest: Web, the suites in jsdom',
+    'npx',
+    ['jest', '--ci', '--selectProjects', 'Web', '-w', '1'],
+    1,
+  ],
   ['types: web', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'], 1],
   ['types: iOS', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.ios.json'], 1],
   ['types: Android', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json'], 1],

@@ -1,7 +1,14 @@
 // The settings every Jest run of the app shares (unit and screen tests, emulator suites,
 // benchmarks), and the projects that run the unit and screen tests once per phone platform.
+const fs = require('node:fs');
 const path = require('node:path');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// jest-expo's own babel-jest, of the Jest it runs on: React Native's Jest preset brings an older
+// one, and which of the two is hoisted to the top is the installer's choice.
+const babelJest = require.resolve('babel-jest', {
+  paths: [path.dirname(require.resolve('jest-expo/package.json'))],
+});
 
 const rootDir = path.dirname(require.resolve('../../package.json'));
 const { compilerOptions } = require('../../tsconfig.json');
@@ -19,11 +26,14 @@ const unitTestConfig = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: aliases,
+  // Reanimated's and worklets' resolver: under Jest they run their JavaScript implementation,
+  // so their files for the web are taken in place of the native ones.
+  resolver: require.resolve('react-native-reanimated/jest/resolver'),
   transform: {
     '\\.woff2$': '<rootDir>/src/testing/fileUrlTransformer.js',
     // hls.js's ES build, the one the web bundles.
     'hls\\.js/dist/.+\\.mjs$': [
-      'babel-jest',
+      babelJest,
       { presets: [require.resolve('expo/internal/babel-preset')], caller: { name: 'metro' } },
     ],
   },
@@ -47,6 +57,28 @@ const unitTestConfig = {
   ],
 };
 
+// The platform presets hand Babel the platform but drop the Expo preset that the default one
+// passes (they expect a babel.config.js, which this project does not need elsewhere).
+const transformFor = (platform) => ({
+  ...unitTestConfig.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...resolveBabelOptions(rootDir), caller: { name: 'metro', bundler: 'metro', platform } },
+  ],
+});
+
+// The suites that ask for a browser's globals (`@jest-environment jsdom`): React Native's Jest
+// setup, which stands in for a phone, lays its own window over the global one, and jsdom's
+// cannot be replaced.
+const browserSuites = fs
+  .readdirSync(path.join(rootDir, 'src'), { recursive: true })
+  .filter((file) => /\.test\.tsx?$/.test(file))
+  .map((file) => path.join(rootDir, 'src', file))
+  .filter((file) =>
+    /@jest-environment\s+jsdom\b/.test(fs.readFileSync(file, 'utf8').slice(0, 500)),
+  );
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
  * The tests as the `platform` phone runs them: its `.ios.ts`/`.android.ts` files, its inlined
  * Platform.OS, and the `*.test.ios.ts`/`*.test.android.ts` suites of that platform alone.
@@ -55,20 +87,22 @@ function platformProject(platform) {
   return {
     ...unitTestConfig,
     preset: `jest-expo/${platform}`,
-    // The platform presets hand Babel the platform but drop the Expo preset that the default
-    // one passes (they expect a babel.config.js, which this project does not need elsewhere).
-    transform: {
-      ...unitTestConfig.transform,
-      '\\.[jt]sx?$': [
-        'babel-jest',
-        {
-          ...resolveBabelOptions(rootDir),
-          caller: { name: 'metro', bundler: 'metro', platform },
-        },
-      ],
-    },
+    testPathIgnorePatterns: [
+      ...unitTestConfig.testPathIgnorePatterns,
+      ...browserSuites.map((file) => `^${escape(file)}$`),
+    ],
+    transform: transformFor(platform),
   };
 }
+
+/** The suites that ask for jsdom, once, as a browser runs them: with react-native-web. */
+const webProject = {
+  ...unitTestConfig,
+  preset: 'jest-expo/web',
+  setupFiles: [],
+  testMatch: browserSuites,
+  transform: transformFor('web'),
+};
 
 /**
  * Node code, run once: the config plugins and the phone build's settings, the docs' checks, and
@@ -83,9 +117,9 @@ const nodeProject = {
   modulePathIgnorePatterns: unitTestConfig.modulePathIgnorePatterns,
   moduleNameMapper: aliases,
   // .mjs too: the tools share constants with the scripts.
-  transform: { '\\.(mjs|[jt]sx?)$': ['babel-jest', resolveBabelOptions(rootDir)] },
+  transform: { '\\.(mjs|[jt]sx?)$': [babelJest, resolveBabelOptions(rootDir)] },
   // They read the app's own settings module, which Expo's Babel preset points at expo/virtual.
   transformIgnorePatterns: unitTestConfig.transformIgnorePatterns,
 };
 
-module.exports = { unitTestConfig, platformProject, nodeProject };
+module.exports = { unitTestConfig, platformProject, webProject, nodeProject };

@@ -1,18 +1,14 @@
 // expo-doctor's checks, offline: the React Native Directory check is left out by the tool's own
 // setting (it only asks a web service), and a check that fails for want of the network is
-// reported as skipped. Every other check must pass, except the one below, for its reason.
+// reported as skipped. Every other check must pass, but any named below, with its reason.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-const ACCEPTED_FAILURES = {
-  // Hermes V1 up to 250829098.0.15, which React Native 0.85 ships, uses far more memory than it
-  // should. No SDK 56 release carries the fixed Hermes; Expo's remedy is SDK 57 (expo 57.0.9 or
-  // later), and it advises against opting out of Hermes V1.
-  'Check for Expo SDK versions affected by Hermes V1 regressions':
-    'the fix comes with Expo SDK 57, a move of the whole stack',
-};
+// check description → why its failure is accepted. None today: on Expo SDK 58 the Hermes V1
+// memory check (SDKs 55 to 57) no longer applies, and every offline check passes.
+const ACCEPTED_FAILURES = {};
 
 const output = await new Promise((resolve) => {
   const child = spawn('npx', ['expo-doctor', '--verbose'], {

@@ -34,5 +34,6 @@ describe('an embedded build, with no Firebase file anywhere', () => {
     assert.doesNotMatch(readText(project.dir, 'android/build.gradle'), /google-services/);
     assert.ok(!exists(project.dir, 'ios/Kestrova/GoogleService-Info.plist'));
     assert.doesNotMatch(readText(project.dir, 'ios/Podfile'), /RNFirebase/);
+    assert.doesNotMatch(readText(project.dir, 'ios/Kestrova/AppDelegate.swift'), /Firebase/);
   });
 });

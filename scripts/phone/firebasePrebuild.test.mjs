@@ -71,6 +71,16 @@ describe('a firebase build with the station settings', () => {
     );
   });
 
+  test('iOS: the app delegate configures Firebase once, before it hands over to Expo', () => {
+    const delegate = readText(project.dir, 'ios/Kestrova/AppDelegate.swift');
+    assert.match(delegate, /^import FirebaseCore$/m);
+    assert.equal(delegate.split('FirebaseApp.configure()').length, 2, delegate);
+    assert.match(
+      delegate,
+      /FirebaseApp\.configure\(\)\n\s*return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/,
+    );
+  });
+
   test("Android: React Native Firebase's build finds the default channel in firebase.json", () => {
     // Its Gradle script takes the nearest firebase.json in the folders above android/.
     let folder = path.join(project.dir, 'android');

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Captures the screens' back handlers so a test can press the system back button: the newest
@@ -19,7 +19,8 @@ export function captureSystemBack() {
   });
   return {
     press(): boolean {
-      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      const event: Parameters<Handler>[0] = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      for (const handler of [...handlers].reverse()) if (handler(event)) return true;
       return false;
     },
     restore: () => spy.mockRestore(),

@@ -3,5 +3,8 @@ import { BackHandler } from 'react-native';
 import type { SystemBackButton } from './SystemBackButton.types';
 
 export const systemBackButton = {
-  addEventListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+  // React Native's handler answers true or false: null and undefined both leave the press to the
+  // next one.
+  addEventListener: (handler) =>
+    BackHandler.addEventListener('hardwareBackPress', () => handler() === true),
 } satisfies SystemBackButton;

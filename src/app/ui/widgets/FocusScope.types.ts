@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 
 export interface FocusScopeProps extends ViewProps {
   /**
@@ -10,7 +10,7 @@ export interface FocusScopeProps extends ViewProps {
   active: boolean;
   onEscape?: () => void;
   /** What takes the focus first; the first focusable element inside when not given. */
-  initialFocus?: RefObject<View | null>;
+  initialFocus?: RefObject<ViewInstance | null>;
   children?: ReactNode;
 }
 

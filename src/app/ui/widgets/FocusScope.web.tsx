@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { FocusScopeProps, FocusScopeView } from './FocusScope.types';
 
@@ -78,7 +78,7 @@ export const FocusScope = function FocusScope({
   initialFocus,
   ...props
 }: FocusScopeProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const escape = useRef(onEscape);
   escape.current = onEscape;
 

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ViewInstance,
+} from 'react-native';
 
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
@@ -72,7 +78,7 @@ export const TextInputFields = observer(function TextInputFields({
   const error = form?.errorOf(id);
   const keys = keyboards[keyboard];
   // While the field is being typed in, a snackbar that comes in keeps clear of it.
-  const column = useRef<View>(null);
+  const column = useRef<ViewInstance>(null);
   const releaseClearance = useRef<(() => void) | null>(null);
   const inUse = (focused: boolean) => {
     releaseClearance.current?.();

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions, TextInput, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions, TextInputInstance, TextInputProps } from 'react-native';
 
 /**
  * What a field holds, for the browser's or the phone's autofill; an e-mail field's comes with its
@@ -18,5 +18,5 @@ export interface InputBehaviour {
   /** The props that make Enter in a field run its form's action. */
   submitsOnEnter(action: () => void): Partial<TextInputProps>;
   /** An e-mail field's input, once drawn. */
-  emailFieldMounted(input: TextInput | null): void;
+  emailFieldMounted(input: TextInputInstance | null): void;
 }

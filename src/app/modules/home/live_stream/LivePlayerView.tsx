@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import { screenOrientationLock } from '@/utils/ScreenOrientationLock';
@@ -25,7 +25,7 @@ export function LivePlayerView({
   video = platformVideo,
 }: LivePlayerViewProps) {
   const window = useWindowDimensions();
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const report = useRef(onFullScreenChange);
   const [session, setSession] = useState<{
     player: LiveVideoPlayer;

@@ -1,21 +1,25 @@
 import { AppIcon } from '@/ui/icons/AppIcon';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useDesign, useStyles } from '@/utils/useDesign';
 
-/** The poster shown until the user starts the stream; only the play icon reacts. */
+/**
+ * The poster shown until the user starts the stream; only the play icon reacts. The picture lies
+ * under the icon across the whole frame (what React Native's deprecated ImageBackground drew).
+ */
 export function LiveStreamPoster({ onStart }: { onStart(): void }) {
   const design = useDesign();
   const styles = useStyles(makeStyles);
   return (
-    <ImageBackground
-      source={require('@assets/images/Video_Player_Background.jpg')}
-      style={styles.poster}
-      resizeMode="stretch"
-      testID="live-stream-poster"
-    >
+    <View style={styles.poster} accessibilityIgnoresInvertColors>
+      <Image
+        source={require('@assets/images/Video_Player_Background.jpg')}
+        style={[StyleSheet.absoluteFill, styles.poster]}
+        resizeMode="stretch"
+        testID="live-stream-poster"
+      />
       <View style={styles.column} pointerEvents="box-none">
         <View style={styles.space} pointerEvents="none" />
         <Pressable
@@ -27,7 +31,7 @@ export function LiveStreamPoster({ onStart }: { onStart(): void }) {
           <AppIcon name="play-circle-outline" size={design.w(150)} color={palette.posterIcon} />
         </Pressable>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -11,7 +11,7 @@ import { LOGOUT_QUESTION } from './logoutQuestion';
 
 /** The phone's alert, answered by the test: `press` taps one of its buttons. */
 function captureAlerts() {
-  const shown: { title: string; buttons: AlertButton[] }[] = [];
+  const shown: { title: string | null | undefined; buttons: AlertButton[] }[] = [];
   const spy = jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
     shown.push({ title, buttons: buttons ?? [] });
   });

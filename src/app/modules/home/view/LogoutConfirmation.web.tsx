@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
@@ -18,7 +18,7 @@ export const LogoutConfirmation = function LogoutConfirmation({
   onLogout,
   onClose,
 }: LogoutConfirmationProps) {
-  const cancel = useRef<View>(null);
+  const cancel = useRef<ViewInstance>(null);
   useBackHandler(
     useCallback(() => {
       if (visible) onClose();

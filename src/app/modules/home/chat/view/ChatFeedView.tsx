@@ -9,8 +9,8 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ListViewToken,
   type ScrollViewProps,
-  type ViewToken,
 } from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
@@ -28,6 +28,9 @@ import { NewMessagesPill } from './NewMessagesPill';
 import { OfflineBanner } from './OfflineBanner';
 import { PullToRefreshScroll } from './PullToRefreshScroll';
 import { ReportDialog } from './ReportDialog';
+
+// React Native's list token, whose item is untyped, for the feed's rows.
+type ViewableRow = ListViewToken & { item: ChatRow };
 
 const keyOf = (row: ChatRow) => row.id;
 
@@ -135,7 +138,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
         metrics.current.content = height;
         measured();
       },
-      onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) =>
+      onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewableRow[] }) =>
         unseen.viewed(viewableItems.filter((token) => token.isViewable).map((t) => t.item.id)),
     };
   }, [controller, unseen]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, RefreshControl, type ViewToken } from 'react-native';
+import { AccessibilityInfo, FlatList, RefreshControl, type ListViewToken } from 'react-native';
 
 import { ANNA, homeServices, postChat, renderHome, settle } from '@testing/homeScreen';
 import type { TestServices } from '@testing/createTestServices';
@@ -35,7 +35,7 @@ async function measure(offset: 'top' | 'foot' | number, reportViewable = false) 
           ({ index }) => index * ROW_HEIGHT >= y && (index + 1) * ROW_HEIGHT <= y + FEED_HEIGHT,
         );
       props.onViewableItemsChanged?.({
-        viewableItems: viewableItems as ViewToken<ChatRow>[],
+        viewableItems: viewableItems as (ListViewToken & { item: ChatRow })[],
         changed: [],
       });
     }

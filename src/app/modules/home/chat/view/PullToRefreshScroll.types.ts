@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps } from 'react-native';
 
 export interface PullToRefreshScrollProps extends ScrollViewProps {
   /** A pull at the top asks for older content; called once per pull. */
   onRefresh(): void;
   /** The list's handle on its scroll view (lists pass it to the scroll view they render). */
-  ref?: Ref<ScrollView>;
+  ref?: Ref<ScrollViewInstance>;
 }
 
 /**

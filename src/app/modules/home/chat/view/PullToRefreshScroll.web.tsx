@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { AppText } from '@/ui/components/AppText';
 import { inter } from '@/ui/theme/fonts';
@@ -27,7 +34,7 @@ export const PullToRefreshScroll = function PullToRefreshScroll({
   ...props
 }: PullToRefreshScrollProps) {
   const styles = useStyles(makeStyles);
-  const scrollView = useRef<ScrollView | null>(null);
+  const scrollView = useRef<ScrollViewInstance | null>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const [pulling, setPulling] = useState(false);
@@ -35,7 +42,7 @@ export const PullToRefreshScroll = function PullToRefreshScroll({
   const hideIndicator = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const attach = useCallback(
-    (instance: ScrollView | null) => {
+    (instance: ScrollViewInstance | null) => {
       scrollView.current = instance;
       assignRef(ref, instance);
     },

@@ -6,6 +6,8 @@ import type { BubbleMenuTriggers } from './bubbleMenuTriggers.types';
 // context-menu key, or Shift+F10.
 const MENU_KEYS = new Set(['Enter', ' ', 'ContextMenu']);
 
+// react-native-web hands the handlers the browser's own events, not React Native's keyboard
+// event (which holds the key under nativeEvent): the props are converted through unknown.
 interface KeyEvent {
   key: string;
   shiftKey?: boolean;
@@ -30,4 +32,4 @@ export const bubbleMenuTriggers = ((open: () => void) =>
         open();
       }
     },
-  }) as Partial<PressableProps>) satisfies BubbleMenuTriggers;
+  }) as unknown as Partial<PressableProps>) satisfies BubbleMenuTriggers;

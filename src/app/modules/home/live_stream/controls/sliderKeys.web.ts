@@ -2,6 +2,8 @@ import type { ViewProps } from 'react-native';
 
 import type { SliderKeys } from './sliderKeys.types';
 
+// react-native-web hands the handler the browser's own event, not React Native's keyboard
+// event (which holds the key under nativeEvent): the props are converted through unknown.
 interface KeyEvent {
   key: string;
   ctrlKey?: boolean;
@@ -32,4 +34,4 @@ export const sliderKeys = ((moves) =>
       else return;
       event.preventDefault();
     },
-  }) as Partial<ViewProps>) satisfies SliderKeys;
+  }) as unknown as Partial<ViewProps>) satisfies SliderKeys;
