@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useDesign } from '@/utils/useDesign';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 
 export interface CustomButtonProps {
   label: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { developerTools } from '@/data/remote/embedded/DeveloperTools';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

@@ -8,7 +8,7 @@ import {
 } from '@/data/remote/embedded/DeveloperTools';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { renderFault } from '../components/RenderFault';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

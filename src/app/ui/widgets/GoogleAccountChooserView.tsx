@@ -8,8 +8,8 @@ import {
   type ChooserRequest,
 } from '@/data/remote/google/GoogleAccountChooser';
 import { useBackHandler } from '@/utils/useBackHandler';
-import { AppForm } from '../components/AppForm';
-import { AppText } from '../components/AppText';
+import { AppForm } from './AppForm';
+import { AppText } from './AppText';
 import { EditableText } from '../components/EditableText';
 import { FormKey } from '../components/FormKey';
 import { emailValidator } from '../components/validators';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useDesign, useStyles } from '@/utils/useDesign';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { TextLink } from './TextLink';

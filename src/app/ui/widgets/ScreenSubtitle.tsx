@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import { inter } from '../theme/fonts';
 import { palette } from '../theme/palette';
 

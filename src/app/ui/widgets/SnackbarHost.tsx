@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onScreenKeyboard } from '@/utils/onScreenKeyboard';
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 import {
   SNACKBAR_MARGIN,
   snackbarClearance,

@@ -10,8 +10,8 @@ import {
 
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import { useForm } from '../components/AppForm';
-import { AppText } from '../components/AppText';
+import { useForm } from './AppForm';
+import { AppText } from './AppText';
 import type { EditableText } from '../components/EditableText';
 import type { InputFilter } from '../components/inputFilters';
 import type { Validator } from '../components/validators';

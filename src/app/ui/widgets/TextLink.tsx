@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppText } from '../components/AppText';
+import { AppText } from './AppText';
 
 /** A text that does something when tapped, such as "Forgot Password?". */
 export function TextLink({

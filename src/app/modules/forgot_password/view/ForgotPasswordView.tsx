@@ -4,7 +4,7 @@ import { RouteNames } from '@/routes/RouteName';
 import { useBackTo } from '@/routes/navigation/useBackTo';
 import { useController } from '@/routes/scope/RegistryContext';
 import { useServices } from '@/routes/scope/ServicesContext';
-import { AppForm } from '@/ui/components/AppForm';
+import { AppForm } from '@/ui/widgets/AppForm';
 import { emailValidator } from '@/ui/components/validators';
 import { ActionButton } from '@/ui/widgets/ActionButton';
 import { FormHeader } from '@/ui/widgets/FormHeader';

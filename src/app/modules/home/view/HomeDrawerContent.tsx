@@ -2,7 +2,7 @@ import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { FocusScope } from '@/ui/widgets/FocusScope';

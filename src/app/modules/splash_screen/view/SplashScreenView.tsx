@@ -6,7 +6,7 @@ import type { LocalStore } from '@/data/local/LocalStore';
 import { StoreKeys } from '@/data/local/StoreKey';
 import type { AppNavigator } from '@/routes/navigation/AppNavigator';
 import { useServices } from '@/routes/scope/ServicesContext';
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { LabelledImage } from '@/ui/widgets/LabelledImage';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { mentionPieces } from '@/data/models/chatMentions';
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
 import { useArrivalAnnouncements } from './useArrivalAnnouncements';
 

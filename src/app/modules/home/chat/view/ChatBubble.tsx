@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';

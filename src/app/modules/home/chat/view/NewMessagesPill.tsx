@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { RateLimitedAnnouncer } from '@/ui/components/RateLimitedAnnouncer';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import type { PoliteAnnouncementView } from './PoliteAnnouncement.types';
 
 // A live region that is always there, so that screen readers hear what is put into it.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
-import { AppText } from '@/ui/components/AppText';
+import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { ChatModeration } from '../controller/ChatModeration';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FormKey } from './FormKey';
+import type { FormKey } from '../components/FormKey';
 
 const FormContext = createContext<FormKey | null>(null);
 
