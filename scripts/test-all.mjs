@@ -31,7 +31,7 @@ const steps = [
   ['emulators: cloud contract and access rules', 'npm', ['run', '--silent', 'test:emulators'], 2],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, demo stream, start command, chat cost model',
+    'web: build and server, hosting, demo stream, start command, icons, Metro resolver, chat cost model',
     'node',
     [
       '--test',
@@ -42,6 +42,9 @@ const steps = [
       'scripts/firstPaint.test.mjs',
       'scripts/start-web.test.mjs',
       'scripts/chatCost.test.mjs',
+      'scripts/icons/',
+      'scripts/metro/',
+      'scripts/preloadChunks.test.mjs',
     ],
     2,
   ],
