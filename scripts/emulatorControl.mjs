@@ -2,6 +2,20 @@
 
 export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 
+/**
+ * A call to an emulator's control endpoint. These calls are idempotent, so one that meets a
+ * connection the emulator has just closed (Node's fetch reuses kept-alive sockets, and a busy
+ * emulator drops idle ones) is made once more on a fresh one.
+ */
+async function control(url, init) {
+  try {
+    return await control(url, init);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return fetch(url, init);
+  }
+}
+
 // The emulators take this token as the project's owner, past the access rules.
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
@@ -25,7 +39,7 @@ export async function putDocument(
   fields,
   projectId = EMULATOR_PROJECT_ID,
 ) {
-  const response = await fetch(
+  const response = await control(
     `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${documentPath}`,
     {
       method: 'PATCH',
@@ -48,7 +62,7 @@ export async function putDocument(
  * "invalid-credential", and a reset mail to an unknown address succeeds silently.
  */
 export async function setImprovedEmailPrivacy(authHost, enabled, projectId = EMULATOR_PROJECT_ID) {
-  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/config`, {
+  const response = await control(`http://${authHost}/emulator/v1/projects/${projectId}/config`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
@@ -60,7 +74,7 @@ export async function setImprovedEmailPrivacy(authHost, enabled, projectId = EMU
 
 /** Removes every account of the project from the Auth emulator. */
 export async function clearAuthEmulator(authHost, projectId = EMULATOR_PROJECT_ID) {
-  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, {
+  const response = await control(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, {
     method: 'DELETE',
   });
   if (!response.ok) throw new Error(`Auth emulator reset: ${response.status}`);
@@ -68,7 +82,7 @@ export async function clearAuthEmulator(authHost, projectId = EMULATOR_PROJECT_I
 
 /** Removes every document of the project's default database from the Firestore emulator. */
 export async function clearFirestoreEmulator(firestoreHost, projectId = EMULATOR_PROJECT_ID) {
-  const response = await fetch(
+  const response = await control(
     `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
     { method: 'DELETE' },
   );
@@ -81,7 +95,7 @@ export async function loadFirestoreRules(
   rulesText,
   projectId = EMULATOR_PROJECT_ID,
 ) {
-  const response = await fetch(
+  const response = await control(
     `http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`,
     {
       method: 'PUT',
@@ -94,7 +108,7 @@ export async function loadFirestoreRules(
 
 /** The addresses that the Auth emulator sent password-reset mails to, oldest first. */
 export async function resetMailsSentTo(authHost, projectId = EMULATOR_PROJECT_ID) {
-  const response = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/oobCodes`);
+  const response = await control(`http://${authHost}/emulator/v1/projects/${projectId}/oobCodes`);
   if (!response.ok) throw new Error(`Auth emulator mails: ${response.status}`);
   const { oobCodes = [] } = await response.json();
   return oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);

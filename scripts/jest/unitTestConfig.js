@@ -87,6 +87,9 @@ function platformProject(platform) {
   return {
     ...unitTestConfig,
     preset: `jest-expo/${platform}`,
+    // Jest 30's "soft" clean-up of globals between files wraps a plain global in a setter that
+    // sets itself, and the next file that sets it overflows the stack; nothing here needs it.
+    testEnvironmentOptions: { customExportConditions: ['react-native'], globalsCleanup: 'off' },
     testPathIgnorePatterns: [
       ...unitTestConfig.testPathIgnorePatterns,
       ...browserSuites.map((file) => `^${escape(file)}$`),
@@ -99,6 +102,7 @@ function platformProject(platform) {
 const webProject = {
   ...unitTestConfig,
   preset: 'jest-expo/web',
+  testEnvironmentOptions: { customExportConditions: ['browser'], globalsCleanup: 'off' },
   setupFiles: [],
   testMatch: browserSuites,
   transform: transformFor('web'),
