@@ -9,6 +9,20 @@ export { expect };
 const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: string }[] = [
   {
     text: /^Failed to load resource: the server responded with a status of 400/,
+    from: /\/google\.firestore\.v1\.Firestore\/Write\/channel\?/,
+    reason:
+      'when the signed-in user changes, the Firestore SDK replaces its write stream, and the ' +
+      'emulator may answer a last request of the replaced one with HTTP 400',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED/,
+    from: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/,
+    reason:
+      "after a failed channel request the Firestore SDK loads Google's image to tell a lost " +
+      'network from a lost server; the test machine reaches no outside host',
+  },
+  {
+    text: /^Failed to load resource: the server responded with a status of 400/,
     from: /\/identitytoolkit\.googleapis\.com\/v1\/accounts:signInWithPassword\b/,
     reason:
       'Firebase Authentication answers a refused sign-in (wrong password, unknown address) ' +
