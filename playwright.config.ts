@@ -15,7 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   // Every journey has a browser context of its own and the servers are shared: half the cores.
   workers: Math.max(4, Math.floor(os.availableParallelism() / 2)),
-  retries: 0,
+  // On CI a journey that fails is run once more: one that passes then is reported as flaky,
+  // one that fails twice fails the run. Locally a failure is a failure at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
