@@ -9,7 +9,7 @@ export const EMULATOR_PROJECT_ID = 'demo-kestrova';
  */
 async function control(url, init) {
   try {
-    return await control(url, init);
+    return await fetch(url, init);
   } catch (error) {
     if (!(error instanceof TypeError)) throw error;
     return fetch(url, init);
