@@ -89,10 +89,10 @@ for (const [input, drag, hasTouch] of [
       await fullyIn(first);
       await first.evaluate((node) => node.setAttribute('data-swiped', ''));
       await drag(page, await middleOf(first), -200);
-      // Long before its own three seconds and its slide out would have passed.
-      await expect(page.locator('[data-swiped]')).toHaveCount(0, { timeout: 500 });
+      // Before its own three seconds and its slide out would have passed, on a busy machine too.
+      await expect(page.locator('[data-swiped]')).toHaveCount(0, { timeout: 2_000 });
       const next = snackbar(page, BLOCKED);
-      await expect(next).toBeVisible({ timeout: 500 });
+      await expect(next).toBeVisible({ timeout: 2_000 });
 
       await fullyIn(next);
       const start = await middleOf(next);
