@@ -2,6 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { ROOM_TAGS } from './e2e/support/roomTags';
 import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
 
 /**
@@ -30,10 +31,16 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   // e2e/run.mjs builds and serves one web app per backend and passes their addresses.
+  // A chat room group is declared once per backend (see e2e/support/chatRoom.ts): each project
+  // leaves out the other's copy.
   projects: [
-    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL },
-    { name: 'firebase', url: process.env.KESTROVA_E2E_FIREBASE_URL },
+    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL, other: ROOM_TAGS.firebase },
+    { name: 'firebase', url: process.env.KESTROVA_E2E_FIREBASE_URL, other: ROOM_TAGS.embedded },
   ]
     .filter((project) => project.url)
-    .map((project) => ({ name: project.name, use: { baseURL: project.url } })),
+    .map((project) => ({
+      name: project.name,
+      grepInvert: new RegExp(project.other),
+      use: { baseURL: project.url },
+    })),
 });

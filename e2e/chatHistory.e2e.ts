@@ -11,7 +11,7 @@ import {
   signUp,
   uniqueEmail,
 } from './support/accounts';
-import { CHAT_ROOM_LOCK, emptyChatRoom, post, waitForPace } from './support/chatRoom';
+import { describeChatRoom, emptyChatRoom, post, waitForPace } from './support/chatRoom';
 
 const NICKNAME = 'Pia';
 
@@ -62,8 +62,8 @@ async function hoverList(page: Page) {
 /** Long enough for the browser to see the end of one wheel gesture. */
 const pause = (page: Page) => page.waitForTimeout(400);
 
-test.describe('older chat messages on the web', { lock: CHAT_ROOM_LOCK }, () => {
-  // The room fills at the pace slow mode allows one listener: 12 posts take half a minute.
+describeChatRoom('older chat messages on the web', () => {
+  // Each journey first fills the room through the app, post by post.
   test.describe.configure({ timeout: 120_000 });
 
   test('wheel pulls at the top load five older messages each; scrolling lower down does not', async ({

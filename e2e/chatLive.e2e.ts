@@ -4,7 +4,7 @@ import { expect, test } from './support/app';
 
 import { backendOf, button, field, signedInListener } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { CHAT_ROOM_LOCK, emptyChatRoom, post } from './support/chatRoom';
+import { describeChatRoom, emptyChatRoom, post } from './support/chatRoom';
 
 const OFFLINE = 'Offline – new messages cannot be sent';
 
@@ -47,7 +47,7 @@ async function twoListeners(browser: Browser, page: Page, backend: 'embedded' | 
   return { anna, ben, close: () => (ben.context ?? ben.page).close() };
 }
 
-test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
+describeChatRoom('the chat as listeners know it', () => {
   test('three messages below a scrolled-up list show as "3 new messages"; a tap shows the newest', async ({
     browser,
     page,
@@ -190,7 +190,7 @@ test.describe('the chat as listeners know it', { lock: CHAT_ROOM_LOCK }, () => {
   });
 });
 
-test.describe('the chat while offline', { lock: CHAT_ROOM_LOCK }, () => {
+describeChatRoom('the chat while offline', () => {
   // eslint-disable-next-line no-empty-pattern
   test.beforeEach(({}, testInfo) => {
     test.skip(backendOf(testInfo) !== 'firebase', 'the embedded cloud runs inside the page');

@@ -4,7 +4,7 @@ import { expect, test, expectScreen, screens } from './support/app';
 
 import { backendOf, button, field, signedInListener, storedValues } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
+import { describeChatRoom, post } from './support/chatRoom';
 import {
   showControls,
   watchPlayerCode,
@@ -36,7 +36,7 @@ async function secondPhone(
   return { page: await context.newPage(), context };
 }
 
-test.describe('chat room', { lock: CHAT_ROOM_LOCK }, () => {
+describeChatRoom('chat room', () => {
   test('two listeners chat live, each seeing their own messages on the right', async ({
     browser,
     page,

@@ -135,10 +135,14 @@ test.describe('every window', () => {
         // busy machine answers slowly.
         await expectScreen(page, screens.home, 30_000);
         await expect(button(page, 'Play live stream')).toBeVisible();
-        // The firebase journeys share one chat room: a text of this journey's own.
-        const hello = `Hello from ${window.name} ${Math.random().toString(36).slice(2, 8)}`;
-        await post(page, hello);
-        await expect(page.getByRole('listitem', { name: `Lay out: ${hello}` })).toBeVisible();
+        // The firebase backend's one room belongs, while they run, to the journeys that hold its
+        // lock and count what it shows: only a room of its own gets a post of this journey.
+        const ownRoom = backendOf(test.info()) === 'embedded';
+        if (ownRoom) {
+          const hello = `Hello from ${window.name}`;
+          await post(page, hello);
+          await expect(page.getByRole('listitem', { name: `Lay out: ${hello}` })).toBeVisible();
+        }
         await expectUsableLayout(page, `home with the poster ${at}`, {
           scope: screen(screens.home),
           textScope: CHAT_TEXTS,
@@ -168,9 +172,10 @@ test.describe('every window', () => {
           expect(chat.width).toBeGreaterThanOrEqual(360);
           expect(chat.width).toBeLessThanOrEqual(420);
           expect(await wholeInWindow(page, `${screen('chat-column')} input`)).toBe(true);
-          expect(
-            await wholeInWindow(page, `${screen('chat-feed')} [role="listitem"]:last-of-type`),
-          ).toBe(true);
+          if (ownRoom)
+            expect(
+              await wholeInWindow(page, `${screen('chat-feed')} [role="listitem"]:last-of-type`),
+            ).toBe(true);
         }
 
         await openDrawer(page);

@@ -11,7 +11,7 @@ import {
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
 import {
-  CHAT_ROOM_LOCK,
+  describeChatRoom,
   DEFAULT_SLOW_MODE_MS,
   post,
   setSlowMode,
@@ -63,7 +63,7 @@ const feedLabels = (page: Page) =>
     .getByRole('listitem')
     .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
 
-test.describe('the live room against its own audience', { lock: CHAT_ROOM_LOCK }, () => {
+describeChatRoom('the live room against its own audience', () => {
   test("a tab 290 s fast cannot pin its posts: another tab's post is among the latest on both within a second", async ({
     browser,
     page,

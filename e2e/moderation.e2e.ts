@@ -6,7 +6,7 @@ import { type Page } from '@playwright/test';
 import { backendOf, button, emulators, expectSnackbar, signedInListener } from './support/accounts';
 import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
-import { CHAT_ROOM_LOCK, post } from './support/chatRoom';
+import { describeChatRoom, post } from './support/chatRoom';
 
 const root = path.resolve(__dirname, '..');
 
@@ -35,7 +35,7 @@ function admin(...argv: string[]) {
 
 const bubble = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-test.describe('reporting and removing a chat message', { lock: CHAT_ROOM_LOCK }, () => {
+describeChatRoom('reporting and removing a chat message', () => {
   test("a listener's report reaches the station, and a removed message leaves every open feed", async ({
     page,
   }, testInfo) => {

@@ -5,15 +5,18 @@ export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 /**
  * A call to an emulator's control endpoint. These calls are idempotent, so one that meets a
  * connection the emulator has just closed (Node's fetch reuses kept-alive sockets, and a busy
- * emulator drops idle ones) is made once more on a fresh one.
+ * emulator drops idle ones) is made again on a fresh one, a little later each time.
  */
 async function control(url, init) {
-  try {
-    return await fetch(url, init);
-  } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
-    return fetch(url, init);
+  for (const pause of [250, 1000]) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      await new Promise((wake) => setTimeout(wake, pause));
+    }
   }
+  return fetch(url, init);
 }
 
 // The emulators take this token as the project's owner, past the access rules.
