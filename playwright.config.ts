@@ -14,9 +14,10 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './e2e/artifacts/results',
   fullyParallel: true,
-  // Every journey has a browser context of its own and the servers are shared: a third of the
-  // cores, so the journeys that time a gesture or a snackbar keep their timing.
-  workers: Math.max(4, Math.floor(os.availableParallelism() / 3)),
+  // Every journey has a browser context of its own and the servers are shared. Much of a
+  // journey is waiting (the splash, the emulators), so half the cores keep the machine busy
+  // without starving the journeys that time a gesture.
+  workers: Math.max(4, Math.floor(os.availableParallelism() / 2)),
   // On CI a journey that fails is run once more: one that passes then is reported as flaky,
   // one that fails twice fails the run. Locally a failure is a failure at once.
   retries: process.env.CI ? 1 : 0,

@@ -72,8 +72,10 @@ describeChatRoom('older chat messages on the web', () => {
     await roomOf(page, backendOf(testInfo), 12);
     await hoverList(page);
 
-    // A trackpad swipe: many small wheel events in a row are one pull.
-    for (let n = 0; n < 8; n += 1) await page.mouse.wheel(0, -40);
+    // A trackpad swipe: many small wheel events in a row are one pull. They are sent together,
+    // as a trackpad does: one by one, a busy machine may space two of them past the gap that
+    // ends a gesture.
+    await Promise.all(Array.from({ length: 8 }, () => page.mouse.wheel(0, -40)));
     await expectSteady(bubbles(page), shown(3, 12));
     await expect.poll(() => scrollTop(page)).toBe(0);
 

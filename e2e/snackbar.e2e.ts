@@ -3,25 +3,30 @@ import type { Locator, Page } from '@playwright/test';
 import { backendOf, button, field, link, openLogIn } from './support/accounts';
 import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
-import { demoAccounts } from './support/demoAccounts';
 
-const BLOCKED = 'Your Account Is Blocked You are not able to Login';
 const RESET = 'Reset Password Email Send to your Email Successfully';
 // A listener of the embedded backend's demo data.
 const LISTENER = 'mia@kestrova.example';
 
 const snackbar = (page: Page, message: string) => page.getByRole('alert', { name: message });
 
-/** Two snackbars in the queue: the three-second one of a reset mail, then a blocked log-in's. */
-async function twoSnackbars(page: Page) {
-  await openLogIn(page);
+/** Asks for a reset mail from the log-in screen, which comes back when the mail is on its way. */
+async function askForResetMail(page: Page) {
   await link(page, 'Forgot Password?').click();
   await field(page, 'Email').fill(LISTENER);
   await button(page, 'Forgot Password').click();
+  await expect(link(page, 'Forgot Password?')).toBeVisible();
+}
+
+/**
+ * Two snackbars in the queue, each of the three seconds a reset mail's stays: the next one has
+ * time enough for a short drag and its spring back on a busy machine too.
+ */
+async function twoSnackbars(page: Page) {
+  await openLogIn(page);
+  await askForResetMail(page);
   await expect(snackbar(page, RESET)).toBeVisible();
-  await field(page, 'Email').fill(demoAccounts.blockedEmail);
-  await field(page, 'Password').fill('anything');
-  await button(page, 'Log In').click();
+  await askForResetMail(page);
 }
 
 /** Waits until the snackbar has slid in completely: it floats 8 pixels above the bottom. */
@@ -91,7 +96,7 @@ for (const [input, drag, hasTouch] of [
       await drag(page, await middleOf(first), -200);
       // Before its own three seconds and its slide out would have passed, on a busy machine too.
       await expect(page.locator('[data-swiped]')).toHaveCount(0, { timeout: 2_000 });
-      const next = snackbar(page, BLOCKED);
+      const next = snackbar(page, RESET);
       await expect(next).toBeVisible({ timeout: 2_000 });
 
       await fullyIn(next);
