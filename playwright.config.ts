@@ -1,7 +1,6 @@
-import os from 'node:os';
-
 import { defineConfig } from '@playwright/test';
 
+import { JOURNEY_WORKERS } from './e2e/journeyWorkers.mjs';
 import { ROOM_TAGS } from './e2e/support/roomTags';
 import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
 
@@ -14,10 +13,7 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: './e2e/artifacts/results',
   fullyParallel: true,
-  // Every journey has a browser context of its own and the servers are shared. Much of a
-  // journey is waiting (the splash, the emulators), so half the cores keep the machine busy
-  // without starving the journeys that time a gesture.
-  workers: Math.max(4, Math.floor(os.availableParallelism() / 2)),
+  workers: JOURNEY_WORKERS,
   // On CI a journey that fails is run once more: one that passes then is reported as flaky,
   // one that fails twice fails the run. Locally a failure is a failure at once.
   retries: process.env.CI ? 1 : 0,
@@ -34,9 +30,11 @@ export default defineConfig({
   // e2e/run.mjs builds and serves one web app per backend and passes their addresses.
   // A chat room group is declared once per backend (see e2e/support/chatRoom.ts): each project
   // leaves out the other's copy.
+  // The firebase project comes first: its room journeys take turns, so they start at once
+  // while the rest fill the other workers around them.
   projects: [
-    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL, other: ROOM_TAGS.firebase },
     { name: 'firebase', url: process.env.KESTROVA_E2E_FIREBASE_URL, other: ROOM_TAGS.embedded },
+    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL, other: ROOM_TAGS.firebase },
   ]
     .filter((project) => project.url)
     .map((project) => ({

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
+import { JOURNEY_WORKERS } from './journeyWorkers.mjs';
 import { emulatorAppEnv, startEmulators } from '../scripts/emulators.mjs';
 import { startHostingEmulator } from '../scripts/hosting/hostingEmulator.mjs';
 import { startWebServer } from '../scripts/serve-web.mjs';
@@ -18,6 +19,25 @@ const cleanup = async () => {
 };
 process.on('SIGINT', () => cleanup().then(() => process.exit(130)));
 process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
+
+/**
+ * The Functions emulator starts a runtime for each call that finds none idle, which takes
+ * seconds on a busy machine: the log-ins of the first journeys, all at once, would wait past
+ * their snackbars' time. One call per journey worker leaves that many runtimes idle.
+ */
+async function warmAccountLookup({ functionsHost, projectId }, count) {
+  const url = `http://${functionsHost}/${projectId}/us-central1/lookUpAccount`;
+  const call = () =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { email: 'warm-up@kestrova.test' } }),
+      signal: AbortSignal.timeout(60_000),
+    }).then((response) => response.text());
+  const answers = await Promise.allSettled(Array.from({ length: count }, call));
+  const failed = answers.filter((answer) => answer.status === 'rejected').length;
+  if (failed) console.log(`e2e: ${failed} of ${count} warm-up calls of the account lookup failed`);
+}
 
 let exitCode = 1;
 try {
@@ -57,11 +77,10 @@ try {
       );
       return;
     }
-    const firebaseDir = await buildWeb({
-      outDir: 'dist-e2e-firebase',
-      env: emulatorAppEnv(emulators),
-      quiet: true,
-    });
+    const [firebaseDir] = await Promise.all([
+      buildWeb({ outDir: 'dist-e2e-firebase', env: emulatorAppEnv(emulators), quiet: true }),
+      warmAccountLookup(emulators, JOURNEY_WORKERS),
+    ]);
     const firebase = await startWebServer({ dir: firebaseDir });
     cleanups.push(firebase.close);
     Object.assign(env, {

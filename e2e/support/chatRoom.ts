@@ -11,7 +11,6 @@ import { ROOM_TAGS } from './roomTags';
  */
 export const CHAT_ROOM_LOCK = 'chat-room';
 
-
 /**
  * Declares a group of journeys that need to know everything in the chat room. Locks hold across
  * projects, so the group is declared once per backend: on firebase under the room's lock, on
