@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { JOURNEY_WORKERS } from './e2e/journeyWorkers.mjs';
-import { ROOM_TAGS } from './e2e/support/roomTags';
+import { EMBEDDED_ROOM_TAG, firebaseStacks, stackRoom } from './e2e/support/firebaseStacks';
 import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
+
+/** Every room group's copy but the one tagged `own`. */
+const otherRooms = (own: string) => new RegExp(`@room-(?!${own.slice('@room-'.length)}\\b)`);
 
 /**
  * End-to-end journeys of the web build in Debian's Chromium. Each journey runs once per
@@ -27,19 +30,31 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
-  // e2e/run.mjs builds and serves one web app per backend and passes their addresses.
-  // A chat room group is declared once per backend (see e2e/support/chatRoom.ts): each project
-  // leaves out the other's copy.
-  // The firebase project comes first: its room journeys take turns, so they start at once
-  // while the rest fill the other workers around them.
+  // e2e/run.mjs builds and serves one web app for the embedded backend and one per firebase
+  // stack, and passes their addresses. A chat room group is declared once per backend and
+  // stack (see e2e/support/chatRoom.ts): each project runs its own copy. The firebase projects
+  // come first: their room journeys take turns, so they start at once while the rest fill the
+  // other workers around them.
   projects: [
-    { name: 'firebase', url: process.env.KESTROVA_E2E_FIREBASE_URL, other: ROOM_TAGS.embedded },
-    { name: 'embedded', url: process.env.KESTROVA_E2E_EMBEDDED_URL, other: ROOM_TAGS.firebase },
-  ]
-    .filter((project) => project.url)
-    .map((project) => ({
-      name: project.name,
-      grepInvert: new RegExp(project.other),
-      use: { baseURL: project.url },
+    ...firebaseStacks().map((stack, index) => ({
+      name: index === 0 ? 'firebase' : `firebase-${index + 1}`,
+      // The first stack runs every journey but the other stacks' room groups; the others run
+      // only their own room groups.
+      ...(index === 0
+        ? { grepInvert: otherRooms(stackRoom(0).tag) }
+        : { grep: new RegExp(stackRoom(index).tag) }),
+      use: { baseURL: stack.url },
+      metadata: { backend: 'firebase', stack },
     })),
+    ...(process.env.KESTROVA_E2E_EMBEDDED_URL
+      ? [
+          {
+            name: 'embedded',
+            grepInvert: otherRooms(EMBEDDED_ROOM_TAG),
+            use: { baseURL: process.env.KESTROVA_E2E_EMBEDDED_URL },
+            metadata: { backend: 'embedded' },
+          },
+        ]
+      : []),
+  ],
 });

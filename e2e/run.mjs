@@ -60,40 +60,51 @@ try {
     env.KESTROVA_E2E_HOSTING_URL = hosting.url;
     console.log(`e2e: the embedded build on the Hosting emulator at ${hosting.url}`);
   })();
-  const firebaseReady = (async () => {
-    if (!only.includes('firebase')) return;
-    const emulators = await startEmulators({
-      rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
-      functions: true,
-      // Every journey calls the lookup from this one machine, and many sign in as the same
-      // demo users within a minute: the bound is the function's own tests' to hold.
-      functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
-    });
-    // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
-    cleanups.push(() => emulators.stop());
-    if (!emulators.firestoreHost) {
+  // Two rooms for the firebase journeys that must know the whole room (see
+  // e2e/support/firebaseStacks.ts): two stacks of emulators, each with its build.
+  const stacks = [];
+  const firebaseReady = Promise.all(
+    (only.includes('firebase') ? [0, 1] : []).map(async (index) => {
+      const emulators = await startEmulators({
+        rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
+        functions: true,
+        // Every journey calls the lookup from this one machine, and many sign in as the same
+        // demo users within a minute: the bound is the function's own tests' to hold.
+        functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
+      });
+      // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
+      cleanups.push(() => emulators.stop());
+      if (!emulators.firestoreHost) {
+        if (index === 0)
+          console.log(
+            'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
+          );
+        return;
+      }
+      const [firebaseDir] = await Promise.all([
+        buildWeb({
+          outDir: index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`,
+          env: emulatorAppEnv(emulators),
+          quiet: true,
+        }),
+        warmAccountLookup(emulators, JOURNEY_WORKERS),
+      ]);
+      const firebase = await startWebServer({ dir: firebaseDir });
+      cleanups.push(firebase.close);
+      stacks[index] = {
+        url: firebase.url,
+        auth: emulators.authHost,
+        firestore: emulators.firestoreHost,
+        functions: emulators.functionsHost,
+        project: emulators.projectId,
+      };
       console.log(
-        'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
+        `e2e: firebase build ${index + 1} at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
       );
-      return;
-    }
-    const [firebaseDir] = await Promise.all([
-      buildWeb({ outDir: 'dist-e2e-firebase', env: emulatorAppEnv(emulators), quiet: true }),
-      warmAccountLookup(emulators, JOURNEY_WORKERS),
-    ]);
-    const firebase = await startWebServer({ dir: firebaseDir });
-    cleanups.push(firebase.close);
-    Object.assign(env, {
-      KESTROVA_E2E_FIREBASE_URL: firebase.url,
-      KESTROVA_E2E_AUTH_EMULATOR: emulators.authHost,
-      KESTROVA_E2E_FIRESTORE_EMULATOR: emulators.firestoreHost,
-      KESTROVA_E2E_FUNCTIONS_EMULATOR: emulators.functionsHost,
-      KESTROVA_E2E_PROJECT_ID: emulators.projectId,
-    });
-    console.log(
-      `e2e: firebase build at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
-    );
-  })();
+    }),
+  ).then(() => {
+    if (stacks.length) env.KESTROVA_E2E_FIREBASE_STACKS = JSON.stringify(stacks);
+  });
   const ready = await Promise.allSettled([embeddedReady, firebaseReady]);
   const failed = ready.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;

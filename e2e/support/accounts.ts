@@ -1,11 +1,13 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import * as emulatorControl from '../../scripts/emulatorControl.mjs';
-import { expectScreen, openApp, screens } from './app';
+import { expectScreen, openApp, screens, test } from './app';
+import type { FirebaseStack } from './firebaseStacks';
 
 export type BackendName = 'embedded' | 'firebase';
 
-export const backendOf = (testInfo: TestInfo): BackendName => testInfo.project.name as BackendName;
+export const backendOf = (testInfo: TestInfo): BackendName =>
+  (testInfo.project.metadata as { backend: BackendName }).backend;
 
 /** A fresh address for one test, so parallel tests never meet on a shared cloud. */
 export function uniqueEmail(tag: string): string {
@@ -72,16 +74,11 @@ export async function storedValues(page: Page, device: string): Promise<Record<s
   }, `kestrova@${device}:`);
 }
 
-/** The emulators of the `firebase` journeys, as e2e/run.mjs passes them. */
-export function emulators() {
-  const firestore = process.env.KESTROVA_E2E_FIRESTORE_EMULATOR;
-  const auth = process.env.KESTROVA_E2E_AUTH_EMULATOR;
-  const functions = process.env.KESTROVA_E2E_FUNCTIONS_EMULATOR;
-  const project = process.env.KESTROVA_E2E_PROJECT_ID;
-  if (!firestore || !auth || !functions || !project) {
-    throw new Error('The emulator hosts are not set.');
-  }
-  return { firestore, auth, functions, project };
+/** The emulators of the running `firebase` journey's stack, as e2e/run.mjs passes them. */
+export function emulators(): Omit<FirebaseStack, 'url'> {
+  const { stack } = test.info().project.metadata as { stack?: FirebaseStack };
+  if (!stack) throw new Error('The emulator hosts are not set.');
+  return stack;
 }
 
 type Field = string | boolean | null;

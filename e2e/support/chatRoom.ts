@@ -3,26 +3,28 @@ import { expect, type Page } from '@playwright/test';
 import { putDocument } from '../../scripts/emulatorControl.mjs';
 import { button, emulators, field, type BackendName } from './accounts';
 import { test } from './app';
-import { ROOM_TAGS } from './roomTags';
+import { EMBEDDED_ROOM_TAG, SECOND_STACK_GROUPS, stackRoom } from './firebaseStacks';
 
 /**
- * The lock of the firebase backend's one chat room: its journeys that need to know everything
- * in the room take turns, while each embedded journey has a room of its own in its browser.
+ * The lock of the first firebase stack's one chat room: its journeys that need to know
+ * everything in the room take turns, while each embedded journey has a room of its own in its
+ * browser.
  */
-export const CHAT_ROOM_LOCK = 'chat-room';
+export const CHAT_ROOM_LOCK = stackRoom(0).lock;
 
 /**
  * Declares a group of journeys that need to know everything in the chat room. Locks hold across
- * projects, so the group is declared once per backend: on firebase under the room's lock, on
- * embedded without it, so that those journeys run side by side. Slow mode is off while they
- * fill the room; the journey of the wait turns it on for itself.
+ * projects, so the group is declared once per backend: on firebase under its stack's room
+ * lock, on embedded without it, so that those journeys run side by side. Slow mode is off while
+ * they fill the room; the journey of the wait turns it on for itself.
  */
 export function describeChatRoom(title: string, body: () => void): void {
-  test.describe('in the shared room', { tag: ROOM_TAGS.firebase, lock: CHAT_ROOM_LOCK }, () => {
+  const room = stackRoom(SECOND_STACK_GROUPS.includes(title) ? 1 : 0);
+  test.describe('in the shared room', { tag: room.tag, lock: room.lock }, () => {
     test.beforeEach(({ page }) => setSlowMode(page, 'firebase', 0));
     test.describe(title, body);
   });
-  test.describe("in the browser's own room", { tag: ROOM_TAGS.embedded }, () => {
+  test.describe("in the browser's own room", { tag: EMBEDDED_ROOM_TAG }, () => {
     test.beforeEach(({ page }) => setSlowMode(page, 'embedded', 0));
     test.describe(title, body);
   });

@@ -1,0 +1,31 @@
+/**
+ * The firebase journeys run on two stacks of emulators, each with a build of its own (see
+ * e2e/run.mjs), because the journeys that must know the whole chat room take turns in its one
+ * room: two rooms halve that queue. The second stack runs only the room groups named here,
+ * chosen so that the two queues take about as long; everything else runs on the first.
+ */
+export const SECOND_STACK_GROUPS: readonly string[] = [
+  'the chat as listeners know it',
+  'the live room against its own audience',
+];
+
+/** What e2e/run.mjs tells the journeys of one stack. */
+export interface FirebaseStack {
+  url: string;
+  auth: string;
+  firestore: string;
+  functions: string;
+  project: string;
+}
+
+/** The room lock and tag of each stack; each project runs only its own copy of a room group. */
+export const stackRoom = (stack: number) => ({
+  lock: stack === 0 ? 'chat-room' : `chat-room-${stack + 1}`,
+  tag: `@room-firebase-${stack + 1}`,
+});
+
+export const EMBEDDED_ROOM_TAG = '@room-embedded';
+
+/** The stacks e2e/run.mjs started, from its environment. */
+export const firebaseStacks = (): FirebaseStack[] =>
+  JSON.parse(process.env.KESTROVA_E2E_FIREBASE_STACKS ?? '[]') as FirebaseStack[];
