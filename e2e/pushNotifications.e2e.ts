@@ -225,8 +225,9 @@ test.describe('push messages on the web', () => {
   test.describe('how long a notification stays', () => {
     // On a loaded machine the browser's list of shown notifications, polled from a page, now
     // and then misses a showing of 1.5 s altogether (the page that posted it saw it shown):
-    // such a run says "no notification within 10 s" and is tried once more.
-    test.describe.configure({ retries: 1 });
+    // such a run says "no notification within 10 s" and is tried once more. They run while no
+    // other journey does, which keeps the poll's pace.
+    test.describe.configure({ retries: 1, lock: '-exclusive-' });
 
     test('in a hidden tab the notification still goes after 1.5 s', async ({
       context,

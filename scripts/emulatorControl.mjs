@@ -1,22 +1,46 @@
 // What a test or a developer asks of running emulators, over their REST endpoints.
+import { Buffer } from 'node:buffer';
+import http from 'node:http';
 
 export const EMULATOR_PROJECT_ID = 'demo-kestrova';
 
+/** One request on a connection of its own, answered as fetch would. */
+function requestOnce(url, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, agent: false }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () =>
+        resolve(
+          new Response(response.statusCode === 204 ? null : Buffer.concat(chunks), {
+            status: response.statusCode,
+            headers: Object.entries(response.headers).flatMap(([name, value]) =>
+              [value ?? []].flat().map((one) => [name, String(one)]),
+            ),
+          }),
+        ),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 /**
- * A call to an emulator's control endpoint. These calls are idempotent, so one that meets a
- * connection the emulator has just closed (Node's fetch reuses kept-alive sockets, and a busy
- * emulator drops idle ones) is made again on a fresh one, a little later each time.
+ * A call to an emulator's control endpoint. Each call has a connection of its own: a kept-alive
+ * one, which a busy emulator closes while it sits idle, failed calls on a loaded machine. These
+ * calls are idempotent, so one that fails all the same is made again, a little later each time.
  */
 async function control(url, init) {
   for (const pause of [250, 1000]) {
     try {
-      return await fetch(url, init);
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
+      return await requestOnce(url, init);
+    } catch {
       await new Promise((wake) => setTimeout(wake, pause));
     }
   }
-  return fetch(url, init);
+  return requestOnce(url, init);
 }
 
 // The emulators take this token as the project's owner, past the access rules.
