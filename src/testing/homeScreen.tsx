@@ -2,17 +2,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { StartTheApp } from '@/StartTheApp';
 import type { StoreKey, StoreValue } from '@/data/local/StoreKey';
-import {
-  CHAT_COLLECTION,
-  CHAT_MESSAGES_COLLECTION,
-  CHAT_ROOM_DOCUMENT,
-  chatMessagesIn,
-  chatMessageFields,
-} from '@/data/models/chat_model';
+import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import type {
   CollectionRef,
-  DocumentRef,
   DocumentStore,
   FieldMap,
   QueryDocument,
@@ -22,6 +15,7 @@ import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo.type
 import { LiveVideoContext } from '@/modules/home/view/LiveVideoContext';
 import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { createTestServices, type TestServices } from './createTestServices';
+import { interceptChatWatch } from './interceptChatWatch';
 
 export const ANNA = { id: 'uid-anna', email: 'anna@kestrova.test', name: 'anna' } as const;
 
@@ -149,26 +143,12 @@ export function controlledChat(documents: DocumentStore) {
       control.observers.at(-1)?.error(error);
     },
   };
-  const isChat = (collection: CollectionRef) =>
-    collection.path.endsWith(`${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`);
-  const wrapDocument = (document: DocumentRef): DocumentRef => ({
-    id: document.id,
-    path: document.path,
-    set: (data, options) => document.set(data, options),
-    get: () => document.get(),
-    collection: (name) => wrapCollection(document.collection(name)),
-  });
-  const wrapCollection = (collection: CollectionRef): CollectionRef => ({
-    path: collection.path,
-    doc: (id) => wrapDocument(collection.doc(id)),
-    newDoc: () => wrapDocument(collection.newDoc()),
-    whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
-    add: (data) => collection.add(data),
-    watchOrdered(orderBy, direction, limit, observer) {
-      if (!isChat(collection)) return collection.watchOrdered(orderBy, direction, limit, observer);
+  const documentsOnHold = interceptChatWatch(
+    documents,
+    (room, orderBy, direction, limit, observer) => {
       control.opened.push(limit);
       control.observers.push(observer);
-      return collection.watchOrdered(orderBy, direction, limit, {
+      return room.watchOrdered(orderBy, direction, limit, {
         next: (result: QueryDocument[]) => {
           if (control.hold) control.held.push(() => observer.next(result));
           else observer.next(result);
@@ -176,12 +156,6 @@ export function controlledChat(documents: DocumentStore) {
         error: (error) => observer.error(error),
       });
     },
-  });
-  const wrapped: DocumentStore = {
-    collection: (name) => wrapCollection(documents.collection(name)),
-    commit: (writes) => documents.commit(writes),
-    serverNow: () => documents.serverNow(),
-    syncClock: () => documents.syncClock(),
-  };
-  return { documents: wrapped, control };
+  );
+  return { documents: documentsOnHold, control };
 }

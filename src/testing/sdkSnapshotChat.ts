@@ -1,12 +1,7 @@
-import { CHAT_MESSAGES_COLLECTION, CHAT_ROOM_DOCUMENT } from '@/data/models/chat_model';
-import type {
-  CollectionRef,
-  DocumentRef,
-  DocumentStore,
-  QueryDocument,
-} from '@/data/remote/DocumentStore';
+import type { DocumentStore, QueryDocument } from '@/data/remote/DocumentStore';
 import type { DeviceNetwork } from '@/data/remote/firebase/deviceNetwork.types';
 import { snapshotListener, type QuerySnapshotView } from '@/data/remote/firebase/snapshotListener';
+import { interceptChatWatch } from './interceptChatWatch';
 
 /**
  * The chat room's live query as the Firebase adapter hears it from the SDK: the embedded
@@ -42,59 +37,43 @@ export function sdkSnapshotChat(documents: DocumentStore) {
     }) as unknown as QuerySnapshotView;
 
   let fromCache = false;
-  const isChat = (collection: CollectionRef) =>
-    collection.path.endsWith(`${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`);
-  const wrapDocument = (document: DocumentRef): DocumentRef => ({
-    id: document.id,
-    path: document.path,
-    set: (data, options) => document.set(data, options),
-    get: () => document.get(),
-    collection: (name) => wrapCollection(document.collection(name)),
-  });
-  const wrapCollection = (collection: CollectionRef): CollectionRef => ({
-    path: collection.path,
-    doc: (id) => wrapDocument(collection.doc(id)),
-    newDoc: () => wrapDocument(collection.newDoc()),
-    whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
-    add: (data) => collection.add(data),
-    watchOrdered(orderBy, direction, limit, observer) {
-      if (!isChat(collection)) return collection.watchOrdered(orderBy, direction, limit, observer);
-      const listener = snapshotListener(observer, device, (snapshot) =>
-        snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
-      );
-      let latest: QueryDocument[] | null = null;
-      const query = {
-        resend: (cached: boolean) => {
-          if (latest) listener.next(snapshot(latest, cached, false));
-        },
-      };
-      open.add(query);
-      let first = true;
-      const stop = collection.watchOrdered(orderBy, direction, limit, {
-        next: (result) => {
-          latest = result;
-          const cached = fromCache || (first && sdk.firstFromCache);
-          first = false;
-          listener.next(snapshot(result, cached, true));
-        },
-        error: (error) => listener.error(error),
-      });
-      return () => {
-        open.delete(query);
-        stop();
-        listener.stop();
-      };
-    },
-  });
+  const watchChat: Parameters<typeof interceptChatWatch>[1] = (
+    room,
+    orderBy,
+    direction,
+    limit,
+    observer,
+  ) => {
+    const listener = snapshotListener(observer, device, (snapshot) =>
+      snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
+    );
+    let latest: QueryDocument[] | null = null;
+    const query = {
+      resend: (cached: boolean) => {
+        if (latest) listener.next(snapshot(latest, cached, false));
+      },
+    };
+    open.add(query);
+    let first = true;
+    const stop = room.watchOrdered(orderBy, direction, limit, {
+      next: (result) => {
+        latest = result;
+        const cached = fromCache || (first && sdk.firstFromCache);
+        first = false;
+        listener.next(snapshot(result, cached, true));
+      },
+      error: (error) => listener.error(error),
+    });
+    return () => {
+      open.delete(query);
+      stop();
+      listener.stop();
+    };
+  };
   const sdk = {
     /** A new query's first result comes from the cache, as when the cache holds its documents. */
     firstFromCache: false,
-    documents: {
-      collection: (name) => wrapCollection(documents.collection(name)),
-      commit: (writes) => documents.commit(writes),
-      serverNow: () => documents.serverNow(),
-      syncClock: () => documents.syncClock(),
-    } as DocumentStore,
+    documents: interceptChatWatch(documents, watchChat),
     device,
     serverLost() {
       fromCache = true;
