@@ -1,8 +1,8 @@
-import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 
-import { backendOf, button, field, signedInListener } from './support/accounts';
+import { backendOf, button, field, secondPhone, signedInListener } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { describeChatRoom, emptyChatRoom, post } from './support/chatRoom';
 
@@ -25,17 +25,6 @@ async function inView(page: Page, text: string): Promise<boolean> {
   const area = await list(page).boundingBox();
   if (!box || !area) return false;
   return box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1;
-}
-
-/** A second phone: a tab of the same browser for the embedded cloud, another browser else. */
-async function secondPhone(
-  browser: Browser,
-  page: Page,
-  backend: string,
-): Promise<{ page: Page; context?: BrowserContext }> {
-  if (backend === 'embedded') return { page: await page.context().newPage() };
-  const context = await browser.newContext();
-  return { page: await context.newPage(), context };
 }
 
 /** Anna reads, Ben writes, in an empty chat room. */

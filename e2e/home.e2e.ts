@@ -1,8 +1,15 @@
-import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, test, expectScreen, screens } from './support/app';
 
-import { backendOf, button, field, signedInListener, storedValues } from './support/accounts';
+import {
+  backendOf,
+  button,
+  field,
+  secondPhone,
+  signedInListener,
+  storedValues,
+} from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { describeChatRoom, post } from './support/chatRoom';
 import {
@@ -23,17 +30,6 @@ async function sideOf(page: Page, text: string): Promise<'right' | 'left'> {
   const gapLeft = box.x - area.x;
   const gapRight = area.x + area.width - (box.x + box.width);
   return gapRight < gapLeft ? 'right' : 'left';
-}
-
-/** A second phone: a tab of the same browser for the embedded cloud, another browser else. */
-async function secondPhone(
-  browser: Browser,
-  page: Page,
-  backend: string,
-): Promise<{ page: Page; context?: BrowserContext }> {
-  if (backend === 'embedded') return { page: await page.context().newPage() };
-  const context = await browser.newContext();
-  return { page: await context.newPage(), context };
 }
 
 describeChatRoom('chat room', () => {

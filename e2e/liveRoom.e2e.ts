@@ -7,6 +7,7 @@ import {
   field,
   logIn,
   openLogIn,
+  secondPhone,
   signedInListener,
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
@@ -38,16 +39,9 @@ async function skewClock(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-/**
- * Another phone whose clock runs `ms` off: a tab of the same browser for the embedded cloud
- * (the tabs share it), another browser for the firebase backend (a browser keeps one signed-in
- * account for all its tabs).
- */
+/** Another phone whose clock runs `ms` off. */
 async function phone(browser: Browser, page: Page, testInfo: TestInfo, ms = 0): Promise<Page> {
-  const tab =
-    backendOf(testInfo) === 'embedded'
-      ? await page.context().newPage()
-      : await (await browser.newContext()).newPage();
+  const { page: tab } = await secondPhone(browser, page, backendOf(testInfo));
   if (ms !== 0) await skewClock(tab, ms);
   return tab;
 }

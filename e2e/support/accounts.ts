@@ -1,4 +1,10 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import * as emulatorControl from '../../scripts/emulatorControl.mjs';
 import { expectScreen, openApp, screens, test } from './app';
@@ -60,6 +66,21 @@ export async function signedInListener(page: Page, tag: string, nickname: string
   await logIn(page, account.email, account.password);
   await expectScreen(page, screens.home);
   return { device, ...account };
+}
+
+/**
+ * A second phone: a tab of the same browser for the embedded cloud (the tabs share it),
+ * another browser for the firebase backend (a browser keeps one signed-in account for all its
+ * tabs). `context` is the browser to close afterwards, when there is one of its own.
+ */
+export async function secondPhone(
+  browser: Browser,
+  page: Page,
+  backend: BackendName,
+): Promise<{ page: Page; context?: BrowserContext }> {
+  if (backend === 'embedded') return { page: await page.context().newPage() };
+  const context = await browser.newContext();
+  return { page: await context.newPage(), context };
 }
 
 /** The stored sign-in values of a device, as the web build keeps them. */

@@ -44,13 +44,10 @@ export function packageOf(source) {
   return src >= 0 ? parts.slice(src, src + 3).join('/') : source;
 }
 
-/**
- * Where each generated position comes from: `(line, column)`, both 0-based, to the source's
- * path, or null where the map has none.
- */
-export function sourceLookup(map) {
+/** The segments of each generated line: the column each starts at, and its source's index. */
+function mappedLines(map) {
   let sourceIndex = 0;
-  const lines = map.mappings.split(';').map((line) => {
+  return map.mappings.split(';').map((line) => {
     let column = 0;
     return line
       .split(',')
@@ -62,6 +59,14 @@ export function sourceLookup(map) {
         return { column, source: sourceDelta === undefined ? null : sourceIndex };
       });
   });
+}
+
+/**
+ * Where each generated position comes from: `(line, column)`, both 0-based, to the source's
+ * path, or null where the map has none.
+ */
+export function sourceLookup(map) {
+  const lines = mappedLines(map);
   return (line, column) => {
     const segments = lines[line];
     if (!segments?.length) return null;
@@ -86,19 +91,8 @@ export function sourceLookup(map) {
 export function chunkContents(code, map) {
   const lines = code.split('\n');
   const slices = new Map();
-  let sourceIndex = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
+  mappedLines(map).forEach((segments, lineIndex) => {
     const text = lines[lineIndex] ?? '';
-    let column = 0;
-    const segments = line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const [columnDelta, sourceDelta] = decodeSegment(segment);
-        column += columnDelta;
-        if (sourceDelta !== undefined) sourceIndex += sourceDelta;
-        return { column, source: sourceDelta === undefined ? null : sourceIndex };
-      });
     if (segments.length === 0 || segments[0].column > 0) {
       segments.unshift({ column: 0, source: null });
     }
