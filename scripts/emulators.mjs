@@ -132,17 +132,64 @@ async function waitForFunctions(child, timeoutMs, log) {
 }
 
 /**
+ * Starts firebase-tools' emulators `only` (a comma-separated list) for `projectId` in a folder
+ * of its own, with the configuration `config(workDir)` answers: its `emulators` section gains
+ * the hub and logging ports and the settings every start here shares. Answers the process
+ * group's leader and the folder, which its stopper removes.
+ */
+export async function spawnFirebaseEmulators({ only, projectId, prefix, config, env = {} }) {
+  const [hubPort, loggingPort] = [await freePort(), await freePort()];
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const { emulators, ...rest } = config(workDir);
+  fs.writeFileSync(
+    path.join(workDir, 'firebase.json'),
+    JSON.stringify({
+      ...rest,
+      emulators: {
+        ...emulators,
+        hub: { host: LOOPBACK, port: hubPort },
+        logging: { host: LOOPBACK, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const firebaseBin = path.join(projectRoot, 'node_modules/firebase-tools/lib/bin/firebase.js');
+  const child = spawn(
+    process.execPath,
+    [
+      firebaseBin,
+      'emulators:start',
+      '--only',
+      only,
+      '--project',
+      projectId,
+      '--config',
+      'firebase.json',
+    ],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', ...env },
+    },
+  );
+  return { child, workDir };
+}
+
+/**
  * The Auth emulator, and with `functions` the Functions emulator in the same firebase-tools
  * process; the functions reach the Firestore emulator at `functions.firestoreHost` (the
  * runtime inherits this process's environment, plus `functions.env`).
  */
 async function startAuthEmulator({ projectId, echo, timeoutMs, functions }) {
-  const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+  const port = await freePort();
   const functionsPort = functions ? await freePort() : null;
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-auth-'));
-  fs.writeFileSync(
-    path.join(workDir, 'firebase.json'),
-    JSON.stringify({
+  const { child, workDir } = await spawnFirebaseEmulators({
+    only: functions ? 'auth,functions' : 'auth',
+    projectId,
+    prefix: 'kestrova-auth-',
+    config: (workDir) => ({
       ...(functions && {
         functions: [
           {
@@ -155,48 +202,10 @@ async function startAuthEmulator({ projectId, echo, timeoutMs, functions }) {
       emulators: {
         auth: { host: LOOPBACK, port },
         ...(functions && { functions: { host: LOOPBACK, port: functionsPort } }),
-        hub: { host: LOOPBACK, port: hubPort },
-        logging: { host: LOOPBACK, port: loggingPort },
-        ui: { enabled: false },
-        singleProjectMode: true,
       },
     }),
-  );
-  const firebaseBin = path.join(
-    projectRoot,
-    'node_modules',
-    'firebase-tools',
-    'lib',
-    'bin',
-    'firebase.js',
-  );
-  const child = spawn(
-    process.execPath,
-    [
-      firebaseBin,
-      'emulators:start',
-      '--only',
-      functions ? 'auth,functions' : 'auth',
-      '--project',
-      projectId,
-      '--config',
-      'firebase.json',
-    ],
-    {
-      cwd: workDir,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: 'true',
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-        ...(functions && {
-          FIRESTORE_EMULATOR_HOST: functions.firestoreHost,
-          ...functions.env,
-        }),
-      },
-    },
-  );
+    env: functions ? { FIRESTORE_EMULATOR_HOST: functions.firestoreHost, ...functions.env } : {},
+  });
   const log = captureOutput(child, echo);
   const host = `${LOOPBACK}:${port}`;
   try {
