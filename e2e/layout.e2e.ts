@@ -15,6 +15,8 @@ import {
   type BackendName,
 } from './support/accounts';
 import { post } from './support/chatRoom';
+import { inStaffTab } from './support/staffTab';
+import { deleteDocument } from '../scripts/emulatorControl.mjs';
 import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
 import { showControls } from './support/liveStreamJourney.mjs';
 
@@ -29,22 +31,11 @@ const message = (page: Page, text: string) =>
 /** Removes a user's document, as the station's staff could. */
 async function removeUserDocument(page: Page, backend: BackendName, id: string) {
   if (backend === 'embedded') {
-    // A tab of the same site that does not run the app; the app's tab hears of the change.
-    const staff = await page.context().newPage();
-    try {
-      await staff.goto('/favicon.ico');
-      await staff.evaluate((key) => localStorage.removeItem(key), `kestrova.cloud/doc/User/${id}`);
-    } finally {
-      await staff.close();
-    }
+    await inStaffTab(page, (key) => localStorage.removeItem(key), `kestrova.cloud/doc/User/${id}`);
     return;
   }
   const { firestore, project } = emulators();
-  const removed = await fetch(
-    `http://${firestore}/v1/projects/${project}/databases/(default)/documents/User/${id}`,
-    { method: 'DELETE', headers: { Authorization: 'Bearer owner' } },
-  );
-  if (!removed.ok) throw new Error(`Firestore emulator: ${removed.status}`);
+  await deleteDocument(firestore, `User/${id}`, project);
 }
 
 /** Opens the drawer and waits for it to finish sliding in. */

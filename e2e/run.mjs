@@ -63,34 +63,31 @@ try {
   // Two rooms for the firebase journeys that must know the whole room (see
   // e2e/support/firebaseStacks.ts): two stacks of emulators, each with its build.
   const stacks = [];
+  const startStackEmulators = async (index) => {
+    const start = () =>
+      startEmulators({
+        rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
+        functions: true,
+        // Every journey calls the lookup from this one machine, and many sign in as the same
+        // demo users within a minute: the bound is the function's own tests' to hold.
+        functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
+      });
+    // Other steps of `npm test` start emulators of their own meanwhile: a start that trips
+    // over one of theirs is tried once more.
+    return start().catch((error) => {
+      console.log(`e2e: the emulators of stack ${index + 1} did not start; once more.`);
+      console.log(error instanceof Error ? error.message : error);
+      return start();
+    });
+  };
   // One suite of emulators starts after the other: two firebase-tools starting at once trip
   // over each other (the functions' build, the hub's files); the builds overlap.
-  let started = Promise.resolve();
+  let previousStart = Promise.resolve();
   const firebaseReady = Promise.all(
     (only.includes('firebase') ? [0, 1] : []).map(async (index) => {
-      const before = started;
-      let done;
-      started = new Promise((resolve) => {
-        done = resolve;
-      });
-      await before;
-      const start = () =>
-        startEmulators({
-          rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
-          functions: true,
-          // Every journey calls the lookup from this one machine, and many sign in as the same
-          // demo users within a minute: the bound is the function's own tests' to hold.
-          functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
-        });
-      // Other steps of `npm test` start emulators of their own meanwhile: a start that trips
-      // over one of theirs is tried once more.
-      const emulators = await start()
-        .catch((error) => {
-          console.log(`e2e: the emulators of stack ${index + 1} did not start; once more.`);
-          console.log(error instanceof Error ? error.message : error);
-          return start();
-        })
-        .finally(done);
+      const started = previousStart.then(() => startStackEmulators(index));
+      previousStart = started.catch(() => undefined);
+      const emulators = await started;
       // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
       cleanups.push(() => emulators.stop());
       if (!emulators.firestoreHost) {

@@ -59,6 +59,40 @@ function firestoreValue(value) {
   throw new Error(`no Firestore value of this kind: ${JSON.stringify(value)}`);
 }
 
+const documentsOf = (firestoreHost, projectId) =>
+  `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
+
+/** Deletes a document from the Firestore emulator, as the station's staff would. */
+export async function deleteDocument(firestoreHost, documentPath, projectId = EMULATOR_PROJECT_ID) {
+  const response = await control(`${documentsOf(firestoreHost, projectId)}/${documentPath}`, {
+    method: 'DELETE',
+    headers: OWNER,
+  });
+  if (!response.ok) throw new Error(`Firestore emulator: ${response.status}`);
+}
+
+/** Deletes every document of a collection from the Firestore emulator, a page at a time. */
+export async function deleteCollection(
+  firestoreHost,
+  collectionPath,
+  projectId = EMULATOR_PROJECT_ID,
+) {
+  const documents = documentsOf(firestoreHost, projectId);
+  for (;;) {
+    const listed = await control(`${documents}/${collectionPath}?pageSize=300&mask.fieldPaths=x`, {
+      headers: OWNER,
+    });
+    if (!listed.ok) throw new Error(`Firestore emulator: ${listed.status} ${await listed.text()}`);
+    const { documents: found = [] } = await listed.json();
+    if (found.length === 0) return;
+    // Each name is "projects/…/databases/(default)/documents/<path>".
+    for (const { name } of found) {
+      const at = name.indexOf('/documents/') + '/documents/'.length;
+      await deleteDocument(firestoreHost, name.slice(at), projectId);
+    }
+  }
+}
+
 /** Writes a document's fields straight into the Firestore emulator, as the station's staff would. */
 export async function putDocument(
   firestoreHost,

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-import { putDocument } from '../../scripts/emulatorControl.mjs';
+import { deleteCollection, putDocument } from '../../scripts/emulatorControl.mjs';
 import { button, emulators, field, type BackendName } from './accounts';
 import { test } from './app';
+import { inStaffTab } from './staffTab';
 import { EMBEDDED_ROOM_TAG, SECOND_STACK_GROUPS, stackRoom } from './firebaseStacks';
 
 /**
@@ -41,18 +42,10 @@ export const DEFAULT_SLOW_MODE_MS = 2000;
  */
 export async function setSlowMode(page: Page, backend: BackendName, ms: number): Promise<void> {
   if (backend === 'embedded') {
-    const staff = await page.context().newPage();
-    try {
-      await staff.goto('/favicon.ico');
-      await staff.evaluate(
-        ([key, value]) => localStorage.setItem(key, value),
-        ['kestrova.cloud/doc/Settings/chat', JSON.stringify({ postIntervalMs: ms })],
-      );
-    } finally {
-      await staff.close();
-      // The app's tab is in front again, so its frames run at full speed.
-      await page.bringToFront();
-    }
+    await inStaffTab(page, ([key, value]) => localStorage.setItem(key, value), [
+      'kestrova.cloud/doc/Settings/chat',
+      JSON.stringify({ postIntervalMs: ms }),
+    ]);
     return;
   }
   const { firestore, project } = emulators();
@@ -79,32 +72,16 @@ export async function post(page: Page, text: string): Promise<void> {
  */
 export async function emptyChatRoom(page: Page, backend: BackendName): Promise<void> {
   if (backend === 'embedded') {
-    // A tab of the same site that does not run the app.
-    const staff = await page.context().newPage();
-    try {
-      await staff.goto('/favicon.ico');
-      await staff.evaluate((prefix) => {
+    await inStaffTab(
+      page,
+      (prefix) => {
         const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!);
         for (const key of keys) if (key.startsWith(prefix)) localStorage.removeItem(key);
-      }, `kestrova.cloud/doc/${ROOM_PATH}/`);
-    } finally {
-      await staff.close();
-    }
+      },
+      `kestrova.cloud/doc/${ROOM_PATH}/`,
+    );
     return;
   }
   const { firestore, project } = emulators();
-  const documents = `http://${firestore}/v1/projects/${project}/databases/(default)/documents`;
-  const headers = { Authorization: 'Bearer owner' };
-  for (;;) {
-    const listed = await fetch(`${documents}/${ROOM_PATH}?pageSize=300&mask.fieldPaths=x`, {
-      headers,
-    });
-    if (!listed.ok) throw new Error(`Firestore emulator: ${listed.status} ${await listed.text()}`);
-    const { documents: found = [] } = (await listed.json()) as { documents?: { name: string }[] };
-    if (found.length === 0) return;
-    for (const { name } of found) {
-      const removed = await fetch(`http://${firestore}/v1/${name}`, { method: 'DELETE', headers });
-      if (!removed.ok) throw new Error(`Firestore emulator: ${removed.status}`);
-    }
-  }
+  await deleteCollection(firestore, ROOM_PATH, project);
 }
