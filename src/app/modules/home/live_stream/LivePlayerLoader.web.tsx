@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
+import { runWhenIdle } from '@/utils/runWhenIdle';
 import type { LivePlayerLoader } from './LivePlayerLoader.types';
 import type { LivePlayerViewProps } from './LivePlayerView';
 import { PlayerLoading } from './controls/PlayerLoading';
@@ -50,15 +51,7 @@ function LazyLivePlayerView(props: LivePlayerViewProps) {
 
 export const livePlayerLoader = {
   View: LazyLivePlayerView,
-  prefetchWhenIdle() {
-    const prefetch = () => void loadPlayer().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prefetch, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(prefetch, 1000);
-    return () => clearTimeout(timer);
-  },
+  prefetchWhenIdle: () => runWhenIdle(() => void loadPlayer().catch(() => undefined), 5_000, 1_000),
 } satisfies LivePlayerLoader;
 
 const styles = StyleSheet.create({

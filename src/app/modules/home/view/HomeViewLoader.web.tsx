@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
+import { runWhenIdle } from '@/utils/runWhenIdle';
 import type { HomeViewLoader } from './HomeViewLoader.types';
 
 export type { HomeViewLoader } from './HomeViewLoader.types';
@@ -41,15 +42,7 @@ function LazyHomeView() {
 
 export const homeViewLoader = {
   View: LazyHomeView,
-  prefetchWhenIdle() {
-    const prefetch = () => void loadHome();
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prefetch, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(prefetch, 500);
-    return () => clearTimeout(timer);
-  },
+  prefetchWhenIdle: () => runWhenIdle(() => void loadHome(), 3_000, 500),
 } satisfies HomeViewLoader;
 
 const styles = StyleSheet.create({ ground: { flex: 1, backgroundColor: palette.white } });
