@@ -252,21 +252,24 @@ test.describe('every window', () => {
         name: 'Your Account is Delete You Can not send Comment',
       });
       await expect(bar).toBeVisible();
-      // Once it has slid in, it stays put.
-      let last = Number.NaN;
+      // Where it stands once it has slid in: read when its slide is over (no transform left),
+      // in one step, so a busy machine cannot measure it on its way in or out.
+      let settled = null as { x: number; y: number; width: number; height: number } | null;
       await expect
         .poll(
           async () => {
-            const box = await bar.boundingBox();
-            const bottom = box ? Math.round(box.y + box.height) : Number.NaN;
-            const settled = bottom === last;
-            last = bottom;
-            return settled;
+            settled = await bar.evaluate((node) => {
+              const matrix = new DOMMatrix(getComputedStyle(node).transform);
+              if (matrix.m41 !== 0 || matrix.m42 !== 0) return null;
+              const { x, y, width, height } = node.getBoundingClientRect();
+              return { x, y, width, height };
+            });
+            return settled !== null;
           },
-          { intervals: [100] },
+          { intervals: [50] },
         )
         .toBe(true);
-      const box = (await bar.boundingBox())!;
+      const box = settled!;
       const input = (await field(page, 'Message').boundingBox())!;
       // The length counter shows only for a long text.
       const counterShown = page.getByTestId('message-length');
