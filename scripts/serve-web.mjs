@@ -92,7 +92,9 @@ function servedFile(file, realRoot) {
  * Rejects with the listen error (`code` EADDRINUSE when the port is taken).
  */
 export async function reservePort({ port, host = '127.0.0.1' }) {
-  const holder = createTcpServer();
+  // It only holds the port: a browser that connects meanwhile (a tab left open) is let go at
+  // once, or its open connection would keep `release` waiting for good.
+  const holder = createTcpServer((socket) => socket.destroy());
   await new Promise((ok, fail) => {
     holder.once('error', fail);
     holder.listen(port, host, ok);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -159,6 +160,27 @@ describe('runStart', () => {
       "The web build for dist-web failed (exit 1). Expo's output above says why.",
     ]);
     await (await reservePort({ port })).release();
+  });
+
+  it('a browser that connects while it builds (a tab left open) does not keep it from serving', async () => {
+    const port = await freePort();
+    let finishBuild;
+    const building = new Promise((ok) => (finishBuild = ok));
+    const first = start(port, { build: () => building.then(() => builtApp) });
+    await new Promise((ok) => setTimeout(ok, 50));
+    const tab = net.connect(port, '127.0.0.1');
+    tab.on('error', () => undefined);
+    await new Promise((ok) => tab.once('connect', ok));
+
+    finishBuild();
+    const { code, server } = await first.result;
+    try {
+      assert.equal(code, 0);
+      assert.equal((await fetch(`http://127.0.0.1:${port}/`)).status, 200);
+    } finally {
+      tab.destroy();
+      await server?.close();
+    }
   });
 
   it('as `npm start` runs it: a taken port ends the command at once, in one line', async () => {
