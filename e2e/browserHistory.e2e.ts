@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { backendOf, button, link } from './support/accounts';
-import { expect, expectScreen, screens, signedInDevice, test } from './support/app';
+import {
+  endSplash,
+  expect,
+  expectScreen,
+  holdSplash,
+  screens,
+  signedInDevice,
+  skipSplashWait,
+  test,
+} from './support/app';
 
 /** The path the address bar shows, once it is `route`; the device name stays in the query. */
 async function expectAddress(page: Page, route: string, device: string) {
@@ -31,12 +40,15 @@ test.describe('the address bar and the browser history', () => {
     page,
   }) => {
     const device = 'fresh' + Date.now().toString(36);
+    // The splash stays until Back has been tried on it.
+    await holdSplash(page, device);
     await open(page, '/', device);
     await expectScreen(page, screens.splash);
     await expectAddress(page, '/splash', device);
     await back(page);
     await expectScreen(page, screens.splash);
     await expectAddress(page, '/splash', device);
+    await endSplash(page);
 
     await expectScreen(page, screens.logIn, 15_000);
     await expectAddress(page, '/login-view', device);
@@ -59,6 +71,7 @@ test.describe('the address bar and the browser history', () => {
     page,
   }) => {
     const device = 'forms' + Date.now().toString(36);
+    await skipSplashWait(page, device);
     await open(page, '/', device);
     await expectScreen(page, screens.logIn, 15_000);
     for (const [leave, screen, route] of [
@@ -82,6 +95,7 @@ test.describe('the address bar and the browser history', () => {
     page,
   }) => {
     const device = await signedInDevice(page);
+    await skipSplashWait(page, device);
     await open(page, '/', device);
     await expectScreen(page, screens.home, 15_000);
     await expectAddress(page, '/home', device);
@@ -111,6 +125,7 @@ test.describe('the address bar and the browser history', () => {
 
   test('after sign-out, Back never returns to the home screen', async ({ page }) => {
     const device = await signedInDevice(page);
+    await skipSplashWait(page, device);
     await open(page, '/', device);
     await expectScreen(page, screens.home, 15_000);
     await button(page, 'Open navigation menu').click();
@@ -145,9 +160,11 @@ test.describe('the address bar and the browser history', () => {
       page,
     }) => {
       const device = signedIn ? await signedInDevice(page) : 'out' + Date.now().toString(36);
+      await holdSplash(page, device);
       await open(page, path, device);
       await expectScreen(page, screens.splash);
       await expectAddress(page, '/splash', device);
+      await endSplash(page);
       await expectScreen(page, lands, 15_000);
       await expect(page.getByTestId(screens.setting)).toHaveCount(0);
       await expect(page.getByTestId(screens.signUp)).toHaveCount(0);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectScreen, openApp, screens, test } from './support/app';
+import {
+  endSplash,
+  expect,
+  expectScreen,
+  holdSplash,
+  newDevice,
+  openApp,
+  screens,
+  test,
+} from './support/app';
 import {
   backendOf,
   button,
@@ -83,12 +92,16 @@ test.describe('every window', () => {
       const page = await context.newPage();
       const at = `at ${window.name}`;
       try {
-        await openApp(page);
+        // The splash stays while it is examined, however long that takes on a busy machine.
+        const device = newDevice();
+        await holdSplash(page, device);
+        await openApp(page, device);
         await expectScreen(page, screens.splash);
         await expectUsableLayout(page, `the splash screen ${at}`, {
           scope: screen(screens.splash),
           controls: false,
         });
+        await endSplash(page);
 
         await expectScreen(page, screens.logIn, 15_000);
         await button(page, 'Log In').click();

@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 
 import * as emulatorControl from '../../scripts/emulatorControl.mjs';
-import { expectScreen, openApp, screens, test } from './app';
+import { expectScreen, newDevice, openApp, screens, skipSplashWait, test } from './app';
 import type { FirebaseStack } from './firebaseStacks';
 
 export type BackendName = 'embedded' | 'firebase';
@@ -21,11 +21,15 @@ export function uniqueEmail(tag: string): string {
   return `${tag}.${suffix}@kestrova.test`;
 }
 
-/** Opens the app on a device of its own and waits for the log-in screen. */
-export async function openLogIn(page: Page, device?: string): Promise<string> {
-  const name = await openApp(page, device);
+/**
+ * Opens the app on a device of its own and waits for the log-in screen; the splash's wait is
+ * skipped on the device's first start.
+ */
+export async function openLogIn(page: Page, device = newDevice()): Promise<string> {
+  await skipSplashWait(page, device);
+  await openApp(page, device);
   await expectScreen(page, screens.logIn, 15_000);
-  return name;
+  return device;
 }
 
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

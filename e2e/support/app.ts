@@ -1,5 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { SPLASH_DELAY_MS } from '../../src/app/modules/splash_screen/view/splashDestination';
+
 export { expect };
 
 /**
@@ -165,14 +167,66 @@ export const screens = {
   setting: 'screen-setting',
 } as const;
 
+/** A device name no other journey uses: each has its own local store in the browser. */
+export const newDevice = () => `device${Math.random().toString(36).slice(2, 10)}`;
+
 /** Opens the app as a device of its own (its own local store) in this browser. */
 export async function openApp(
   page: Page,
-  device = `device${Math.random().toString(36).slice(2, 10)}`,
+  device = newDevice(),
   waitUntil: 'load' | 'commit' = 'load',
 ) {
   await page.goto(`/?device=${device}`, { waitUntil });
   return device;
+}
+
+/**
+ * The splash's timer on the first start of `device` in `page`: `skip` ends its wait at once,
+ * for a journey that has no business with the splash (every journey would otherwise wait its
+ * five seconds, often twice); `hold` keeps the splash until `endSplash`, for a journey that
+ * examines it at leisure. The splash's timer is the first interval of that length the page
+ * starts. Later starts of the device (a reload, a restart) wait as the app does, and the
+ * splash's own journeys check the wait itself.
+ */
+async function takeSplashTimer(page: Page, device: string, mode: 'skip' | 'hold') {
+  await page.addInitScript(
+    ({ device, delay, mode }) => {
+      if (new URLSearchParams(window.location.search).get('device') !== device) return;
+      const started = `kestrova-e2e-started:${device}`;
+      if (window.sessionStorage.getItem(started) !== null) return;
+      window.sessionStorage.setItem(started, 'yes');
+      const setInterval = window.setInterval.bind(window);
+      let waiting = true;
+      window.setInterval = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+        if (!waiting || timeout !== delay || typeof handler !== 'function') {
+          return setInterval(handler, timeout, ...rest);
+        }
+        waiting = false;
+        if (mode === 'skip') return setInterval(handler, 0, ...rest);
+        // Held: the timer stays set (so that the splash can still cancel it) but never ticks;
+        // `endSplash` makes its first tick, which cancels it.
+        (window as unknown as { kestrovaEndSplash?: () => void }).kestrovaEndSplash = () =>
+          (handler as (...args: unknown[]) => void)(...rest);
+        return setInterval(handler, 2 ** 31 - 1, ...rest);
+      }) as typeof window.setInterval;
+    },
+    { device, delay: SPLASH_DELAY_MS, mode },
+  );
+}
+
+/** The first start of `device` in `page` goes past the splash at once. */
+export const skipSplashWait = (page: Page, device: string) => takeSplashTimer(page, device, 'skip');
+
+/** The first start of `device` in `page` stays on the splash until `endSplash`. */
+export const holdSplash = (page: Page, device: string) => takeSplashTimer(page, device, 'hold');
+
+/** Ends the wait of a splash that `holdSplash` holds, as its timer's tick would. */
+export async function endSplash(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const end = (window as unknown as { kestrovaEndSplash?: () => void }).kestrovaEndSplash;
+    if (!end) throw new Error('No splash is held on this page.');
+    end();
+  });
 }
 
 /** Writes values into a device's local store before the app starts. */
