@@ -5,9 +5,10 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { JOURNEY_WORKERS } from './journeyWorkers.mjs';
-import { emulatorAppEnv, startEmulators } from '../scripts/emulators.mjs';
+import { EMULATOR_PROJECT_ID } from '../scripts/emulatorControl.mjs';
+import { emulatorAppEnv, firestoreEmulatorMissing, startEmulators } from '../scripts/emulators.mjs';
 import { startHostingEmulator } from '../scripts/hosting/hostingEmulator.mjs';
-import { startWebServer } from '../scripts/serve-web.mjs';
+import { reservePort, startWebServer } from '../scripts/serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const cleanups = [];
@@ -39,6 +40,27 @@ async function warmAccountLookup({ functionsHost, projectId }, count) {
   if (failed) console.log(`e2e: ${failed} of ${count} warm-up calls of the account lookup failed`);
 }
 
+/** Holds three loopback ports (Auth, Firestore, Functions) until the stack's emulators start. */
+async function holdStackPorts() {
+  const [auth, firestore, functions] = await Promise.all(
+    [0, 0, 0].map(() => reservePort({ port: 0 })),
+  );
+  return { auth, firestore, functions };
+}
+
+const portsOf = (held) =>
+  Object.fromEntries(Object.entries(held).map(([name, { port }]) => [name, port]));
+
+/** The emulators as they will answer once started on `ports`. */
+const plannedEmulators = (ports) => ({
+  projectId: EMULATOR_PROJECT_ID,
+  authHost: `127.0.0.1:${ports.auth}`,
+  firestoreHost: `127.0.0.1:${ports.firestore}`,
+  functionsHost: `127.0.0.1:${ports.functions}`,
+});
+
+const sameSettings = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
 let exitCode = 1;
 try {
   const env = {};
@@ -61,48 +83,55 @@ try {
     console.log(`e2e: the embedded build on the Hosting emulator at ${hosting.url}`);
   })();
   // Two rooms for the firebase journeys that must know the whole room (see
-  // e2e/support/firebaseStacks.ts): two stacks of emulators, each with its build.
+  // e2e/support/firebaseStacks.ts): two stacks of emulators, each with its build. A build only
+  // needs the emulators' addresses: each stack's ports are held from the start, so that its
+  // build runs while the emulators start.
   const stacks = [];
-  const startStackEmulators = async (index) => {
-    const start = () =>
+  const startStackEmulators = async (index, held) => {
+    const start = (ports) =>
       startEmulators({
         rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
         functions: true,
         // Every journey calls the lookup from this one machine, and many sign in as the same
         // demo users within a minute: the bound is the function's own tests' to hold.
         functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
+        ports,
       });
+    await Promise.all(Object.values(held).map((port) => port.release()));
     // Other steps of `npm test` start emulators of their own meanwhile: a start that trips
-    // over one of theirs is tried once more.
-    return start().catch((error) => {
+    // over one of theirs is tried once more, on ports of its own.
+    return start(portsOf(held)).catch((error) => {
       console.log(`e2e: the emulators of stack ${index + 1} did not start; once more.`);
       console.log(error instanceof Error ? error.message : error);
       return start();
     });
   };
+  const withFirebase = only.includes('firebase') && !firestoreEmulatorMissing();
+  if (only.includes('firebase') && !withFirebase)
+    console.log(
+      'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
+    );
   // One suite of emulators starts after the other: two firebase-tools starting at once trip
   // over each other (the functions' build, the hub's files); the builds overlap.
   let previousStart = Promise.resolve();
   const firebaseReady = Promise.all(
-    (only.includes('firebase') ? [0, 1] : []).map(async (index) => {
-      const started = previousStart.then(() => startStackEmulators(index));
+    (withFirebase ? [0, 1] : []).map(async (index) => {
+      const held = await holdStackPorts();
+      const outDir = index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`;
+      const plannedEnv = emulatorAppEnv(plannedEmulators(portsOf(held)));
+      const plannedBuild = buildWeb({ outDir, env: plannedEnv, quiet: true });
+      // A build that fails is reported once the emulators are up, and stops them then.
+      plannedBuild.catch(() => undefined);
+      const started = previousStart.then(() => startStackEmulators(index, held));
       previousStart = started.catch(() => undefined);
       const emulators = await started;
-      // Without the Firestore emulator the Auth emulator runs all the same, and must be stopped.
       cleanups.push(() => emulators.stop());
-      if (!emulators.firestoreHost) {
-        if (index === 0)
-          console.log(
-            'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
-          );
-        return;
-      }
+      const env = emulatorAppEnv(emulators);
       const [firebaseDir] = await Promise.all([
-        buildWeb({
-          outDir: index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`,
-          env: emulatorAppEnv(emulators),
-          quiet: true,
-        }),
+        // A start on other ports needs a build that knows them.
+        sameSettings(env, plannedEnv)
+          ? plannedBuild
+          : plannedBuild.catch(() => undefined).then(() => buildWeb({ outDir, env, quiet: true })),
         warmAccountLookup(emulators, JOURNEY_WORKERS),
       ]);
       const firebase = await startWebServer({ dir: firebaseDir });

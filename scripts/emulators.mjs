@@ -81,7 +81,7 @@ export async function stopGroup(child) {
 }
 
 /** Why the Firestore emulator cannot run on this machine, or null when it can. */
-function firestoreEmulatorMissing() {
+export function firestoreEmulatorMissing() {
   const gcloud = spawnSync('gcloud', ['--version'], { encoding: 'utf8' });
   if (gcloud.error) return 'gcloud is not installed';
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
@@ -182,9 +182,9 @@ export async function spawnFirebaseEmulators({ only, projectId, prefix, config, 
  * process; the functions reach the Firestore emulator at `functions.firestoreHost` (the
  * runtime inherits this process's environment, plus `functions.env`).
  */
-async function startAuthEmulator({ projectId, echo, timeoutMs, functions }) {
-  const port = await freePort();
-  const functionsPort = functions ? await freePort() : null;
+async function startAuthEmulator({ projectId, echo, timeoutMs, functions, ports }) {
+  const port = ports.auth ?? (await freePort());
+  const functionsPort = functions ? (ports.functions ?? (await freePort())) : null;
   const { child, workDir } = await spawnFirebaseEmulators({
     only: functions ? 'auth,functions' : 'auth',
     projectId,
@@ -237,7 +237,9 @@ async function startFirestoreEmulator({ host, echo, timeoutMs, rules }) {
  * Starts both emulators, and with `functions` the Functions emulator running functions/
  * (compiled first; `functionsEnv` adds to its environment). `firestoreHost` is null, with
  * `firestoreSkipped` saying why, on a machine without the Firestore emulator, and the
- * functions do not start then; the Auth emulator is always required.
+ * functions do not start then; the Auth emulator is always required. `ports` (`auth`,
+ * `firestore`, `functions`) are the loopback ports to listen on; each one left out is a free
+ * one.
  */
 export async function startEmulators({
   projectId = EMULATOR_PROJECT_ID,
@@ -246,9 +248,10 @@ export async function startEmulators({
   rules,
   functions = false,
   functionsEnv = {},
+  ports = {},
 } = {}) {
   const missing = firestoreEmulatorMissing();
-  const firestoreHost = missing ? null : `${LOOPBACK}:${await freePort()}`;
+  const firestoreHost = missing ? null : `${LOOPBACK}:${ports.firestore ?? (await freePort())}`;
   const withFunctions = functions && firestoreHost !== null;
   if (withFunctions) await buildFunctions();
   // Both start at once; when one fails, the other is stopped before the error is passed on.
@@ -258,6 +261,7 @@ export async function startEmulators({
       echo,
       timeoutMs,
       functions: withFunctions && { firestoreHost, env: functionsEnv },
+      ports,
     }),
     missing
       ? Promise.resolve(null)
