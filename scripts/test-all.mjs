@@ -28,7 +28,28 @@ const steps = [
   ['phone: bundles and native projects', 'node', ['--test', 'scripts/phone/'], 3],
   ['jest: iOS', 'npx', ['jest', '--ci', '--selectProjects', 'iOS', '-w', jestWorkers], 3],
   ['jest: Android', 'npx', ['jest', '--ci', '--selectProjects', 'Android', '-w', jestWorkers], 3],
-  ['emulators: cloud contract and access rules', 'npm', ['run', '--silent', 'test:emulators'], 2],
+  // The emulator suites in two runs, each on emulators of its own: the station's command line
+  // takes about as long as all the others together.
+  [
+    'emulators: cloud contract and access rules',
+    'npm',
+    [
+      'run',
+      '--silent',
+      'test:emulators',
+      '--',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '/tools/admin/',
+    ],
+    1,
+  ],
+  [
+    "emulators: the station's command line",
+    'npm',
+    ['run', '--silent', 'test:emulators', '--', 'tools/admin/'],
+    1,
+  ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
     'web: build and server, hosting, demo stream, start command, icons, Metro resolver, chat cost model',
