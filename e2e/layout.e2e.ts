@@ -264,7 +264,9 @@ test.describe('every window', () => {
       const bar = page.getByRole('alert', {
         name: 'Your Account is Delete You Can not send Comment',
       });
-      await expect(bar).toBeVisible();
+      // The post first asks the server for the poster's user document; on the firebase backend
+      // a busy machine's emulator, with every worker's journey starting at once, answers late.
+      await expect(bar).toBeVisible({ timeout: 30_000 });
       // Where it stands once it has slid in: read when its slide is over (no transform left),
       // in one step, so a busy machine cannot measure it on its way in or out.
       let settled = null as { x: number; y: number; width: number; height: number } | null;
