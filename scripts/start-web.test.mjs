@@ -34,6 +34,19 @@ function start(port, { build = async () => builtApp, argv = [] } = {}) {
   return { result, out, err, builds };
 }
 
+/**
+ * A start whose build goes on until `finishBuild` is called; answers once the start has taken
+ * the port and begun the build.
+ */
+async function startStillBuilding() {
+  const port = await freePort();
+  let finishBuild;
+  const building = new Promise((ok) => (finishBuild = ok));
+  const first = start(port, { build: () => building.then(() => builtApp) });
+  await new Promise((ok) => setTimeout(ok, 50));
+  return { port, first, finishBuild };
+}
+
 describe('startOptions', () => {
   const cases = [
     ['nothing given', [], {}, { host: '127.0.0.1', port: 8080 }],
@@ -105,11 +118,7 @@ describe('runStart', () => {
   });
 
   it('run twice: the second stops at the port, even while the first still builds, and the first serves on', async () => {
-    const port = await freePort();
-    let finishBuild;
-    const building = new Promise((ok) => (finishBuild = ok));
-    const first = start(port, { build: () => building.then(() => builtApp) });
-    await new Promise((ok) => setTimeout(ok, 50));
+    const { port, first, finishBuild } = await startStillBuilding();
 
     const during = start(port);
     assert.equal((await during.result).code, 1);
@@ -163,11 +172,7 @@ describe('runStart', () => {
   });
 
   it('a browser that connects while it builds (a tab left open) does not keep it from serving', async () => {
-    const port = await freePort();
-    let finishBuild;
-    const building = new Promise((ok) => (finishBuild = ok));
-    const first = start(port, { build: () => building.then(() => builtApp) });
-    await new Promise((ok) => setTimeout(ok, 50));
+    const { port, first, finishBuild } = await startStillBuilding();
     const tab = net.connect(port, '127.0.0.1');
     tab.on('error', () => undefined);
     await new Promise((ok) => tab.once('connect', ok));
