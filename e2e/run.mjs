@@ -5,8 +5,12 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { JOURNEY_WORKERS } from './journeyWorkers.mjs';
-import { EMULATOR_PROJECT_ID } from '../scripts/emulatorControl.mjs';
-import { emulatorAppEnv, firestoreEmulatorMissing, startEmulators } from '../scripts/emulators.mjs';
+import {
+  emulatorAppEnv,
+  emulatorsOn,
+  firestoreEmulatorMissing,
+  startEmulators,
+} from '../scripts/emulators.mjs';
 import { startHostingEmulator } from '../scripts/hosting/hostingEmulator.mjs';
 import { reservePort, startWebServer } from '../scripts/serve-web.mjs';
 
@@ -50,14 +54,6 @@ async function holdStackPorts() {
 
 const portsOf = (held) =>
   Object.fromEntries(Object.entries(held).map(([name, { port }]) => [name, port]));
-
-/** The emulators as they will answer once started on `ports`. */
-const plannedEmulators = (ports) => ({
-  projectId: EMULATOR_PROJECT_ID,
-  authHost: `127.0.0.1:${ports.auth}`,
-  firestoreHost: `127.0.0.1:${ports.firestore}`,
-  functionsHost: `127.0.0.1:${ports.functions}`,
-});
 
 const sameSettings = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -118,7 +114,7 @@ try {
     (withFirebase ? [0, 1] : []).map(async (index) => {
       const held = await holdStackPorts();
       const outDir = index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`;
-      const plannedEnv = emulatorAppEnv(plannedEmulators(portsOf(held)));
+      const plannedEnv = emulatorAppEnv(emulatorsOn(portsOf(held)));
       const plannedBuild = buildWeb({ outDir, env: plannedEnv, quiet: true });
       // A build that fails is reported once the emulators are up, and stops them then.
       plannedBuild.catch(() => undefined);

@@ -298,6 +298,17 @@ export async function startEmulators({
   };
 }
 
+/**
+ * The addresses `startEmulators` answers for emulators with Functions started on `ports`
+ * (`auth`, `firestore`, `functions`): what a build needs before they run.
+ */
+export const emulatorsOn = (ports, projectId = EMULATOR_PROJECT_ID) => ({
+  projectId,
+  authHost: `${LOOPBACK}:${ports.auth}`,
+  firestoreHost: `${LOOPBACK}:${ports.firestore}`,
+  functionsHost: `${LOOPBACK}:${ports.functions}`,
+});
+
 /** The settings that point the app's `firebase` backend at running emulators. */
 export function emulatorAppEnv(emulators) {
   return {
