@@ -133,11 +133,11 @@ test.describe('live stream on the home screen', () => {
     await page.getByRole('button', { name: 'Quality: Auto' }).click();
     await expect(page.getByTestId('player-quality-list').getByRole('menuitem')).toHaveText([
       'Auto',
-      '426x240',
-      '640x360',
-      '1280x720',
+      '240p',
+      '360p',
+      '720p',
     ]);
-    await page.getByRole('menuitem', { name: '1280x720', exact: true }).click();
+    await page.getByRole('menuitem', { name: '720p', exact: true }).click();
     await page.waitForFunction(
       () => {
         const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video');

@@ -105,12 +105,12 @@ describe('live stream panel', { timeout: 300_000 }, () => {
   });
 
   it('the quality list shows "Auto" and the three variants', async () => {
-    assert.deepEqual(await qualityEntries(page), ['Auto', '426x240', '640x360', '1280x720']);
+    assert.deepEqual(await qualityEntries(page), ['Auto', '240p', '360p', '720p']);
   });
 
   it('switching quality changes the picture and keeps playing', async () => {
-    await chooseQuality(page, '426x240', 240);
-    await chooseQuality(page, '1280x720', 720);
+    await chooseQuality(page, '240p', 240);
+    await chooseQuality(page, '720p', 720);
     await chooseQuality(page, 'Auto', (await videoState(page)).height);
   });
 
@@ -257,7 +257,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     const before = await video(
       () => document.querySelector('[data-testid="live-player"] video').volume,
     );
-    await chooseQuality(page, '640x360', 360);
+    await chooseQuality(page, '360p', 360);
     await useControl(page, 'Full screen');
     await useControl(page, 'Exit full screen');
     await videoIs(`v.muted && v.volume === ${before}`);
@@ -336,7 +336,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.getByTestId('player-quality-list').waitFor();
     const open = await controlBoxes(page);
     assert.ok(
-      open.some((box) => box.name === '1280x720'),
+      open.some((box) => box.name === '720p'),
       'the list is among the boxes',
     );
     assert.ok(

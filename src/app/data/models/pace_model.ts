@@ -40,6 +40,18 @@ export const reportIdOf = (reportedBy: string, messageId: string): string =>
 
 const HOUR_MS = 60 * 60 * 1000;
 
+/** The account has filed its reports of the hour, by the pace document and the server's time. */
+export function reportLimitReached(current: FieldMap | undefined, nowMs: number): boolean {
+  const start = current?.windowStart;
+  const count = current?.count;
+  return (
+    start instanceof Date &&
+    Number.isSafeInteger(count) &&
+    (count as number) >= REPORTS_PER_HOUR &&
+    nowMs < start.getTime() + HOUR_MS
+  );
+}
+
 /**
  * The report pace document that counts one more report: on in the current hour, or a new
  * hour from the server's time. `nowMs` is the server's time as the device best knows it.

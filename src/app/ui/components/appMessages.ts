@@ -31,6 +31,8 @@ export const AppMessages = {
   deletedComment: message('Your Account is Delete You Can not send Comment', SnackbarState.danger),
   messageReported: message('Thank you. The message was reported.', SnackbarState.success),
   reportFailed: message('The report could not be sent.', SnackbarState.danger),
+  reportRepeated: message('You already reported this message.', SnackbarState.warning),
+  reportLimit: message('You can report again later.', SnackbarState.warning),
   posterHidden: message(
     'Messages from this listener are hidden on this device.',
     SnackbarState.success,

@@ -6,11 +6,15 @@ import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { HomeController } from '@/modules/home/controller/HomeController';
+import { messageFieldKeys } from './messageFieldKeys';
 import { MessageLengthCounter } from './MessageLengthCounter';
 import { SendIcon, sendWaitValue } from './SendIcon';
 import { SendWaitBadge } from './SendWaitBadge';
 
-/** The one-line message field, with its length counter; only its send icon posts. */
+/**
+ * The message field, with its length counter: its send icon posts, and on the web the Enter
+ * key too.
+ */
 export const ChatMessageField = observer(function ChatMessageField({
   controller,
 }: {
@@ -19,6 +23,7 @@ export const ChatMessageField = observer(function ChatMessageField({
   const styles = useStyles(makeStyles);
   const { messageText } = controller;
   const offline = controller.isSendBlockedOffline;
+  const send = () => void controller.sendMessage();
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
@@ -32,9 +37,10 @@ export const ChatMessageField = observer(function ChatMessageField({
           allowFontScaling={false}
           maxFontSizeMultiplier={1}
           accessibilityLabel="Message"
+          {...messageFieldKeys(send)}
         />
         <Pressable
-          onPress={() => void controller.sendMessage()}
+          onPress={send}
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send message"

@@ -35,7 +35,7 @@ export const ProgressBar = observer(function ProgressBar({
   );
 
   const duration = model.player.duration;
-  const fraction = duration ? Math.min(1, Math.max(0, model.shownPosition / duration)) : 0;
+  const fraction = model.progressFraction;
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') model.forward();
     if (event.nativeEvent.actionName === 'decrement') model.rewind();
