@@ -130,9 +130,10 @@ test.describe('live stream on the home screen', () => {
     await expectAccessible(page, 'the home screen with the player');
 
     await showControls(page);
-    await page.getByRole('button', { name: 'Quality: Auto' }).click();
+    // "Auto" says what it plays.
+    await page.getByRole('button', { name: /^Quality: Auto \(\d+p\)$/ }).click();
     await expect(page.getByTestId('player-quality-list').getByRole('menuitem')).toHaveText([
-      'Auto',
+      /^Auto \(\d+p\)$/,
       '240p',
       '360p',
       '720p',

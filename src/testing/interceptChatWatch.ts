@@ -19,6 +19,7 @@ export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatc
     path: document.path,
     set: (data, options) => document.set(data, options),
     get: () => document.get(),
+    watch: (observer) => document.watch(observer),
     collection: (name) => wrapCollection(document.collection(name)),
   });
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({
@@ -27,6 +28,8 @@ export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatc
     newDoc: () => wrapDocument(collection.newDoc()),
     whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
     add: (data) => collection.add(data),
+    pageAfter: (orderBy, direction, after, limit) =>
+      collection.pageAfter(orderBy, direction, after, limit),
     watchOrdered: (orderBy, direction, limit, observer) =>
       isChat(collection)
         ? watchChat(collection, orderBy, direction, limit, observer)

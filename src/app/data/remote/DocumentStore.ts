@@ -38,6 +38,13 @@ export interface QueryObserver {
 
 export type Unsubscribe = () => void;
 
+/** What a live read of one document tells. */
+export interface DocumentObserver {
+  /** The document's fields after the first fetch and after every change; undefined when none. */
+  next(data: FieldMap | undefined): void;
+  error(error: Error): void;
+}
+
 export interface DocumentRef {
   readonly id: string;
   readonly path: string;
@@ -46,6 +53,8 @@ export interface DocumentRef {
   set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
   /** The document's fields fetched once from the server, or undefined when there is none. */
   get(): Promise<FieldMap | undefined>;
+  /** The document, live: one read at the start and one for each change of it. */
+  watch(observer: DocumentObserver): Unsubscribe;
 }
 
 export interface CollectionRef {
@@ -71,6 +80,17 @@ export interface CollectionRef {
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe;
+  /**
+   * The page of at most `limit` documents that follows `after` (a document of the order: its
+   * value of `orderBy` and its id) in the order of `watchOrdered`, by `orderBy` and then by
+   * document id in the same direction; fetched once from the server.
+   */
+  pageAfter(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    after: { value: unknown; id: string },
+    limit: number,
+  ): Promise<QueryDocument[]>;
 }
 
 export interface DocumentStore {

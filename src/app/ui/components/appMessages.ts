@@ -30,6 +30,7 @@ export const AppMessages = {
   blockedComment: message('Your Account Is Blocked You Can not send Comment', SnackbarState.danger),
   deletedComment: message('Your Account is Delete You Can not send Comment', SnackbarState.danger),
   messageReported: message('Thank you. The message was reported.', SnackbarState.success),
+  postFailed: message('The message could not be sent.', SnackbarState.danger),
   reportFailed: message('The report could not be sent.', SnackbarState.danger),
   reportRepeated: message('You already reported this message.', SnackbarState.warning),
   reportLimit: message('You can report again later.', SnackbarState.warning),
@@ -39,6 +40,13 @@ export const AppMessages = {
   ),
   posterShown: message('Messages from this listener are shown again.', SnackbarState.success),
 } as const satisfies Record<string, AppMessage>;
+
+/** What the message field's foot says while slow mode makes the next post wait. */
+export const slowModeText = (seconds: number) => `Slow mode: you can send again in ${seconds} s`;
+
+/** A post that the server refused for slow mode. */
+export const slowModeRefusal = (seconds: number): AppMessage =>
+  message(`${slowModeText(seconds)}.`, SnackbarState.warning);
 
 /** Every message a validator shows under its field. */
 export const ValidationMessages = {

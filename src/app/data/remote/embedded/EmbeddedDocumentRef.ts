@@ -1,8 +1,20 @@
-import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
+import type {
+  CollectionRef,
+  DocumentObserver,
+  DocumentRef,
+  FieldMap,
+  Unsubscribe,
+} from '../DocumentStore';
 import { checkCollectionPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
-import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
+import {
+  checkFieldMap,
+  copyFields,
+  encodeFields,
+  mergeFields,
+  withServerTime,
+} from './fieldValues';
 
 export class EmbeddedDocumentRef implements DocumentRef {
   constructor(
@@ -44,5 +56,51 @@ export class EmbeddedDocumentRef implements DocumentRef {
     const current = this.cloud.document(this.path);
     this.cloud.authorize(this.requester, { operation: 'get', path: this.path, resource: current });
     return current;
+  }
+
+  /**
+   * The document live, as Firestore delivers it: on a later turn than the call or the change,
+   * and nothing for a write that leaves it as it was. A refused read fails on a later turn.
+   */
+  watch(observer: DocumentObserver): Unsubscribe {
+    let active = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (active) run();
+      }, 0);
+      timers.add(timer);
+    };
+    let latest: string | undefined;
+    let stopListening = () => {};
+    const judge = () => {
+      const current = this.cloud.document(this.path);
+      try {
+        this.cloud.authorize(this.requester, {
+          operation: 'get',
+          path: this.path,
+          resource: current,
+        });
+      } catch (error) {
+        stopListening();
+        later(() => observer.error(error as Error));
+        return;
+      }
+      const fingerprint = current === undefined ? '' : JSON.stringify(encodeFields(current));
+      if (fingerprint === latest) return;
+      latest = fingerprint;
+      const data = current === undefined ? undefined : copyFields(current);
+      later(() => observer.next(data));
+    };
+    stopListening = this.cloud.onDocumentsChanged((paths) => {
+      if (paths.includes(this.path)) judge();
+    });
+    judge();
+    return () => {
+      active = false;
+      stopListening();
+      timers.forEach(clearTimeout);
+    };
   }
 }
