@@ -363,10 +363,10 @@ describe('live stream panel', { timeout: 300_000 }, () => {
   });
 
   it('the controls stay while a control has the keyboard focus, ringed white edged in black', async () => {
-    // The pointer away from the player, which it would hold up too.
-    await page.mouse.move(1, 1);
+    // The pointer away from the player (below it), which would hold the controls up too.
+    const away = page.viewportSize().height - 4;
     await showControls(page);
-    await page.mouse.move(1, 1);
+    await page.mouse.move(4, away);
     await page.keyboard.press('Tab');
     const mute = page.getByRole('button', { name: /^(Mute|Unmute)$/ });
     await mute.focus();

@@ -143,24 +143,18 @@ export class ChatController implements Controller {
     this.stopWatching = [];
   }
 
-  /** The feed is on screen: its live query runs, and is opened again whenever the limit grows. */
+  /** The feed is on screen: its live query of the latest page runs while it is. */
   watchChat(): () => void {
-    this.chatFeed.open(this.chatLimit);
-    const stop = reaction(
-      () => this.chatLimit,
-      (limit) => this.chatFeed.open(limit),
-    );
-    return () => {
-      stop();
-      this.chatFeed.close();
-    };
+    this.chatFeed.open(this.chatLimit, CHAT_PAGE_SIZE);
+    return () => this.chatFeed.close();
   }
 
-  /** Pull-to-refresh: five older messages more, with the list back at its top. */
+  /** Pull-to-refresh: five older messages more, fetched once, with the list back at its top. */
   refreshChat(): void {
     this.chatFeed.unseen.pulled();
     this.chatScroll.scrollToTopAfterNextFrame();
     this.chatLimit += CHAT_PAGE_SIZE;
+    this.chatFeed.showMore(this.chatLimit);
   }
 
   /** The "new messages" pill: the list goes to its newest message and stays at its foot. */
