@@ -2,14 +2,9 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
-import {
-  CHAT_SETTINGS_DOCUMENT,
-  POST_PACE_COLLECTION,
-  postIntervalOf,
-  postPaceFields,
-  SETTINGS_COLLECTION,
-} from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
+import { CHAT_SETTINGS, SETTINGS_COLLECTION } from '@/data/models/settings_model';
 import { admitsUser, findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
 import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef } from '@/data/remote/DocumentStore';
@@ -107,9 +102,9 @@ export class ChatController implements Controller {
     try {
       const settings = await this.services.documents
         .collection(SETTINGS_COLLECTION)
-        .doc(CHAT_SETTINGS_DOCUMENT)
+        .doc(CHAT_SETTINGS.id)
         .get();
-      this.sendPace.setInterval(postIntervalOf(settings));
+      this.sendPace.setInterval(CHAT_SETTINGS.read(settings).postIntervalMs);
     } catch {
       // The rules hold the pace anyway; the icon then waits the default.
     }
