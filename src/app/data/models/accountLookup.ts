@@ -1,4 +1,5 @@
 import { admitsUser } from './blockRule';
+import { storedAddress } from './storedAddress';
 
 // The lookup that the log-in, Google sign-in and forgot-password flows run before anybody has
 // signed in. It answers, for one address, only whether a user document carries it and whether
@@ -187,5 +188,5 @@ export async function answerAccountLookup(
       `Too many lookups: at most ${settings.bound.calls} in ${settings.bound.windowMs / 1000} s per device and per address.`,
     );
   }
-  return lookupAnswer(await directory.firstUserWithEmail(email));
+  return lookupAnswer(await directory.firstUserWithEmail(storedAddress(email)));
 }

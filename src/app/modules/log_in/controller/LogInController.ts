@@ -119,8 +119,8 @@ export class LogInController implements Controller {
     }
     // Signed in, the user may read the documents that carry their own address: the first is
     // the one the lookup judged, and it gives the name and the fallback push token.
-    const document = found ? (await findUsersByEmail(this.users, email))[0]?.data : undefined;
-    await mergeUser(this.users, uid, { createdAt: new Date() });
+    const document = found ? (await findUsersByEmail(this.users, email, uid))[0]?.data : undefined;
+    await mergeUser(this.services.documents, uid, { createdAt: new Date() });
     const token = await push.getToken();
     store.write(StoreKeys.userFcmToken, token);
     return { uid, token, document };
@@ -168,7 +168,7 @@ export class LogInController implements Controller {
       token ?? undefined,
       false,
     );
-    await mergeUser(this.users, user.uid, model.toMap());
+    await mergeUser(this.services.documents, user.uid, model.toMap());
     store.write(StoreKeys.userOnboard, true);
     store.write(StoreKeys.isUserLoginGmail, true);
     store.write(StoreKeys.userId, user.uid);
