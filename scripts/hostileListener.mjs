@@ -214,7 +214,8 @@ async function main() {
     functions: true,
   });
   try {
-    if (!emulators.firestoreHost) throw new Error(`No Firestore emulator: ${emulators.firestoreSkipped}`);
+    if (!emulators.firestoreHost)
+      throw new Error(`No Firestore emulator: ${emulators.firestoreSkipped}`);
     const verified = process.argv.includes('--verified');
     await putDocument(emulators.firestoreHost, 'Settings/chat', { postIntervalMs: 2000 });
     await seedRoom(emulators);

@@ -105,7 +105,10 @@ const written = (path: string, data: Fields, merge: boolean): Attempt => {
     op: 'commit',
     writes: [
       { path, data, merge },
-      { path: `UserPace/${path.slice('User/'.length)}`, data: { windowStart: SERVER_TIME, count: 1 } },
+      {
+        path: `UserPace/${path.slice('User/'.length)}`,
+        data: { windowStart: SERVER_TIME, count: 1 },
+      },
     ],
   };
 };

@@ -117,7 +117,7 @@ describe('addresses as the directory stores them', () => {
     expect(found.map(({ id, data }) => [id, data.email])).toEqual([['eva', 'éva.x@kestrova.test']]);
   });
 
-  it('counts each write in the account\'s pace of the minute', async () => {
+  it("counts each write in the account's pace of the minute", async () => {
     const documents = await station();
     await mergeUser(documents, 'u1', { name: 'One' });
     await mergeUser(documents, 'u1', { name: 'Two' });

@@ -73,7 +73,10 @@ export async function findUsersByEmail(
 async function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
   const pace = documents.collection(USER_PACE_COLLECTION).doc(uid);
   const current = await pace.get();
-  await documents.commit([write, { ref: pace, data: nextUserPace(current, documents.serverNow()) }]);
+  await documents.commit([
+    write,
+    { ref: pace, data: nextUserPace(current, documents.serverNow()) },
+  ]);
 }
 
 /** Writes the whole document of `user` at its user id, replacing any document there. */

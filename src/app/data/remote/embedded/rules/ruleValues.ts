@@ -84,10 +84,7 @@ export function verifiedAddress(token: Readonly<Record<string, unknown>>): boole
 }
 
 /** The account of a post or a report: admitted, and verified when the station asks it. */
-export function postingAccount(
-  request: AccessRequest,
-  documents: DocumentReader,
-): FieldMap | null {
+export function postingAccount(request: AccessRequest, documents: DocumentReader): FieldMap | null {
   const account = admittedAccount(request, documents);
   if (!account) return null;
   const settings = documents.get(`${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`);

@@ -136,7 +136,9 @@ export const userDocumentRules: MatchBlock = {
 const PACE_FIELDS = ['windowStart', 'count'] as const;
 
 const newMinute = (pace: FieldMap, time: Date) =>
-  isTimestamp(pace.windowStart) && pace.windowStart.getTime() === time.getTime() && pace.count === 1;
+  isTimestamp(pace.windowStart) &&
+  pace.windowStart.getTime() === time.getTime() &&
+  pace.count === 1;
 
 /** One write more in the account's minute, or the first of a new minute. */
 export const userPaceRules: MatchBlock = {
