@@ -78,7 +78,7 @@ describe('which web builds can work', () => {
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
     const table = readme.slice(readme.indexOf('## Settings'), readme.indexOf('## Pointing'));
     // A row names a setting in full, then its siblings by their ending: `_API_KEY`.
-    const rows = [...table.matchAll(/^\| (`[^|]+`) \|/gm)].map((row) =>
+    const rows = [...table.matchAll(/^\| (`[^|]+`) +\|/gm)].map((row) =>
       row[1].match(/`[^`]+`/g).map((cell) => cell.slice(1, -1)),
     );
     const inTable = (name) =>

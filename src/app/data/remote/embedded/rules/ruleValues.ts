@@ -1,9 +1,5 @@
-import {
-  CHAT_SETTINGS_DOCUMENT,
-  QUERY_LIMIT_MAX,
-  SETTINGS_COLLECTION,
-  verifiedAddressesOnly,
-} from '@/data/models/pace_model';
+import { QUERY_LIMIT_MAX } from '@/data/models/pace_model';
+import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import { STAFF_CLAIM } from '@/data/models/staffClaim';
 import { admitsUser } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
@@ -87,8 +83,8 @@ export function verifiedAddress(token: Readonly<Record<string, unknown>>): boole
 export function postingAccount(request: AccessRequest, documents: DocumentReader): FieldMap | null {
   const account = admittedAccount(request, documents);
   if (!account) return null;
-  const settings = documents.get(`${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`);
-  return !verifiedAddressesOnly(settings) || verifiedAddress(request.auth!.token) ? account : null;
+  const { verifiedAddressesOnly } = CHAT_SETTINGS.read(documents.get(CHAT_SETTINGS.path));
+  return !verifiedAddressesOnly || verifiedAddress(request.auth!.token) ? account : null;
 }
 
 /** A query that reads a page at most: it names a limit of at most 50 documents. */
