@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
+    'web: build and server, deploy command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
     'node',
     [
       '--test',
@@ -78,6 +78,7 @@ const steps = [
       ...testsIn('scripts/metro'),
       'scripts/preloadChunks.test.mjs',
       'scripts/nodeVersion.test.mjs',
+      'scripts/deploy.test.mjs',
     ],
     2,
   ],
