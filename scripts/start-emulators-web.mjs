@@ -1,9 +1,15 @@
 // `npm run start:emulators`: the web app on the `firebase` backend against the local Auth,
 // Firestore and Functions emulators, started here with the access rules, the account lookup
-// function and the demo data.
+// function and the demo data. While it runs, the emulators' addresses are in an env file that
+// `kestrova-admin --emulators` reads.
 import { buildWeb } from './build-web.mjs';
 import { emulatorAppEnv, startEmulators } from './emulators.mjs';
 import { seedEmulators } from './seedEmulators.mjs';
+import {
+  removeRunningEmulators,
+  runningEmulatorsFile,
+  writeRunningEmulators,
+} from './runningEmulators.mjs';
 import { listenProblem, reservePort, startWebServer } from './serve-web.mjs';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -16,11 +22,13 @@ const reservation = await reservePort({ port }).catch((error) => {
 });
 // Set before anything starts: Ctrl+C at any point stops what has started (and the emulators'
 // reapers stop them even when this process goes without a word).
+const addressFile = runningEmulatorsFile();
 let emulators;
 let stopping = false;
 const stop = async (code) => {
   if (stopping) return;
   stopping = true;
+  removeRunningEmulators({ file: addressFile });
   await emulators?.stop().catch(() => undefined);
   process.exit(code);
 };
@@ -36,6 +44,10 @@ try {
   await seedEmulators(emulators);
   console.log(
     `Auth emulator at ${emulators.authHost}, Firestore emulator at ${emulators.firestoreHost}, Functions emulator at ${emulators.functionsHost}`,
+  );
+  writeRunningEmulators(emulators, { file: addressFile });
+  console.log(
+    `Their addresses are in ${addressFile} while this runs: npx kestrova-admin --emulators <command>, or source it for other tools.`,
   );
   console.log('Building the Kestrova web app (firebase backend on the emulators)...');
   // A folder per port: two runs on two ports each serve their own build, on their own emulators.

@@ -79,6 +79,7 @@ const steps = [
       'scripts/preloadChunks.test.mjs',
       'scripts/nodeVersion.test.mjs',
       'scripts/deploy.test.mjs',
+      'scripts/runningEmulators.test.mjs',
     ],
     2,
   ],

@@ -12,7 +12,16 @@ describe('the chat settings document', () => {
     ['a text', { postIntervalMs: '5000' }, DEFAULT_POST_INTERVAL_MS],
     ['an unsafe integer', { postIntervalMs: 2 ** 53 }, DEFAULT_POST_INTERVAL_MS],
   ])('reads %s as its interval', (_case, stored, expected) => {
-    expect(CHAT_SETTINGS.read(stored)).toEqual({ postIntervalMs: expected });
+    expect(CHAT_SETTINGS.read(stored).postIntervalMs).toBe(expected);
+  });
+
+  it.each([
+    ['no document', undefined, false],
+    ['the switch on', { verifiedAddressesOnly: true }, true],
+    ['the switch off', { verifiedAddressesOnly: false }, false],
+    ['a text', { verifiedAddressesOnly: 'true' }, false],
+  ])('reads %s as verified addresses only: %s', (_case, stored, expected) => {
+    expect(CHAT_SETTINGS.read(stored).verifiedAddressesOnly).toBe(expected);
   });
 
   // The Firestore rules cannot import the model: they are held to its path and its fallback.

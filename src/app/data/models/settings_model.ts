@@ -47,9 +47,12 @@ export const DEFAULT_POST_INTERVAL_MS = 2000;
 export interface ChatSettings {
   /** Slow mode: milliseconds between two posts of one account; 0 turns it off. */
   postIntervalMs: number;
+  /** Only accounts with a verified address (or Google accounts) post and report. */
+  verifiedAddressesOnly: boolean;
 }
 
 /** "Settings/chat": the chat room's settings, which the rules read at every post. */
 export const CHAT_SETTINGS = settingsDocument<ChatSettings>('chat', {
   postIntervalMs: { fallback: DEFAULT_POST_INTERVAL_MS, valid: wholeNumberFrom0 },
+  verifiedAddressesOnly: { fallback: false, valid: (value) => typeof value === 'boolean' },
 });

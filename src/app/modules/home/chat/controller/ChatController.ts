@@ -166,7 +166,7 @@ export class ChatController implements Controller {
     let landed = false;
     try {
       if (email === undefined) return;
-      const users = await findUsersByEmail(this.userCollection, email);
+      const users = await findUsersByEmail(this.userCollection, email, sentBy);
       if (users.length === 0) {
         showAppMessage(AppMessages.deletedComment);
         return;
