@@ -84,9 +84,9 @@ const steps = [
     2,
   ],
   [
-    'emulators: the account lookup function on the Functions emulator',
+    'emulators: the account lookup function on the Functions emulator; no emulator outlives its run',
     'node',
-    ['--test', 'scripts/lookUpAccount.test.mjs'],
+    ['--test', 'scripts/lookUpAccount.test.mjs', 'scripts/emulatorsCleanup.test.mjs'],
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
