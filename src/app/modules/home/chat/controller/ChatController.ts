@@ -2,13 +2,9 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
-import {
-  CHAT_SETTINGS_DOCUMENT,
-  POST_PACE_COLLECTION,
-  postPaceFields,
-  SETTINGS_COLLECTION,
-} from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
+import { CHAT_SETTINGS, SETTINGS_COLLECTION } from '@/data/models/settings_model';
 import { admitsUser, mergeUser, USER_COLLECTION } from '@/data/models/user_entity';
 import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef, FieldMap, Unsubscribe } from '@/data/remote/DocumentStore';
@@ -84,7 +80,7 @@ export class ChatController implements Controller {
     this.messageReader = new MessageReader(services.navigator);
     this.sendPace = new SendPace(() => services.documents.serverNow());
     this.roomSettings = new RoomSettings(
-      services.documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS_DOCUMENT),
+      services.documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id),
     );
     makeAutoObservable<
       ChatController,
@@ -251,7 +247,7 @@ export class ChatController implements Controller {
       if (held !== stored) this.rememberName(held);
       return held;
     }
-    if (stored !== '') await mergeUser(this.userCollection, uid, { name: stored });
+    if (stored !== '') await mergeUser(this.services.documents, uid, { name: stored });
     return stored;
   }
 

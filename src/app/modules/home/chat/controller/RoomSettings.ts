@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { postIntervalOf } from '@/data/models/pace_model';
+import { CHAT_SETTINGS, type ChatSettings } from '@/data/models/settings_model';
 import type { DocumentRef, FieldMap, Unsubscribe } from '@/data/remote/DocumentStore';
 
 /**
@@ -21,9 +21,14 @@ export class RoomSettings {
     });
   }
 
+  /** The settings, each one's fallback where the document holds none. */
+  get chat(): ChatSettings {
+    return CHAT_SETTINGS.read(this.fields);
+  }
+
   /** Milliseconds between two posts of one account; 0 is off. */
   get postIntervalMs(): number {
-    return postIntervalOf(this.fields);
+    return this.chat.postIntervalMs;
   }
 
   open(): void {
