@@ -14,7 +14,7 @@ import type { Controller } from '@/routes/scope/Controller';
 import { AppMessages, slowModeRefusal } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { reportFailure } from '@/utils/reportFailure';
-import { ChatFeed } from './ChatFeed';
+import { ChatFeed, FEED_PAGE_MAX } from './ChatFeed';
 import { ChatModeration } from './ChatModeration';
 import { ChatScroll } from './ChatScroll';
 import { MessageDraft } from './MessageDraft';
@@ -139,9 +139,14 @@ export class ChatController implements Controller {
     this.stopWatching = [];
   }
 
-  /** The feed is on screen: its live query of the latest page runs while it is. */
-  watchChat(): () => void {
-    this.chatFeed.open(this.chatLimit, CHAT_PAGE_SIZE);
+  /**
+   * The feed is on screen: its live query of the latest page runs while it is. `firstPage` is
+   * as many as its place shows, in steps of five (a tall column shows more than five).
+   */
+  watchChat(firstPage = CHAT_PAGE_SIZE): () => void {
+    const page = Math.min(FEED_PAGE_MAX, Math.max(CHAT_PAGE_SIZE, firstPage));
+    if (this.chatLimit < page) this.chatLimit = page;
+    this.chatFeed.open(this.chatLimit, page);
     return () => this.chatFeed.close();
   }
 

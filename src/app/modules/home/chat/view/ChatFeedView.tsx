@@ -37,17 +37,28 @@ const FOOT_SLACK = 4;
 export const ChatFeedView = observer(function ChatFeedView({
   controller,
   fill = false,
+  height,
+  firstPage,
 }: {
   controller: ChatController;
   /** Takes the height its column leaves, in place of its own fixed share of the screen. */
   fill?: boolean;
+  /** A height the screen gives it, in place of its own share of the screen. */
+  height?: number;
+  /** How many messages the first load brings: as many as fit, in steps of five. */
+  firstPage?: number;
 }) {
   const styles = useStyles(makeStyles);
-  useEffect(() => controller.watchChat(), [controller]);
+  // Only the first load is sized to the feed's place; a later size change loads nothing.
+  const first = useRef(firstPage);
+  useEffect(() => controller.watchChat(first.current), [controller]);
   const { state, rows } = controller.chatFeed;
 
   return (
-    <View style={fill ? styles.fill : styles.area} testID="chat-feed">
+    <View
+      style={fill ? styles.fill : height === undefined ? styles.area : [styles.given, { height }]}
+      testID="chat-feed"
+    >
       {state === 'loading' ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.black} accessibilityLabel="Loading messages" />
@@ -167,6 +178,7 @@ const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     area: { width: '100%', height: d.percentHeight(34) },
     fill: { width: '100%', flex: 1 },
+    given: { width: '100%' },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     notice: { ...inter(500), fontSize: d.sp(15), color: palette.black },
   });
