@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/routes/scope/RegistryContext';
@@ -26,21 +27,29 @@ export const ChatView = observer(function ChatView({
   header?: boolean;
   /** How many messages the first load brings: as many as the feed's place shows. */
   firstPage?: number;
-  /** Told the message field's height (its counters and notices included) as it is laid out. */
+  /** Told the height of all but the feed (header, field, its notices) as it is laid out. */
   onFieldHeight?(height: number): void;
 }) {
   const controller = useController(ChatController);
+  const sizes = useRef({ header: 0, field: 0 });
+  const measured = (part: 'header' | 'field', height: number) => {
+    sizes.current[part] = height;
+    onFieldHeight?.(sizes.current.header + sizes.current.field);
+  };
   return (
     <>
       {header ? (
-        <View style={styles.header}>
+        <View
+          style={styles.header}
+          onLayout={(event) => measured('header', event.nativeEvent.layout.height)}
+        >
           <AppText style={styles.title} accessibilityRole="header">
             Live chat
           </AppText>
         </View>
       ) : null}
       <ChatFeedView controller={controller} fill={fill} height={feedHeight} firstPage={firstPage} />
-      <View onLayout={(event) => onFieldHeight?.(event.nativeEvent.layout.height)}>
+      <View onLayout={(event) => measured('field', event.nativeEvent.layout.height)}>
         <KeepClearOfSnackbar>
           <ChatMessageField controller={controller} />
         </KeepClearOfSnackbar>

@@ -1,5 +1,6 @@
 import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { DARK_GROUND_ID } from '@/ui/theme/darkGround';
@@ -13,6 +14,8 @@ import { ProgressBar } from './ProgressBar';
 import { VolumeSlider } from './VolumeSlider';
 
 export const LIVE_EDGE = 'At the live edge';
+/** The player's width from which its top bar has room for the volume slider. */
+const VOLUME_SLIDER_FROM = 400;
 const PLAYER_CONTROLS_ID = `${DARK_GROUND_ID}-player`;
 export const BEHIND_LIVE = 'Behind the live edge';
 
@@ -33,6 +36,8 @@ export const PlayerControls = observer(function PlayerControls({
   onToggleFullScreen,
 }: PlayerControlsProps) {
   const { player } = model;
+  // A narrow player keeps every control in its bar: the volume is the mute button's alone.
+  const [width, setWidth] = useState(0);
   if (player.status !== 'ready') {
     return <PlayerLoading />;
   }
@@ -47,7 +52,10 @@ export const PlayerControls = observer(function PlayerControls({
     onPointerLeave: () => model.notePointerOver(false),
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {visible && (
         <View style={styles.topBar} nativeID={`${PLAYER_CONTROLS_ID}-top`} {...holds}>
           <Pressable
@@ -72,7 +80,9 @@ export const PlayerControls = observer(function PlayerControls({
             onPress={model.toggleMute}
             size={26}
           />
-          {player.hasVolumeSlider && <VolumeSlider model={model} />}
+          {player.hasVolumeSlider && (width === 0 || width >= VOLUME_SLIDER_FROM) && (
+            <VolumeSlider model={model} />
+          )}
           <View style={styles.spacer} pointerEvents="none" />
           <Pressable
             onPress={model.toggleQualityList}

@@ -74,7 +74,15 @@ const THUMB = 12;
 
 // The controls keep one size over any picture, small inline or full screen.
 const styles = StyleSheet.create({
-  hitArea: { width: 72, height: 28, justifyContent: 'center', marginHorizontal: 6 },
+  // Narrower on a narrow player, so that every control of the bar stays in it.
+  hitArea: {
+    width: 72,
+    minWidth: 36,
+    flexShrink: 1,
+    height: 28,
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
   track: { height: 4, borderRadius: 2, backgroundColor: palette.playerTrack },
   level: { height: 4, borderRadius: 2, backgroundColor: palette.white },
   thumb: {
