@@ -199,7 +199,8 @@ export async function startWebServer({
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
     // The caching rules read the path as it resolved, never as the request spelled it.
-    if (servedFile(file, realRoot)) return serve(file, `/${relative(root, file).split(sep).join('/')}`);
+    if (servedFile(file, realRoot))
+      return serve(file, `/${relative(root, file).split(sep).join('/')}`);
     // The app keeps its routes in memory, so every path of the app is the app itself.
     if (!appPath.test(url.pathname)) return notFound();
     return serve(join(root, 'index.html'), '/index.html');
