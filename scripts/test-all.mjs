@@ -90,13 +90,7 @@ const steps = [
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
-  // test:unit sets the Node flag that firebase-admin's ES-module-only jose needs under Jest.
-  [
-    'jest: Node code',
-    'npm',
-    ['run', '--silent', 'test:unit', '--', '--ci', '--selectProjects', 'Node', '-w', '2'],
-    1,
-  ],
+  ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
   [
     'jest: Web, the suites in jsdom',
     'npx',
