@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, deploy command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
+    'web: build and server, deploy command, the jest command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
     'node',
     [
       '--test',
@@ -80,6 +80,7 @@ const steps = [
       'scripts/nodeVersion.test.mjs',
       'scripts/deploy.test.mjs',
       'scripts/runningEmulators.test.mjs',
+      'scripts/jest.test.mjs',
     ],
     2,
   ],
@@ -90,7 +91,12 @@ const steps = [
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
-  ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
+  [
+    'jest: Node code',
+    'npm',
+    ['run', '--silent', 'test:unit', '--', '--ci', '--selectProjects', 'Node', '-w', '2'],
+    1,
+  ],
   [
     'jest: Web, the suites in jsdom',
     'npx',
