@@ -91,7 +91,6 @@ const steps = [
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
-  // test:unit sets the Node flag that firebase-admin's ES-module-only jose needs under Jest.
   [
     'jest: Node code',
     'npm',
