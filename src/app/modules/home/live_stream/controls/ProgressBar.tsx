@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -11,6 +12,14 @@ export const ProgressBar = observer(function ProgressBar({
 }: {
   model: PlayerControlsModel;
 }) {
+  const drag = useMemo(
+    () => ({
+      start: () => model.beginScrub(),
+      to: (fraction: number) => model.scrubTo(fraction),
+      end: () => model.endScrub(),
+    }),
+    [model],
+  );
   const duration = model.player.duration;
   return (
     <Slider
@@ -26,11 +35,7 @@ export const ProgressBar = observer(function ProgressBar({
         step: (steps) => (steps > 0 ? model.forward() : model.rewind()),
         toEnd: () => model.goLive(),
       }}
-      drag={{
-        start: () => model.beginScrub(),
-        to: (fraction) => model.scrubTo(fraction),
-        end: () => model.endScrub(),
-      }}
+      drag={drag}
       fill={palette.liveRed}
       thumbSize={14}
       style={styles.hitArea}

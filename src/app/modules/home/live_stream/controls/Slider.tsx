@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import {
   PanResponder,
@@ -26,6 +27,7 @@ export interface SliderProps {
   value: { min: number; max: number; now: number; text: string };
   /** Keys, and a screen reader's increment and decrement (one step each). */
   moves: SliderMoves;
+  /** Kept from one drawing to the next (a new one would lose a drag under way). */
   drag: SliderDrag;
   fill: ColorValue;
   thumbSize: number;
@@ -37,7 +39,7 @@ export interface SliderProps {
  * The player's sliders: a track with its fill and thumb that a finger or a pointer drags,
  * the keyboard moves on the web, and a screen reader adjusts.
  */
-export function Slider({
+export const Slider = observer(function Slider({
   label,
   fraction,
   value,
@@ -50,12 +52,9 @@ export function Slider({
 }: SliderProps) {
   const width = useRef(0);
   const startX = useRef(0);
-  // The latest drag, read by the responder that is made once.
-  const dragRef = useRef(drag);
-  dragRef.current = drag;
   const responder = useMemo(() => {
     const to = (x: number) => {
-      if (width.current > 0) dragRef.current.to(Math.min(1, Math.max(0, x / width.current)));
+      if (width.current > 0) drag.to(Math.min(1, Math.max(0, x / width.current)));
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -63,14 +62,14 @@ export function Slider({
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (event) => {
         startX.current = event.nativeEvent.locationX;
-        dragRef.current.start?.();
+        drag.start?.();
         to(startX.current);
       },
       onPanResponderMove: (_event, gesture) => to(startX.current + gesture.dx),
-      onPanResponderRelease: () => dragRef.current.end?.(),
-      onPanResponderTerminate: () => dragRef.current.end?.(),
+      onPanResponderRelease: () => drag.end?.(),
+      onPanResponderTerminate: () => drag.end?.(),
     });
-  }, []);
+  }, [drag]);
 
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') moves.step(1);
@@ -110,7 +109,7 @@ export function Slider({
       </View>
     </View>
   );
-}
+});
 
 // The controls keep one size over any picture, small inline or full screen.
 const styles = StyleSheet.create({

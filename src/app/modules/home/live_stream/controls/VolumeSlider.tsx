@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/ui/theme/palette';
@@ -11,6 +12,7 @@ export const VolumeSlider = observer(function VolumeSlider({
 }: {
   model: PlayerControlsModel;
 }) {
+  const drag = useMemo(() => ({ to: (fraction: number) => model.setVolume(fraction) }), [model]);
   const { player } = model;
   const percent = Math.round(player.volume * 100);
   return (
@@ -28,7 +30,7 @@ export const VolumeSlider = observer(function VolumeSlider({
         toStart: () => model.setVolume(0),
         toEnd: () => model.setVolume(1),
       }}
-      drag={{ to: (fraction) => model.setVolume(fraction) }}
+      drag={drag}
       fill={palette.white}
       thumbSize={12}
       style={styles.hitArea}
