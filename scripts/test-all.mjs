@@ -52,7 +52,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, hosting, demo stream, start command, icons, Metro resolver, chat cost model',
+    'web: build and server, hosting, demo stream, start command, icons, Metro resolver, chat cost model, chunk breakdown',
     'node',
     [
       '--test',
@@ -66,6 +66,7 @@ const steps = [
       'scripts/icons/',
       'scripts/metro/',
       'scripts/preloadChunks.test.mjs',
+      'scripts/bench-web/chunkContents.test.mjs',
     ],
     2,
   ],
