@@ -98,6 +98,8 @@ export async function startUpVisit(
         };
       }
     }
+    // The paint entry is reported a little after its frame.
+    await waitForMark('fcp', 3_000);
     const { scriptMs, heapBytes } = await metrics(cdp);
     const heapAfterGcBytes = measureHeap ? await heapAfterGc(cdp) : null;
     const resources = await page.evaluate(loadedResources);
