@@ -71,6 +71,7 @@ async function benchController(chat: CollectionRef) {
     auth: {} as never,
     documents: {
       collection: () => chat,
+      prepare: () => {},
       commit: async () => {},
       serverNow: () => Date.now(),
       syncClock: async () => {},
