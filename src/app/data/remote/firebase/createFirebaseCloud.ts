@@ -21,7 +21,11 @@ export interface FirebaseCloudConfig {
   appCheckSiteKey?: string;
   /** Another app than the default one, for tests that play several devices in one process. */
   appName?: string;
+  /** Where Firestore and the functions come from: their chunk, unless a test has them at hand. */
+  loadDataServices?: () => Promise<typeof import('./firebaseDataServices')>;
 }
+
+const dataServicesChunk = () => import('./firebaseDataServices');
 
 /**
  * Initialises a Firebase app with Authentication, Cloud Firestore and the station's callable
@@ -54,7 +58,7 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     };
   };
   const data = onceUnlessFailed(() =>
-    import('./firebaseDataServices').then((module) =>
+    (config.loadDataServices ?? dataServicesChunk)().then((module) =>
       module.firebaseDataServices(app, config, readClock),
     ),
   );
