@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { readSettings } from '../src/config/settings';
 import { PHONE_BUILD_SETTINGS, buildBackend, firebaseFileOf } from './phoneBuild';
 import { phoneBuildProblem } from './withPhoneBuildChecks';
@@ -58,6 +61,15 @@ describe("the phone build's settings", () => {
       // The station's Firebase files are file variables of the profile's EAS environment.
       if (env.EXPO_PUBLIC_BACKEND === 'firebase') expect(profile.environment).toBe(name);
     }
+  });
+});
+
+describe("the app's version", () => {
+  it("is package.json's, in every build's app config", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    const config = appConfig({ config: {}, projectRoot: root } as ConfigContext);
+    expect(config.version).toBe(version);
+    expect(read('app.config.ts')).not.toMatch(/version: '/);
   });
 });
 

@@ -1,9 +1,15 @@
 // `npm run start:emulators`: the web app on the `firebase` backend against the local Auth,
 // Firestore and Functions emulators, started here with the access rules, the account lookup
-// function and the demo data.
+// function and the demo data. While it runs, the emulators' addresses are in an env file that
+// `kestrova-admin --emulators` reads.
 import { buildWeb } from './build-web.mjs';
 import { emulatorAppEnv, startEmulators } from './emulators.mjs';
 import { seedEmulators } from './seedEmulators.mjs';
+import {
+  removeRunningEmulators,
+  runningEmulatorsFile,
+  writeRunningEmulators,
+} from './runningEmulators.mjs';
 import { listenProblem, reservePort, startWebServer } from './serve-web.mjs';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -16,7 +22,9 @@ const reservation = await reservePort({ port }).catch((error) => {
 });
 console.log('Starting the Firebase Auth, Firestore and Functions emulators...');
 const emulators = await startEmulators({ rules: 'firestore.rules', functions: true });
+const addressFile = runningEmulatorsFile();
 const stop = async (code) => {
+  removeRunningEmulators({ file: addressFile });
   await emulators.stop().catch(() => undefined);
   process.exit(code);
 };
@@ -30,6 +38,10 @@ try {
   await seedEmulators(emulators);
   console.log(
     `Auth emulator at ${emulators.authHost}, Firestore emulator at ${emulators.firestoreHost}, Functions emulator at ${emulators.functionsHost}`,
+  );
+  writeRunningEmulators(emulators, { file: addressFile });
+  console.log(
+    `Their addresses are in ${addressFile} while this runs: npx kestrova-admin --emulators <command>, or source it for other tools.`,
   );
   console.log('Building the Kestrova web app (firebase backend on the emulators)...');
   const dir = await buildWeb({ outDir: 'dist-web-emulators', env: emulatorAppEnv(emulators) });

@@ -13,6 +13,20 @@ import { staffGrant, staffRevoke } from './staffCommands';
 import type { Station } from './Station';
 import { usersBlock, usersBlockId, usersFind, usersUnblock, usersUnblockId } from './usersCommands';
 
+/** How one option is written on the command line (as `node:util`'s parseArgs takes it). */
+export interface OptionSpec {
+  type: 'string' | 'boolean';
+  multiple?: boolean;
+  short?: string;
+}
+
+/** A command's own options, by name: the command line knows every option from these. */
+export type OptionSpecs = Readonly<Record<string, OptionSpec>>;
+
+const TEXT: OptionSpec = { type: 'string' };
+const FLAG: OptionSpec = { type: 'boolean' };
+const YES: OptionSpecs = { yes: { type: 'boolean', short: 'y' } };
+
 /** Options as parsed: a string, a list of strings or a flag, by name. */
 export type Options = Record<string, string | string[] | boolean | undefined>;
 
@@ -27,7 +41,7 @@ export interface Command {
   summary: string;
   details: string;
   /** Its own options, besides --project, --json and --help. */
-  options: readonly string[];
+  options: OptionSpecs;
   /** How many words follow the name. */
   args: { min: number; max: number; name: string };
   /** Whether it asks before it acts (on a terminal; --yes answers for staff). */
@@ -54,7 +68,7 @@ const emailCommand = (
   usage: confirms ? 'EMAIL [--yes]' : 'EMAIL',
   summary,
   details,
-  options: confirms ? ['yes'] : [],
+  options: confirms ? YES : {},
   args: one('EMAIL'),
   confirms,
   prepare: ([email]) => {
@@ -76,7 +90,7 @@ const userCommand = (
   usage: confirms ? 'EMAIL | USER-ID [--yes]' : 'EMAIL | USER-ID',
   summary,
   details,
-  options: confirms ? ['yes'] : [],
+  options: confirms ? YES : {},
   args: one('EMAIL or USER-ID'),
   confirms,
   prepare: ([word]) => {
@@ -128,7 +142,7 @@ of EMAIL judges, or on the user document USER-ID, and says what changed.`,
     summary: "the chat room's latest messages, with their ids",
     details: `Lists the latest N chat messages (default 20, at most 1000), oldest first, as the feed
 shows them, with each message's id for "chat remove".`,
-    options: ['last'],
+    options: { last: TEXT },
     args: none,
     prepare: (_args, options) => {
       const last =
@@ -145,7 +159,7 @@ shows them, with each message's id for "chat remove".`,
     details: `Without SECONDS, shows slow mode: how long one account waits between two posts (the
 default is 2 s). With SECONDS (a whole number from 0 to 3600; 0 turns slow mode off), sets it
 in the document Settings/chat, which the access rules read at every post.`,
-    options: [],
+    options: {},
     args: { min: 0, max: 1, name: 'SECONDS' },
     prepare: ([seconds]) => {
       const value =
@@ -163,7 +177,7 @@ in the document Settings/chat, which the access rules read at every post.`,
 its live query. When any id names no message, nothing is removed. On a terminal it shows the
 messages and asks before it removes them; --yes goes ahead without asking (and is needed
 where there is no terminal, in a script).`,
-    options: ['yes'],
+    options: YES,
     args: many('ID'),
     confirms: true,
     prepare: (ids) => {
@@ -182,7 +196,7 @@ removed, marked "(removed)"). --all counts resolved reports too. A page shows N 
 (default ${REPORT_PAGE_SIZE}, at most 1000); the line under it gives the --cursor of the next
 page. Reads every report once (only the fields a group needs), plus the messages and user
 documents of the page.`,
-    options: ['all', 'limit', 'cursor'],
+    options: { all: FLAG, limit: TEXT, cursor: TEXT },
     args: none,
     prepare: (_args, options) => {
       const limit =
@@ -200,7 +214,7 @@ documents of the page.`,
     details: `Marks the reports with these ids resolved (they leave "reports list"). When any id
 names no report, nothing changes. With --message, the ids are messages' (as "reports list"
 shows them), and every open report about each is resolved.`,
-    options: ['message'],
+    options: { message: FLAG },
     args: many('ID'),
     prepare: (ids, options) => {
       const unique = documentIdArguments(ids, 'reports resolve');
@@ -233,7 +247,7 @@ and the data map of the --data pairs, which the app shows as its system notifica
 --dry-run has Firebase Cloud Messaging validate the message without delivering it. There
 is no messaging emulator: on the emulators --dry-run builds the message and checks it here
 (topic, string values, size) and prints it; sending needs a real project.`,
-    options: ['title', 'body', 'data', 'dry-run'],
+    options: { title: TEXT, body: TEXT, data: { type: 'string', multiple: true }, 'dry-run': FLAG },
     args: none,
     prepare: (_args, options) => {
       const message = newLiveStreamMessage(

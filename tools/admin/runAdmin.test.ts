@@ -1,8 +1,14 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeRunningEmulators } from '../../scripts/runningEmulators.mjs';
 import { neutraliseControls } from './printingSafely';
-import { runAdmin } from './runAdmin';
+import type { Command } from './commands';
+import { optionsOf, runAdmin } from './runAdmin';
 import type { Station } from './Station';
 
 const EMULATORS = {
@@ -309,6 +315,52 @@ describe('kestrova-admin command line', () => {
   });
 });
 
+describe('--emulators: the emulators of a running npm run start:emulators', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-admin-emulators-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const running = {
+    projectId: 'demo-kestrova',
+    authHost: '127.0.0.1:41001',
+    firestoreHost: '127.0.0.1:41002',
+    functionsHost: '127.0.0.1:41003',
+  };
+
+  it('connects to the addresses its file holds, over those of the environment', async () => {
+    const file = writeRunningEmulators(running, { file: path.join(dir, 'running.env') });
+    const run = await admin(['chat', 'list', '--emulators'], {
+      ...EMULATORS,
+      KESTROVA_EMULATORS_FILE: file,
+    });
+    expect(run.connect).toHaveBeenCalledTimes(1);
+    expect(run.connect.mock.calls[0]).toEqual([
+      {
+        kind: 'emulators',
+        projectId: 'demo-kestrova',
+        authHost: '127.0.0.1:41001',
+        firestoreHost: '127.0.0.1:41002',
+      },
+      expect.objectContaining({ FIRESTORE_EMULATOR_HOST: '127.0.0.1:41002' }),
+    ]);
+  });
+
+  it.each([
+    ['no file', () => path.join(dir, 'never-written.env'), /No npm run start:emulators is running/],
+    [
+      'a file whose start has stopped',
+      () =>
+        writeRunningEmulators(running, { file: path.join(dir, 'stopped.env'), pid: 2 ** 22 + 1 }),
+      /\(process 4194305\) has stopped: start it again\.$/,
+    ],
+  ])('with %s, stops in one line and connects nowhere', async (_case, file, message) => {
+    const run = await admin(['chat', 'list', '--emulators'], { KESTROVA_EMULATORS_FILE: file() });
+    expect(run.code).toBe(1);
+    expect(run.err).toMatch(/^kestrova-admin: /);
+    expect(run.err).toMatch(message);
+    expect(run.err).not.toContain('\n');
+    expect(run.connect).not.toHaveBeenCalled();
+  });
+});
+
 describe('what the command line prints', () => {
   it.each([
     ['an escape sequence', 'a\u001b[2Jb', 'a\\u001B[2Jb'],
@@ -323,5 +375,50 @@ describe('what the command line prints', () => {
   it('keeps JSON output valid and lossless', () => {
     const value = { name: 'evil\u202Eeman\u0085' };
     expect(JSON.parse(neutraliseControls(JSON.stringify(value)))).toEqual(value);
+  });
+});
+
+describe("the command line's options, from the commands' declarations", () => {
+  const command = (name: string, options: Command['options']): Command => ({
+    name,
+    usage: '',
+    summary: '',
+    details: '',
+    options,
+    args: { min: 0, max: 0, name: '' },
+    prepare: () => async () => ({ text: '', json: null }),
+  });
+
+  it("knows each command's own options beside the global ones, once each", () => {
+    const options = optionsOf([
+      command('a one', { yes: { type: 'boolean', short: 'y' }, tag: { type: 'string' } }),
+      command('a two', { yes: { type: 'boolean', short: 'y' } }),
+    ]);
+    expect(options).toEqual({
+      project: { type: 'string' },
+      emulators: { type: 'boolean' },
+      json: { type: 'boolean' },
+      help: { type: 'boolean' },
+      yes: { type: 'boolean', short: 'y' },
+      tag: { type: 'string' },
+    });
+  });
+
+  it.each([
+    [
+      'two commands declaring one name differently',
+      [
+        command('a one', { tag: { type: 'string' } }),
+        command('a two', { tag: { type: 'boolean' } }),
+      ],
+      '--tag of "a two" is declared otherwise by "a one".',
+    ],
+    [
+      'a command declaring a global option',
+      [command('a one', { json: { type: 'string' } })],
+      '--json of "a one" is declared otherwise by every command.',
+    ],
+  ])('refuses %s', (_case, commands, message) => {
+    expect(() => optionsOf(commands)).toThrow(message);
   });
 });

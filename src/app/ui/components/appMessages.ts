@@ -36,6 +36,11 @@ export const AppMessages = {
     SnackbarState.success,
   ),
   posterShown: message('Messages from this listener are shown again.', SnackbarState.success),
+  tooManyAttempts: message(
+    'Too many attempts. Try again in a minute.',
+    SnackbarState.warning,
+    3000,
+  ),
 } as const satisfies Record<string, AppMessage>;
 
 /** Every message a validator shows under its field. */

@@ -88,7 +88,7 @@ export class SignUpController implements Controller {
     }
     const token = await push.getToken();
     const user = new UserModel(nickname, email, new Date(), uid, token ?? undefined, false);
-    await createUser(this.users, user);
+    await createUser(this.services.documents, user);
     navigator.replace(RouteNames.logIn);
     return AppMessages.accountCreated;
   }

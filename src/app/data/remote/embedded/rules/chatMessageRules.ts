@@ -1,16 +1,9 @@
 import { CHAT_MESSAGES_PATH, MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
-import {
-  CHAT_SETTINGS_DOCUMENT,
-  POST_PACE_COLLECTION,
-  postIntervalOf,
-  SETTINGS_COLLECTION,
-  STAMP_AHEAD_MS,
-  STAMP_BEHIND_MS,
-} from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, STAMP_AHEAD_MS, STAMP_BEHIND_MS } from '@/data/models/pace_model';
+import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import type { MatchBlock } from './RuleSet';
-import { read } from './RuleSet';
 import {
-  admittedAccount,
+  boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
@@ -18,6 +11,7 @@ import {
   isStaff,
   isString,
   isTimestamp,
+  postingAccount,
   sizeWithin,
 } from './ruleValues';
 
@@ -27,16 +21,16 @@ import {
 const MESSAGE_FIELDS = ['message', 'timeStamp', 'messageType', 'sentBy', 'username'] as const;
 const PACE_FIELDS = ['postedAt', 'messageId'] as const;
 
-const signedIn = read(({ request }) => request.auth !== null);
 const paceOf = (uid: string) => `${POST_PACE_COLLECTION}/${uid}`;
 
 export const chatMessageRules: MatchBlock = {
   pattern: `${CHAT_MESSAGES_PATH}/{messageId}`,
   allow: {
-    ...signedIn,
+    get: ({ request }) => request.auth !== null,
+    list: ({ request }) => request.auth !== null && boundedQuery(request),
 
     create: ({ request, documents, after, params }) => {
-      const poster = admittedAccount(request, documents);
+      const poster = postingAccount(request, documents);
       if (!poster) return false;
       const { next, time } = request;
       const auth = request.auth!;
@@ -44,9 +38,7 @@ export const chatMessageRules: MatchBlock = {
       const now = time.getTime();
       const paceAfter = after.get(paceOf(auth.uid));
       const pace = documents.get(paceOf(auth.uid));
-      const interval = postIntervalOf(
-        documents.get(`${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`),
-      );
+      const interval = CHAT_SETTINGS.read(documents.get(CHAT_SETTINGS.path)).postIntervalMs;
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&
         hasAll(message, MESSAGE_FIELDS) &&
@@ -98,6 +90,6 @@ export const postPaceRules: MatchBlock = {
 };
 
 export const chatSettingsRules: MatchBlock = {
-  pattern: `${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`,
+  pattern: CHAT_SETTINGS.path,
   allow: { get: ({ request }) => request.auth !== null },
 };

@@ -3,9 +3,8 @@ import { REPORT_PACE_COLLECTION, REPORTS_PER_HOUR, reportIdOf } from '@/data/mod
 import { REPORT_COLLECTION, REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
 import type { FieldMap } from '../../DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
-import { read } from './RuleSet';
 import {
-  admittedAccount,
+  boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
@@ -13,6 +12,7 @@ import {
   isStaff,
   isString,
   isTimestamp,
+  postingAccount,
   sizeWithin,
 } from './ruleValues';
 
@@ -36,10 +36,11 @@ const sameTime = (value: unknown, time: Date) =>
 export const reportRules: MatchBlock = {
   pattern: `${REPORT_COLLECTION}/{reportId}`,
   allow: {
-    ...read(({ request, documents }) => isStaff(request, documents)),
+    get: ({ request, documents }) => isStaff(request, documents),
+    list: ({ request, documents }) => isStaff(request, documents) && boundedQuery(request),
 
     create: ({ request, documents, after, params }) => {
-      if (!admittedAccount(request, documents)) return false;
+      if (!postingAccount(request, documents)) return false;
       const auth = request.auth!;
       const report = request.next!;
       if (!isDocumentId(report.messageId)) return false;
