@@ -178,7 +178,21 @@ const emulators = await startEmulators({
 const withFirestore = emulators?.firestoreHost ? emulators : null;
 if (emulators && !withFirestore)
   log('no Firestore emulator: the firebase build and the room are left out');
-if (withFirestore) await seedEmulators(withFirestore);
+if (withFirestore) {
+  await seedEmulators(withFirestore);
+  // The Functions emulator starts a runtime at the first call, which a deployed function
+  // has long running: the log-ins are timed against a warm one.
+  if (emulators.functionsHost) {
+    await fetch(
+      `http://${emulators.functionsHost}/${emulators.projectId}/us-central1/lookUpAccount`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: { email: 'warm-up@kestrova.test' } }),
+      },
+    ).catch(() => undefined);
+  }
+}
 
 let dirs;
 let servers = [];

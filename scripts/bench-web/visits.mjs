@@ -136,8 +136,12 @@ export async function logInVisit(context, url, { checks, account, cpuRate, netwo
     if ((await waitForMark('ready', timeoutMs)) === null) {
       return { signedIn: false, reason: 'no log-in screen', errors };
     }
-    await page.getByLabel('Email', { exact: true }).fill(account.email);
-    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    // At a person's pace (a quick one): what the log-in screen fetches meanwhile is there by
+    // the tap, as it is for a person.
+    await page.getByLabel('Email', { exact: true }).pressSequentially(account.email, { delay: 60 });
+    await page
+      .getByLabel('Password', { exact: true })
+      .pressSequentially(account.password, { delay: 60 });
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     const tap = await waitForMark('tap', timeoutMs);
     const home = await waitForMark('home', timeoutMs);
