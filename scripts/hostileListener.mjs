@@ -17,6 +17,7 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  getDocFromServer,
   getDocsFromServer,
   initializeFirestore,
   limit,
@@ -66,7 +67,8 @@ async function listener(emulators, name, verified = false) {
     );
     await user.getIdToken(true);
   }
-  await setDoc(doc(db, 'User', user.uid), {
+  const who = { uid: user.uid, name, db, app };
+  await writeOwnDocument(who, {
     name,
     email,
     createdAt: new Date(),
@@ -74,7 +76,27 @@ async function listener(emulators, name, verified = false) {
     fcmToken: null,
     isUserBlock: false,
   });
-  return { uid: user.uid, name, db, app };
+  return who;
+}
+
+/** A write of the own user document, counted in its pace as the rules ask (when they do). */
+async function writeOwnDocument(who, fields) {
+  const pace = doc(who.db, 'UserPace', who.uid);
+  const current = (await getDocFromServer(pace).catch(() => null))?.data();
+  const start = current?.windowStart?.toMillis?.();
+  const next =
+    start !== undefined && Date.now() < start + 60_000
+      ? { windowStart: current.windowStart, count: current.count + 1 }
+      : { windowStart: serverTimestamp(), count: 1 };
+  const batch = writeBatch(who.db);
+  batch.set(doc(who.db, 'User', who.uid), fields, { merge: true });
+  batch.set(pace, next);
+  try {
+    await batch.commit();
+  } catch {
+    // Rules without a pace: the document alone.
+    await setDoc(doc(who.db, 'User', who.uid), fields, { merge: true });
+  }
 }
 
 async function post(who, text, aheadMs) {
@@ -102,10 +124,12 @@ async function pinning(emulators, attackers, verified) {
   for (let i = 0; i < attackers; i += 1)
     accounts.push(await listener(emulators, `Pin${i}`, verified));
   let shown = [];
+  const everShown = new Set();
   const stop = onSnapshot(
     query(collection(watcher.db, CHATS), orderBy('timeStamp', 'desc'), limit(5)),
     (snapshot) => {
       shown = snapshot.docs.map((d) => d.id);
+      shown.forEach((id) => everShown.add(id));
     },
   );
   const until = Date.now() + 20_000;
@@ -117,19 +141,26 @@ async function pinning(emulators, attackers, verified) {
     }
     return refused;
   });
-  let seen = 0;
+  let seenAfterASecond = 0;
+  let seenWithinASecond = 0;
   let samples = 0;
   await sleep(3000);
   while (Date.now() < until - 1500) {
     const id = await post(honest, 'honest', 0);
     await sleep(1000);
     samples += 1;
-    if (shown.includes(id)) seen += 1;
+    if (shown.includes(id)) seenAfterASecond += 1;
+    if (everShown.has(id)) seenWithinASecond += 1;
     await sleep(1050);
   }
   const refused = await Promise.all(flood);
   stop();
-  return { seen, samples, refusedAttackerPosts: refused.reduce((a, b) => a + b, 0) };
+  return {
+    seenWithinASecond,
+    seenAfterASecond,
+    samples,
+    refusedAttackerPosts: refused.reduce((a, b) => a + b, 0),
+  };
 }
 
 /** One account reads the room as fast as it can for 10 s: whole collection, else pages of 50. */
@@ -164,7 +195,7 @@ async function tokenWrites(emulators, verified) {
   const until = Date.now() + 10_000;
   for (let i = 0; Date.now() < until && i < 100_000; i += 1) {
     try {
-      await setDoc(doc(who.db, 'User', who.uid), { fcmToken: `token-${i}` }, { merge: true });
+      await writeOwnDocument(who, { fcmToken: `token-${i}` });
       landed += 1;
     } catch {
       refused += 1;

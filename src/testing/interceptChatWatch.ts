@@ -44,6 +44,7 @@ export function interceptChatWatch(
   });
   return {
     collection: (name) => wrapCollection(documents.collection(name)),
+    prepare: () => documents.prepare(),
     commit: (writes) => documents.commit(writes),
     serverNow: () => documents.serverNow(),
     syncClock: () => documents.syncClock(),

@@ -367,6 +367,12 @@ describe('what the command line prints', () => {
     ['a C1 control', 'a\u009bb', 'a\\u009Bb'],
     ['a direction override and an isolate', 'x\u202Eexe.gnp\u2066', 'x\\u202Eexe.gnp\\u2066'],
     ['a tab and a carriage return', 'a\tb\rc', 'a\\u0009b\\u000Dc'],
+    [
+      'zero-width characters in a look-alike address',
+      'mi\u200Ba@x\u200D.test\uFEFF\u00AD',
+      'mi\\u200Ba@x\\u200D.test\\uFEFF\\u00AD',
+    ],
+    ['line and paragraph separators', 'one\u2028two\u2029', 'one\\u2028two\\u2029'],
     ['line feeds and ordinary text, left as they are', 'Mia\nLéo 😀', 'Mia\nLéo 😀'],
   ])('writes %s as escapes', (_case, text, printed) => {
     expect(neutraliseControls(text)).toBe(printed);

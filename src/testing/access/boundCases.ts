@@ -191,10 +191,28 @@ const settings: AccessCase[] = [
   }),
 ];
 
+const reportPace: AccessCase[] = [
+  denied('a report pace counted down without a report', {
+    stored: { ...mia(), 'ReportPace/mia': { windowStart: ago(1000), count: 9, reportId: 'r0' } },
+    who: MIA,
+    attempt: {
+      op: 'set',
+      path: 'ReportPace/mia',
+      data: { windowStart: SERVER_TIME, count: 1, reportId: 'mia_m1' },
+    },
+  }),
+  denied("reading another's report pace", {
+    stored: { 'ReportPace/leo': { windowStart: ago(1000), count: 1, reportId: 'leo_m1' } },
+    who: MIA,
+    attempt: { op: 'get', path: 'ReportPace/leo' },
+  }),
+];
+
 /** Every access decision on what one account may cost and who may speak. */
 export const boundCases: readonly AccessCase[] = [
   ...readBounds,
   ...userPace,
   ...verification,
   ...settings,
+  ...reportPace,
 ];

@@ -16,12 +16,14 @@ export interface Account {
   emailVerified: boolean;
 }
 
-/** A password-reset mail, recorded instead of sent. */
+/** A password-reset mail, or an address's verification mail, recorded instead of sent. */
 export interface ResetMail {
   id: string;
   email: string;
   /** ISO 8601. */
   sentAt: string;
+  /** Absent for a password-reset mail. */
+  purpose?: 'verification';
 }
 
 /** What a fresh cloud starts with: accounts, and documents in their stored form. */

@@ -21,11 +21,14 @@ import { MessageDraft } from './MessageDraft';
 import { MessageReader } from './MessageReader';
 import { RoomSettings } from './RoomSettings';
 import { SendPace } from './SendPace';
+import { toldVerifiedAddressRefusal } from './verifiedAddressRefusal';
 
 export type ChatServices = Pick<
   AppServices,
   'documents' | 'analytics' | 'localStore' | 'navigator'
->;
+> &
+  /** To offer the verification mail again when a post is refused for want of it. */
+  Partial<Pick<AppServices, 'auth'>>;
 
 /** What the chat tells the screen around it. */
 export interface ChatHooks {
@@ -222,8 +225,11 @@ export class ChatController implements Controller {
       ]);
       landed = true;
     } catch (error) {
-      reportFailure('Chat post', error);
-      if (errorCode(error) === 'permission-denied') await this.explainRefusal(sentBy);
+      const { auth, documents } = this.services;
+      if (!auth || !(await toldVerifiedAddressRefusal(error, { auth, documents }))) {
+        reportFailure('Chat post', error);
+        if (errorCode(error) === 'permission-denied') await this.explainRefusal(sentBy);
+      }
       return false;
     } finally {
       this.sendPace.end(landed);
