@@ -39,11 +39,14 @@ export const MODEL = {
   reportWrites: 2,
   reportsPerAccountPerHour: 10,
   // One visit to the home screen: the feed opens, two pulls for older messages, one return
-  // from full screen (the live query opens again; the older pages stay). Starting the player
-  // leaves the feed's query as it is. An open listener's day is 48 visits of 30 minutes.
+  // from full screen (the live query opens again, and the pulled pages are fetched once more:
+  // what arrived meanwhile leaves no gap). Starting the player leaves the feed's query as it
+  // is. An open listener's day is 48 visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
-  // The home screen reads the station's chat settings once per visit, for the send icon's pace.
-  settingsReadsPerVisit: 1,
+  // The home screen reads the station's chat settings live (one read as it opens, one more for
+  // each change the staff make) and the account's own pace document live (one read as it
+  // opens, one more for each post of the account), for slow mode.
+  settingsReadsPerVisit: 2,
   visitsPerListenerPerDay: 48,
   rooms: [100, 10_000, 100_000],
   messagesPerSecond: 1,
@@ -97,6 +100,12 @@ export function visitQueries(model = MODEL) {
       what: 'back from full screen: the live query opens again',
       limit: model.feedLimit,
     });
+    for (let pull = 1; pull <= model.visit.pulls; pull += 1) {
+      queries.push({
+        what: `back from full screen: pulled page ${pull} again, once`,
+        limit: model.pullStep,
+      });
+    }
   }
   return queries;
 }
@@ -219,7 +228,8 @@ export function cachedDocumentDay(listeners, intervalSeconds, model = MODEL) {
   const reads =
     updates * listeners +
     model.messagesPerSecond * SECONDS_PER_DAY * model.posterReads +
-    // A reopened feed reads the one document; the screen reads the settings once a visit.
+    // A reopened feed reads the one document; the screen reads the settings and the pace once
+    // a visit.
     listeners *
       model.visitsPerListenerPerDay *
       (visitQueries(model).length + model.settingsReadsPerVisit);
@@ -241,18 +251,18 @@ export function chatCostReport(model = MODEL) {
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen reads the station's chat settings once:`,
+    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen reads the station's chat settings and the account's own pace document live, once as it opens (then once per staff change, and once per own post):`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
       [
         ...visitQueries(model).map((q) => [q.what, String(q.limit), whole(queryReads(q.limit))]),
-        ['the chat settings', '', whole(model.settingsReadsPerVisit)],
+        ['the chat settings and the own pace document', '', whole(model.settingsReadsPerVisit)],
         ['**one visit**', '', `**${whole(visitReads(model))}**`],
       ],
     ),
     '',
-    `A visit costs ${model.feedLimit} reads plus ${model.pullStep} per pull: n pulls read ${model.pullStep}n in all (20 pulls: ${whole(20 * model.pullStep)}), whatever the room's history. No query may read more than ${model.queryLimitMax} documents: the rules refuse a query without a limit or with a larger one, on both backends.`,
+    `A visit costs ${model.feedLimit} reads plus ${model.pullStep} per pull (and a return from full screen as much again): n pulls read ${model.pullStep}n in all (20 pulls: ${whole(20 * model.pullStep)}), whatever the room's history. No query may read more than ${model.queryLimitMax} documents: the rules refuse a query without a limit or with a larger one, on both backends.`,
     '',
     `**A day of the room** (${model.visitsPerListenerPerDay} visits per open feed a day):`,
     '',

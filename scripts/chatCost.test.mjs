@@ -34,11 +34,12 @@ describe('the chat cost model', () => {
     );
   });
 
-  it('reads a visit as 5 for the live query, 5 a pull, 5 when it opens again, and the settings', () => {
-    assert.equal(visitReads(), 21);
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 6);
+  it('reads a visit as 5 for the live query, 5 a pull, as much again when it opens again, and the settings and pace', () => {
+    // 5 + 2 pulls of 5, back from full screen 5 + the 2 pulled pages again, 2 live documents.
+    assert.equal(visitReads(), 32);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 7);
     // The player's start reopens nothing: 20 pulls cost 100 reads, not the growing re-reads.
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 106);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 107);
   });
 
   it("prices one hostile account's minute of reading by the measured pages, and paces its writes", () => {
@@ -51,9 +52,9 @@ describe('the chat cost model', () => {
 
   it('prices a day of 100 open feeds at one message a second, two writes a post', () => {
     const day = roomDay(100);
-    // 86,400 messages x 100 feeds + 86,400 x 5 + 100 feeds x 48 visits x 21 reads
-    assert.equal(day.reads, 8_640_000 + 432_000 + 100_800);
-    assert.equal(day.readCost.toFixed(4), (((9_172_800 - 50_000) / 100_000) * 0.06).toFixed(4));
+    // 86,400 messages x 100 feeds + 86,400 x 5 + 100 feeds x 48 visits x 32 reads
+    assert.equal(day.reads, 8_640_000 + 432_000 + 153_600);
+    assert.equal(day.readCost.toFixed(4), (((9_225_600 - 50_000) / 100_000) * 0.06).toFixed(4));
     assert.equal(day.writeCost.toFixed(4), (((172_800 - 20_000) / 100_000) * 0.18).toFixed(4));
   });
 
