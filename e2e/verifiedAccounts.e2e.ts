@@ -49,7 +49,7 @@ describeChatRoom('accounts that cost something', () => {
         page,
         'Only verified addresses can post here. Open the link in the mail we sent you, then send again.',
       );
-      await expectAccessible(page);
+      await expectAccessible(page, 'the home screen with the refusal and its button');
       await button(page, 'Send the mail again').click();
       await expectSnackbar(page, 'The mail was sent again.');
       await expect(field(page, 'Message')).toHaveValue('Anyone there?');
