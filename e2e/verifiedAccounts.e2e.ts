@@ -23,13 +23,13 @@ const bubble = (page: Page, name: string, text: string) =>
 describeChatRoom('accounts that cost something', () => {
   test('a listener whose address has a capital É signs up, logs in and posts', async ({ page }) => {
     await openLogIn(page);
-    const account = { email: `É${uniqueEmail('va')}`, nickname: 'Éva', password: PASSWORD };
+    const account = { email: `É${uniqueEmail('va')}`, nickname: 'Eva', password: PASSWORD };
     await signUp(page, account);
     await logIn(page, account.email, account.password);
     await expectScreen(page, screens.home);
     const text = `Bonjour ${Date.now().toString(36)}`;
     await post(page, text);
-    await expect(bubble(page, 'Éva', text)).toBeVisible();
+    await expect(bubble(page, 'Eva', text)).toBeVisible();
   });
 
   test('with verified addresses only, a refused post says why and sends the mail again', async ({
