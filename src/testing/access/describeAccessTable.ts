@@ -3,6 +3,7 @@ import { errorCode } from '@/data/remote/ServiceError';
 import type { AccessCase, AccessHarness, Attempt, Fields } from './AccessCase';
 import { attackCases, attackScenarios } from './attackCases';
 import { chatRoomCases } from './chatRoomCases';
+import { deskCases } from './deskCases';
 import { moderationCases } from './moderationCases';
 import { userDirectoryCases } from './userDirectoryCases';
 import { userDirectoryReadCases } from './userDirectoryReadCases';
@@ -15,6 +16,7 @@ const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryReadCases,
   ...chatRoomCases,
   ...moderationCases,
+  ...deskCases,
   ...attackCases,
 ];
 

@@ -89,11 +89,6 @@ const reportFlows: AccessCase[] = [
     who: STAFF,
     attempt: { op: 'list', collection: 'Report' },
   }),
-  allowed('staff removing a message', {
-    stored: room(),
-    who: STAFF,
-    attempt: { op: 'delete', path: `${CHATS}/m1` },
-  }),
 ];
 
 const reportAttacks: AccessCase[] = [

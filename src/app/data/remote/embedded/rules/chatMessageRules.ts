@@ -8,6 +8,7 @@ import {
   STAMP_BEHIND_MS,
 } from '@/data/models/pace_model';
 import type { MatchBlock } from './RuleSet';
+import { timedOut } from './moderationRules';
 import { read } from './RuleSet';
 import {
   admittedAccount,
@@ -15,7 +16,6 @@ import {
   hasOnly,
   isDocumentId,
   isInt,
-  isStaff,
   isString,
   isTimestamp,
   sizeWithin,
@@ -37,7 +37,9 @@ export const chatMessageRules: MatchBlock = {
 
     create: ({ request, documents, after, params }) => {
       const poster = admittedAccount(request, documents);
-      if (!poster) return false;
+      if (!poster || timedOut({ request, documents, after, params }, request.auth!.uid)) {
+        return false;
+      }
       const { next, time } = request;
       const auth = request.auth!;
       const message = next!;
@@ -65,9 +67,6 @@ export const chatMessageRules: MatchBlock = {
           (isTimestamp(pace.postedAt) && now >= pace.postedAt.getTime() + interval))
       );
     },
-
-    // Staff take a message out of the room; nobody changes one.
-    delete: ({ request, documents }) => isStaff(request, documents),
   },
 };
 

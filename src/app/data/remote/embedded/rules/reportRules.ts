@@ -1,8 +1,10 @@
 import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_PACE_COLLECTION, REPORTS_PER_HOUR, reportIdOf } from '@/data/models/pace_model';
+import { isRemovedMessage } from '@/data/models/moderation_model';
 import { REPORT_COLLECTION, REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
 import type { FieldMap } from '../../DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
+import { timedOut } from './moderationRules';
 import { read } from './RuleSet';
 import {
   admittedAccount,
@@ -38,8 +40,11 @@ export const reportRules: MatchBlock = {
   allow: {
     ...read(({ request, documents }) => isStaff(request, documents)),
 
-    create: ({ request, documents, after, params }) => {
-      if (!admittedAccount(request, documents)) return false;
+    create: (context) => {
+      const { request, documents, after, params } = context;
+      if (!admittedAccount(request, documents) || timedOut(context, request.auth!.uid)) {
+        return false;
+      }
       const auth = request.auth!;
       const report = request.next!;
       if (!isDocumentId(report.messageId)) return false;
@@ -51,6 +56,7 @@ export const reportRules: MatchBlock = {
         report.reportedBy === auth.uid &&
         params.reportId === reportIdOf(auth.uid, report.messageId) &&
         reported !== undefined &&
+        !isRemovedMessage(reported) &&
         report.sentBy === reported.sentBy &&
         report.message === reported.message &&
         sameTime(report.reportedAt, request.time) &&
