@@ -54,7 +54,11 @@ export interface AuditSubject {
 }
 
 /** The field map of an audit entry, stamped with the server's time. */
-export function auditFields(actor: AuditActor, action: AuditAction, subject: AuditSubject): FieldMap {
+export function auditFields(
+  actor: AuditActor,
+  action: AuditAction,
+  subject: AuditSubject,
+): FieldMap {
   return {
     by: actor.uid,
     byEmail: actor.email,

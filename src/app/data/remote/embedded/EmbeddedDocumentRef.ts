@@ -8,7 +8,13 @@ import type {
 import { checkCollectionPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
-import { checkFieldMap, copyFields, encodeFields, mergeFields, withServerTime } from './fieldValues';
+import {
+  checkFieldMap,
+  copyFields,
+  encodeFields,
+  mergeFields,
+  withServerTime,
+} from './fieldValues';
 
 export class EmbeddedDocumentRef implements DocumentRef {
   constructor(
