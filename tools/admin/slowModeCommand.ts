@@ -4,6 +4,7 @@ import {
   postIntervalOf,
   SETTINGS_COLLECTION,
 } from '@/data/models/pace_model';
+import { addAuditEntry } from './auditLog';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
 
@@ -23,9 +24,12 @@ export async function chatSlowMode(station: Station, seconds?: number): Promise<
     };
   }
   const after = seconds * 1000;
-  await ref.set({ postIntervalMs: after }, { merge: true });
+  const batch = station.firestore.batch();
+  batch.set(ref, { postIntervalMs: after }, { merge: true });
+  addAuditEntry(station.firestore, batch, 'room settings', { detail: `slow mode ${seconds} s` });
+  await batch.commit();
   return {
-    text: `Slow mode: ${paceText(after)} (was ${paceText(before)}). Phones learn it when they next open the home screen; the rules apply it at once.`,
+    text: `Slow mode: ${paceText(after)} (was ${paceText(before)}). Open home screens learn it within seconds; the rules apply it at once.`,
     json: { postIntervalMs: after, before },
   };
 }
