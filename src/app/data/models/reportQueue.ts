@@ -1,11 +1,21 @@
 import type { QueryDocument } from '@/data/remote/DocumentStore';
 import { isResolvedReport } from './moderation_model';
 
+/** One listener's open report. */
+export interface QueuedReport {
+  readonly id: string;
+  readonly reportedBy: string;
+  readonly reason: string;
+  readonly at: Date | null;
+}
+
 /** The open reports about one message, as the desk's queue shows them. */
 export interface ReportGroup {
   readonly messageId: string;
   /** The open reports' ids, oldest first. */
   readonly reportIds: readonly string[];
+  /** The same reports, oldest first. */
+  readonly reports: readonly QueuedReport[];
   /** Each reason given, once, in the order first given. */
   readonly reasons: readonly string[];
   readonly firstAt: Date | null;
@@ -42,6 +52,12 @@ export function groupReports(reports: readonly QueryDocument[]): ReportGroup[] {
     return {
       messageId,
       reportIds: ordered.map((r) => r.id),
+      reports: ordered.map((r) => ({
+        id: r.id,
+        reportedBy: textOf(r.data.reportedBy),
+        reason: textOf(r.data.reason),
+        at: r.data.reportedAt instanceof Date ? r.data.reportedAt : null,
+      })),
       reasons,
       firstAt: first instanceof Date ? first : null,
       latestAt: latest instanceof Date ? latest : null,

@@ -38,6 +38,8 @@ export const CHAT_PAGE_SIZE = 5;
 export class HomeController implements Controller {
   displayName = '';
   displayEmail = '';
+  /** The account holds the staff claim: the drawer offers "Moderation". */
+  isStaff = false;
   isFullScreen = false;
   isPlayerStarted = false;
   chatLimit = CHAT_PAGE_SIZE;
@@ -92,6 +94,10 @@ export class HomeController implements Controller {
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
     void this.loadChatSettings();
+    this.services.auth.isStaff().then(
+      (staff) => this.setStaff(staff),
+      () => {},
+    );
     this.clockSynced = this.services.documents.syncClock();
   }
 
@@ -148,6 +154,17 @@ export class HomeController implements Controller {
   /** The player's report that it went into or out of full screen. */
   setFullScreen(isFullScreen: boolean): void {
     this.isFullScreen = isFullScreen;
+  }
+
+  private setStaff(staff: boolean): void {
+    this.isStaff = staff;
+  }
+
+  /** "Moderation": the desk opens over the home screen, which waits below it. */
+  openDesk(): void {
+    const { navigator } = this.services;
+    navigator.close();
+    navigator.open(RouteNames.desk);
   }
 
   openAccountSetting(): void {
