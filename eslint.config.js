@@ -38,6 +38,42 @@ const layerZones = [
     message: 'A controller imports nothing from a view folder: the view reads the controller.',
   },
 ];
+// The home route holds two parts that own their state, the chat and the live stream: the home
+// screen's own files reach each through its binding and its one view, and neither part reaches
+// the home screen's files or the other part.
+const HOME = 'src/app/modules/home';
+const homeParts = { chat: 'ChatView.tsx', live_stream: 'LiveStreamView.tsx' };
+const homeZones = Object.entries(homeParts).flatMap(([part, view]) => [
+  {
+    target: `${HOME}/controller`,
+    from: `${HOME}/${part}`,
+    message: `HomeController keeps the home screen's own state; ${part}/ owns its own.`,
+  },
+  {
+    target: `${HOME}/binding`,
+    from: `${HOME}/${part}`,
+    except: ['./binding'],
+    message: `The home binding registers ${part}/ through ${part}/binding/ alone.`,
+  },
+  {
+    target: `${HOME}/view`,
+    from: `${HOME}/${part}`,
+    except: [`./view/${view}`],
+    message: `The home view draws ${part}/ through ${part}/view/${view} alone.`,
+  },
+  {
+    target: `${HOME}/${part}`,
+    from: [
+      `${HOME}/binding`,
+      `${HOME}/controller`,
+      `${HOME}/view`,
+      ...Object.keys(homeParts)
+        .filter((other) => other !== part)
+        .map((other) => `${HOME}/${other}`),
+    ],
+    message: `${part}/ stands on its own: nothing of the home screen's files or of the other part.`,
+  },
+]);
 const noBackendAbove = (except) => ({
   target: ABOVE_DATA,
   from: BACKENDS,
@@ -139,7 +175,11 @@ module.exports = defineConfig([
   {
     files: SOURCES,
     rules: {
-      'import/no-restricted-paths': restrictedPaths([...layerZones, noBackendAbove()]),
+      'import/no-restricted-paths': restrictedPaths([
+        ...layerZones,
+        ...homeZones,
+        noBackendAbove(),
+      ]),
       // Its SCC pre-pass walks node_modules as well and costs more than it saves here.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'no-restricted-imports': restrictedImports(sdks, iconBarrel, stationSdks),

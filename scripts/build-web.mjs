@@ -8,7 +8,7 @@ import { fillFirstPaint } from './firstPaint.mjs';
 import { preloadBackendChunk } from './preloadChunks.mjs';
 import { writePagePolicy } from './hosting/pagePolicy.mjs';
 import { precompress } from './hosting/precompress.mjs';
-import { webBuildProblem } from './webBuildSettings.mjs';
+import { builtBackendLine, readWebBuildSettings, webBuildProblem } from './webBuildSettings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,7 +16,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export class BuildSettingsError extends Error {}
 
 /**
- * Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings, then fills
+ * Runs `expo export` for the web into `outDir` with the given EXPO_PUBLIC_ settings over those
+ * of the environment and the .env files (which Expo reads too), then fills
  * in the splash that index.html draws before the app's code has loaded, has the page fetch the
  * backend's chunk beside the main chunk, writes the page's content security policy for these
  * settings into it, and compresses the text files. A quiet build (the
@@ -24,8 +25,8 @@ export class BuildSettingsError extends Error {}
  * output is shown as it comes; on a terminal Metro then draws its progress bar, which it never
  * does under CI=1, so CI=1 is set only where there is no terminal to draw on.
  */
-export async function buildWeb({ outDir, env = {}, quiet = false }) {
-  const settings = { ...process.env, ...env };
+export async function buildWeb({ outDir, env = {}, quiet = false, onBuilt }) {
+  const { settings, files } = readWebBuildSettings({ env: { ...process.env, ...env } });
   const problem = webBuildProblem(settings);
   if (problem) throw new BuildSettingsError(problem);
   const dir = await exportWeb({ outDir, env, quiet });
@@ -33,6 +34,7 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
   await preloadBackendChunk(dir, settings);
   writePagePolicy(dir, settings);
   await precompress(dir);
+  onBuilt?.(builtBackendLine(settings, files, outDir));
   return dir;
 }
 
@@ -66,7 +68,7 @@ export function exportWeb({ outDir, env = {}, quiet = false, cwd = root }) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist-web';
   try {
-    await buildWeb({ outDir });
+    await buildWeb({ outDir, onBuilt: (line) => console.log(line) });
   } catch (error) {
     if (!(error instanceof BuildSettingsError)) throw error;
     console.error(error.message);

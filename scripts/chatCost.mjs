@@ -13,7 +13,7 @@ export const END = '<!-- chatCost.mjs output: end -->';
 
 /** What the model assumes; every figure below follows from these. */
 export const MODEL = {
-  // The feed (HomeController's CHAT_PAGE_SIZE): the latest 5 messages, 5 more per pull.
+  // The feed (ChatController's CHAT_PAGE_SIZE): the latest 5 messages, 5 more per pull.
   feedLimit: 5,
   pullStep: 5,
   // Firestore's published price, multi-region nam5 (US) and eur3 (Europe), in US dollars.

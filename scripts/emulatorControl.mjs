@@ -93,15 +93,32 @@ export async function deleteCollection(
   }
 }
 
-/** Writes a document's fields straight into the Firestore emulator, as the station's staff would. */
+/** Writes a whole document straight into the Firestore emulator (fields it held before are gone). */
 export async function putDocument(
   firestoreHost,
   documentPath,
   fields,
   projectId = EMULATOR_PROJECT_ID,
 ) {
+  await patchDocument(firestoreHost, documentPath, fields, projectId, '');
+}
+
+/** Writes `fields` into a document past the rules, keeping its other fields (or makes it). */
+export async function mergeIntoDocument(
+  firestoreHost,
+  documentPath,
+  fields,
+  projectId = EMULATOR_PROJECT_ID,
+) {
+  const mask = Object.keys(fields)
+    .map((name) => `updateMask.fieldPaths=${encodeURIComponent(name)}`)
+    .join('&');
+  await patchDocument(firestoreHost, documentPath, fields, projectId, `?${mask}`);
+}
+
+async function patchDocument(firestoreHost, documentPath, fields, projectId, query) {
   const response = await control(
-    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${documentPath}`,
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${documentPath}${query}`,
     {
       method: 'PATCH',
       headers: OWNER,

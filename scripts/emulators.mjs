@@ -195,7 +195,7 @@ async function startAuthEmulator({ projectId, echo, timeoutMs, functions, ports 
           {
             source: path.relative(workDir, path.join(projectRoot, 'functions')),
             codebase: 'default',
-            runtime: 'nodejs22',
+            runtime: 'nodejs24',
           },
         ],
       }),

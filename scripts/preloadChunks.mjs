@@ -20,6 +20,14 @@ export function preloadTags(chunks) {
     .join('');
 }
 
+/** The backends whose chunk the export in `outDir` holds: a build holds its own backend's only. */
+export function builtBackends(outDir) {
+  const names = readdirSync(join(outDir, CHUNKS));
+  return Object.keys(BACKEND_CHUNK).filter((backend) =>
+    names.some((name) => BACKEND_CHUNK[backend].test(name)),
+  );
+}
+
 /** Writes into index.html a preload of the chunk of the backend these settings choose. */
 export async function preloadBackendChunk(outDir, env = process.env) {
   const settings = await appSettings(env);

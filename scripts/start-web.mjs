@@ -1,6 +1,8 @@
 // `npm start`: builds the web app on the embedded backend and serves it with the demo stream.
 // PORT (or --port) picks the port, 8080 by default; --host the address to listen on, this
 // computer only (127.0.0.1) by default, or 0.0.0.0 for phones on the same network.
+import './requireSupportedNode.mjs';
+
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

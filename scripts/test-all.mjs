@@ -11,6 +11,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/**
+ * The test files under `dir`, named one by one: Node 20's `node --test <dir>` searched a folder
+ * for them, Node 22 and later load the folder as a module.
+ */
+const testsIn = (dir) =>
+  fs
+    .readdirSync(path.join(root, dir), { recursive: true })
+    .filter((file) => /\.test\.mjs$/.test(file))
+    .map((file) => path.posix.join(dir, file.split(path.sep).join('/')))
+    .sort();
+
 const cores = Math.max(2, os.availableParallelism?.() ?? os.cpus().length);
 const jestWorkers = String(Math.max(2, Math.floor(cores / 4)));
 
@@ -25,7 +36,7 @@ const steps = [
     ['e2e/run.mjs'],
     Math.floor(cores / 2),
   ],
-  ['phone: bundles and native projects', 'node', ['--test', 'scripts/phone/'], 3],
+  ['phone: bundles and native projects', 'node', ['--test', ...testsIn('scripts/phone')], 3],
   ['jest: iOS', 'npx', ['jest', '--ci', '--selectProjects', 'iOS', '-w', jestWorkers], 3],
   ['jest: Android', 'npx', ['jest', '--ci', '--selectProjects', 'Android', '-w', jestWorkers], 3],
   // The emulator suites in two runs, each on emulators of its own: the station's command line
@@ -52,20 +63,22 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, hosting, demo stream, start command, icons, Metro resolver, chat cost model',
+    'web: build and server, deploy command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
     'node',
     [
       '--test',
-      'scripts/hls/',
+      ...testsIn('scripts/hls'),
       'scripts/serve-web.test.mjs',
-      'scripts/hosting/',
+      ...testsIn('scripts/hosting'),
       'scripts/webBuildSettings.test.mjs',
       'scripts/firstPaint.test.mjs',
       'scripts/start-web.test.mjs',
       'scripts/chatCost.test.mjs',
-      'scripts/icons/',
-      'scripts/metro/',
+      ...testsIn('scripts/icons'),
+      ...testsIn('scripts/metro'),
       'scripts/preloadChunks.test.mjs',
+      'scripts/nodeVersion.test.mjs',
+      'scripts/deploy.test.mjs',
     ],
     2,
   ],
@@ -76,7 +89,13 @@ const steps = [
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
-  ['jest: Node code', 'npx', ['jest', '--ci', '--selectProjects', 'Node', '-w', '2'], 1],
+  // test:unit sets the Node flag that firebase-admin's ES-module-only jose needs under Jest.
+  [
+    'jest: Node code',
+    'npm',
+    ['run', '--silent', 'test:unit', '--', '--ci', '--selectProjects', 'Node', '-w', '2'],
+    1,
+  ],
   [
     'jest: Web, the suites in jsdom',
     'npx',

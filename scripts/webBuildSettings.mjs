@@ -1,8 +1,71 @@
 // What a web build needs of its settings before it is worth building: a firebase build with a
 // gap in its Firebase configuration would build, start and then fail at the first sign-in.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
-const { buildBackend } = createRequire(import.meta.url)('../plugins/phoneBuild.js');
+const require = createRequire(import.meta.url);
+const { buildBackend } = require('../plugins/phoneBuild.js');
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** Expo's own .env loader, the one `expo export` runs, from the Expo CLI's node_modules. */
+function expoEnvLoader() {
+  try {
+    const expo = path.dirname(require.resolve('expo/package.json'));
+    return createRequire(path.join(expo, 'package.json'))('@expo/env');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The settings a web build is made with, read as `expo export` reads them: the environment
+ * first, then the project's .env files for a production build (.env.production.local,
+ * .env.local, .env.production, .env), none of which overrides what the environment sets.
+ * Answers the settings and the files they came from, relative to the project.
+ */
+export function readWebBuildSettings({ root = projectRoot, env = process.env } = {}) {
+  const loader = expoEnvLoader();
+  let fromFiles = {};
+  let files = [];
+  if (/^(1|true|yes|on)$/i.test((env.EXPO_NO_DOTENV ?? '').trim())) {
+    // Expo reads no .env file either.
+  } else if (loader) {
+    ({ env: fromFiles, files } = loader.parseProjectEnv(root, {
+      mode: 'production',
+      silent: true,
+      systemEnv: env,
+    }));
+  } else {
+    for (const name of ['.env', '.env.production', '.env.local', '.env.production.local']) {
+      const file = path.join(root, name);
+      if (!fs.existsSync(file)) continue;
+      fromFiles = { ...fromFiles, ...parseEnv(fs.readFileSync(file, 'utf8')) };
+      files.unshift(file);
+    }
+  }
+  return {
+    settings: { ...fromFiles, ...env },
+    files: files.map((file) => path.relative(root, file)),
+  };
+}
+
+/** One line that says which backend a build with `settings` is for, and where from. */
+export function builtBackendLine(settings, files, outDir) {
+  const { backend } = buildBackend(settings);
+  const from = files.length
+    ? `settings from ${files.join(', ')} and the environment`
+    : 'settings from the environment';
+  if (backend === 'firebase') {
+    const project = (settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '').trim();
+    const emulators = EMULATOR_HOSTS.some((name) => (settings[name] ?? '').trim() !== '');
+    return `Built the web app into ${outDir} for the firebase backend, project ${project}${emulators ? ' on the emulators' : ''} (${from}).`;
+  }
+  return `Built the web app into ${outDir} for the embedded backend, the demo that keeps its data in the browser (${from}; EXPO_PUBLIC_BACKEND=firebase or EXPO_PUBLIC_FIREBASE_PROJECT_ID builds the firebase one).`;
+}
 
 /**
  * The settings a firebase web build cannot work without, named as the README's settings table

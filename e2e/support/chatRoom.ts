@@ -1,6 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-import { deleteCollection, putDocument } from '../../scripts/emulatorControl.mjs';
+import { deleteCollection, mergeIntoDocument } from '../../scripts/emulatorControl.mjs';
+import {
+  CHAT_SETTINGS,
+  DEFAULT_POST_INTERVAL_MS,
+  type ChatSettings,
+} from '../../src/app/data/models/settings_model';
 import { button, emulators, field, type BackendName } from './accounts';
 import { test } from './app';
 import { inStaffTab } from './staffTab';
@@ -34,23 +39,38 @@ export function describeChatRoom(title: string, body: () => void): void {
 const ROOM_PATH = 'Chat/CHATROOM/CHATS';
 
 /** The station's slow mode by default, as the rules apply it without a setting. */
-export const DEFAULT_SLOW_MODE_MS = 2000;
+export const DEFAULT_SLOW_MODE_MS = DEFAULT_POST_INTERVAL_MS;
 
 /**
- * Sets the station's slow mode (milliseconds between two posts of one account; 0 is off), as
- * its staff would. The app reads it when the home screen opens, so set it before that.
+ * Sets fields of the station's chat settings, as its staff would: the other fields stay. The
+ * app reads them when the home screen opens, so set them before that.
  */
-export async function setSlowMode(page: Page, backend: BackendName, ms: number): Promise<void> {
+export async function setChatSettings(
+  page: Page,
+  backend: BackendName,
+  fields: Partial<ChatSettings>,
+): Promise<void> {
   if (backend === 'embedded') {
-    await inStaffTab(page, ([key, value]) => localStorage.setItem(key, value), [
-      'kestrova.cloud/doc/Settings/chat',
-      JSON.stringify({ postIntervalMs: ms }),
-    ]);
+    await inStaffTab(
+      page,
+      ([key, json]) => {
+        const stored = localStorage.getItem(key);
+        localStorage.setItem(
+          key,
+          JSON.stringify({ ...(stored && JSON.parse(stored)), ...JSON.parse(json) }),
+        );
+      },
+      [`kestrova.cloud/doc/${CHAT_SETTINGS.path}`, JSON.stringify(fields)],
+    );
     return;
   }
   const { firestore, project } = emulators();
-  await putDocument(firestore, 'Settings/chat', { postIntervalMs: ms }, project);
+  await mergeIntoDocument(firestore, CHAT_SETTINGS.path, fields, project);
 }
+
+/** Sets the station's slow mode (milliseconds between two posts of one account; 0 is off). */
+export const setSlowMode = (page: Page, backend: BackendName, ms: number): Promise<void> =>
+  setChatSettings(page, backend, { postIntervalMs: ms });
 
 /** Waits until slow mode lets this device post again. */
 export async function waitForPace(page: Page): Promise<void> {

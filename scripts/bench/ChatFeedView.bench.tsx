@@ -15,7 +15,7 @@ import { RecordingAnalytics } from '@/data/remote/embedded/RecordingAnalytics';
 import { recordRenders } from '@testing/commitHook';
 import { MemoryKeyValueStorage, MemorySecureStorage } from '@testing/memoryStorage';
 import type { ChatRow } from '@/modules/home/chat/controller/ChatFeed';
-import { HomeController } from '@/modules/home/controller/HomeController';
+import { ChatController } from '@/modules/home/chat/controller/ChatController';
 import { ChatBubble } from '@/modules/home/chat/view/ChatBubble';
 import { ChatFeedView } from '@/modules/home/chat/view/ChatFeedView';
 
@@ -68,8 +68,7 @@ async function benchController(chat: CollectionRef) {
   const localStore = new LocalStore(new MemoryKeyValueStorage(), new MemorySecureStorage());
   await localStore.open();
   localStore.write('userId', 'me');
-  const controller = new HomeController({
-    auth: {} as never,
+  const controller = new ChatController({
     documents: {
       collection: () => chat,
       commit: async () => {},

@@ -12,7 +12,7 @@ import type {
   QueryObserver,
 } from '@/data/remote/DocumentStore';
 import type { LiveVideo } from '@/modules/home/live_stream/player/LiveVideo.types';
-import { LiveVideoContext } from '@/modules/home/view/LiveVideoContext';
+import { LiveVideoContext } from '@/modules/home/live_stream/view/LiveVideoContext';
 import { fakeLiveVideo } from './live_stream/FakeLivePlayer';
 import { createTestServices, type TestServices } from './createTestServices';
 import { interceptChatWatch } from './interceptChatWatch';

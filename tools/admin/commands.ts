@@ -14,6 +14,20 @@ import { staffGrant, staffRevoke } from './staffCommands';
 import type { Station } from './Station';
 import { usersBlock, usersBlockId, usersFind, usersUnblock, usersUnblockId } from './usersCommands';
 
+/** How one option is written on the command line (as `node:util`'s parseArgs takes it). */
+export interface OptionSpec {
+  type: 'string' | 'boolean';
+  multiple?: boolean;
+  short?: string;
+}
+
+/** A command's own options, by name: the command line knows every option from these. */
+export type OptionSpecs = Readonly<Record<string, OptionSpec>>;
+
+const TEXT: OptionSpec = { type: 'string' };
+const FLAG: OptionSpec = { type: 'boolean' };
+const YES: OptionSpecs = { yes: { type: 'boolean', short: 'y' } };
+
 /** Options as parsed: a string, a list of strings or a flag, by name. */
 export type Options = Record<string, string | string[] | boolean | undefined>;
 
@@ -28,7 +42,7 @@ export interface Command {
   summary: string;
   details: string;
   /** Its own options, besides --project, --json and --help. */
-  options: readonly string[];
+  options: OptionSpecs;
   /** How many words follow the name. */
   args: { min: number; max: number; name: string };
   /** Whether it asks before it acts (on a terminal; --yes answers for staff). */
@@ -55,7 +69,7 @@ const emailCommand = (
   usage: confirms ? 'EMAIL [--yes]' : 'EMAIL',
   summary,
   details,
-  options: confirms ? ['yes'] : [],
+  options: confirms ? YES : {},
   args: one('EMAIL'),
   confirms,
   prepare: ([email]) => {
@@ -77,7 +91,7 @@ const userCommand = (
   usage: confirms ? 'EMAIL | USER-ID [--yes]' : 'EMAIL | USER-ID',
   summary,
   details,
-  options: confirms ? ['yes'] : [],
+  options: confirms ? YES : {},
   args: one('EMAIL or USER-ID'),
   confirms,
   prepare: ([word]) => {
@@ -129,7 +143,7 @@ of EMAIL judges, or on the user document USER-ID, and says what changed.`,
     summary: "the chat room's latest messages, with their ids",
     details: `Lists the latest N chat messages (default 20, at most 1000), oldest first, as the feed
 shows them, with each message's id for "chat remove".`,
-    options: ['last'],
+    options: { last: TEXT },
     args: none,
     prepare: (_args, options) => {
       const last =
@@ -146,7 +160,7 @@ shows them, with each message's id for "chat remove".`,
     details: `Without SECONDS, shows slow mode: how long one account waits between two posts (the
 default is 2 s). With SECONDS (a whole number from 0 to 3600; 0 turns slow mode off), sets it
 in the document Settings/chat, which the access rules read at every post.`,
-    options: [],
+    options: {},
     args: { min: 0, max: 1, name: 'SECONDS' },
     prepare: ([seconds]) => {
       const value =
@@ -165,7 +179,7 @@ moderator" in every open feed, and leaves an entry in the audit log. When any id
 message, or one removed already, nothing is removed. On a terminal it shows the
 messages and asks before it removes them; --yes goes ahead without asking (and is needed
 where there is no terminal, in a script).`,
-    options: ['yes'],
+    options: YES,
     args: many('ID'),
     confirms: true,
     prepare: (ids) => {
@@ -184,7 +198,7 @@ removed, marked "(removed)"). --all counts resolved reports too. A page shows N 
 (default ${REPORT_PAGE_SIZE}, at most 1000); the line under it gives the --cursor of the next
 page. Reads every report once (only the fields a group needs), plus the messages and user
 documents of the page.`,
-    options: ['all', 'limit', 'cursor'],
+    options: { all: FLAG, limit: TEXT, cursor: TEXT },
     args: none,
     prepare: (_args, options) => {
       const limit =
@@ -202,7 +216,7 @@ documents of the page.`,
     details: `Marks the reports with these ids resolved (they leave "reports list"). When any id
 names no report, nothing changes. With --message, the ids are messages' (as "reports list"
 shows them), and every open report about each is resolved.`,
-    options: ['message'],
+    options: { message: FLAG },
     args: many('ID'),
     prepare: (ids, options) => {
       const unique = documentIdArguments(ids, 'reports resolve');
@@ -220,7 +234,7 @@ when, who (the staff account's address, or kestrova-admin), what, on which messa
 and a detail (a removed message's text, a time-out's length). Every action of the moderation
 desk and of this tool writes its entry in the same batch as the change; nobody changes or
 deletes one.`,
-    options: ['last'],
+    options: { last: TEXT },
     args: none,
     prepare: (_args, options) => {
       const last =
@@ -254,7 +268,7 @@ and the data map of the --data pairs, which the app shows as its system notifica
 --dry-run has Firebase Cloud Messaging validate the message without delivering it. There
 is no messaging emulator: on the emulators --dry-run builds the message and checks it here
 (topic, string values, size) and prints it; sending needs a real project.`,
-    options: ['title', 'body', 'data', 'dry-run'],
+    options: { title: TEXT, body: TEXT, data: { type: 'string', multiple: true }, 'dry-run': FLAG },
     args: none,
     prepare: (_args, options) => {
       const message = newLiveStreamMessage(

@@ -17,7 +17,7 @@ await build({
   entryPoints: [path.join(root, 'tools', 'admin', 'main.ts')],
   bundle: true,
   platform: 'node',
-  target: 'node20',
+  target: 'node22',
   format: 'cjs',
   packages: 'external',
   outfile: partial,

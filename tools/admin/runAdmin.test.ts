@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { neutraliseControls } from './printingSafely';
-import { runAdmin } from './runAdmin';
+import type { Command } from './commands';
+import { optionsOf, runAdmin } from './runAdmin';
 import type { Station } from './Station';
 
 const EMULATORS = {
@@ -327,5 +328,49 @@ describe('what the command line prints', () => {
   it('keeps JSON output valid and lossless', () => {
     const value = { name: 'evil\u202Eeman\u0085' };
     expect(JSON.parse(neutraliseControls(JSON.stringify(value)))).toEqual(value);
+  });
+});
+
+describe("the command line's options, from the commands' declarations", () => {
+  const command = (name: string, options: Command['options']): Command => ({
+    name,
+    usage: '',
+    summary: '',
+    details: '',
+    options,
+    args: { min: 0, max: 0, name: '' },
+    prepare: () => async () => ({ text: '', json: null }),
+  });
+
+  it("knows each command's own options beside the global ones, once each", () => {
+    const options = optionsOf([
+      command('a one', { yes: { type: 'boolean', short: 'y' }, tag: { type: 'string' } }),
+      command('a two', { yes: { type: 'boolean', short: 'y' } }),
+    ]);
+    expect(options).toEqual({
+      project: { type: 'string' },
+      json: { type: 'boolean' },
+      help: { type: 'boolean' },
+      yes: { type: 'boolean', short: 'y' },
+      tag: { type: 'string' },
+    });
+  });
+
+  it.each([
+    [
+      'two commands declaring one name differently',
+      [
+        command('a one', { tag: { type: 'string' } }),
+        command('a two', { tag: { type: 'boolean' } }),
+      ],
+      '--tag of "a two" is declared otherwise by "a one".',
+    ],
+    [
+      'a command declaring a global option',
+      [command('a one', { json: { type: 'string' } })],
+      '--json of "a one" is declared otherwise by every command.',
+    ],
+  ])('refuses %s', (_case, commands, message) => {
+    expect(() => optionsOf(commands)).toThrow(message);
   });
 });

@@ -1,7 +1,14 @@
 import { parseArgs } from 'node:util';
 
 import { AdminError, UsageError } from './AdminError';
-import { type Command, COMMANDS, type Confirm, type Options } from './commands';
+import {
+  type Command,
+  COMMANDS,
+  type Confirm,
+  type OptionSpec,
+  type OptionSpecs,
+  type Options,
+} from './commands';
 import { connectStation } from './connectStation';
 import { commandHelp, groupHelp, toolHelp } from './helpTexts';
 import type { Station } from './Station';
@@ -26,23 +33,38 @@ export const TOOL = 'kestrova-admin';
 /** The exit codes: done, failed (nothing half done), a wrong command line. */
 export const EXIT = { done: 0, failed: 1, usage: 2 } as const;
 
-const OPTIONS = {
+const GLOBAL_OPTIONS: OptionSpecs = {
   project: { type: 'string' },
   json: { type: 'boolean' },
   help: { type: 'boolean' },
-  last: { type: 'string' },
-  all: { type: 'boolean' },
-  limit: { type: 'string' },
-  cursor: { type: 'string' },
-  message: { type: 'boolean' },
-  title: { type: 'string' },
-  body: { type: 'string' },
-  data: { type: 'string', multiple: true },
-  'dry-run': { type: 'boolean' },
-  yes: { type: 'boolean', short: 'y' },
-} as const;
+};
 
-const GLOBAL = new Set(['project', 'json', 'help']);
+const sameSpec = (a: OptionSpec, b: OptionSpec) =>
+  a.type === b.type && a.multiple === b.multiple && a.short === b.short;
+
+/**
+ * Every option the command line takes: the global ones and each command's own, as the
+ * commands declare them. A name means one thing: two commands that declare it differently,
+ * or one that declares a global option, are a mistake of the tool, refused at its start.
+ */
+export function optionsOf(commands: readonly Command[]): Record<string, OptionSpec> {
+  const options: Record<string, OptionSpec> = { ...GLOBAL_OPTIONS };
+  const declaredBy: Record<string, string> = {};
+  for (const command of commands) {
+    for (const [name, spec] of Object.entries(command.options)) {
+      const known = options[name];
+      if (name in GLOBAL_OPTIONS || (known && !sameSpec(known, spec))) {
+        const other = declaredBy[name] ? `"${declaredBy[name]}"` : 'every command';
+        throw new Error(`--${name} of "${command.name}" is declared otherwise by ${other}.`);
+      }
+      options[name] = spec;
+      declaredBy[name] = command.name;
+    }
+  }
+  return options;
+}
+
+const OPTIONS = optionsOf(COMMANDS);
 const GROUPS = [...new Set(COMMANDS.map((command) => command.name.split(' ')[0]))];
 
 function parse(argv: string[]) {
@@ -72,7 +94,7 @@ function findCommand(words: string[], help: boolean): { command?: Command; group
 
 function checkInput(command: Command, args: string[], options: Options): void {
   for (const [option, value] of Object.entries(options)) {
-    if (value !== undefined && !GLOBAL.has(option) && !command.options.includes(option)) {
+    if (value !== undefined && !(option in GLOBAL_OPTIONS) && !(option in command.options)) {
       throw new UsageError(`--${option} is not an option of "${command.name}".`, command.name);
     }
   }
@@ -154,7 +176,7 @@ export async function runAdmin(argv: string[], given: AdminIo): Promise<number> 
     const args = positionals.slice(2);
     checkInput(command, args, options);
     const work = command.prepare(args, options);
-    const target = resolveStationTarget(io.env, values.project);
+    const target = resolveStationTarget(io.env, values.project as string | undefined);
     const confirm = confirmer(command, options, io);
     station = await (io.connect ?? connectStation)(target, io.env);
     const outcome = await work(station, confirm);

@@ -1,9 +1,8 @@
 import {
-  CHAT_SETTINGS_DOCUMENT,
+  CHAT_SETTINGS,
   DEFAULT_POST_INTERVAL_MS,
-  postIntervalOf,
   SETTINGS_COLLECTION,
-} from '@/data/models/pace_model';
+} from '@/data/models/settings_model';
 import { addAuditEntry } from './auditLog';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
@@ -12,11 +11,12 @@ const paceText = (ms: number) => (ms === 0 ? 'off' : `one post per account every
 
 /**
  * Slow mode of the chat room: shows it, or with `seconds` sets it ("postIntervalMs" of
- * Settings/chat, which the access rules read at every post; 0 turns it off).
+ * Settings/chat, which the access rules read at every post; 0 turns it off), with its audit
+ * entry in the same batch.
  */
 export async function chatSlowMode(station: Station, seconds?: number): Promise<Outcome> {
-  const ref = station.firestore.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS_DOCUMENT);
-  const before = postIntervalOf((await ref.get()).data());
+  const ref = station.firestore.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id);
+  const before = CHAT_SETTINGS.read((await ref.get()).data()).postIntervalMs;
   if (seconds === undefined) {
     return {
       text: `Slow mode: ${paceText(before)}${before === DEFAULT_POST_INTERVAL_MS ? ' (the default)' : ''}.`,

@@ -30,8 +30,6 @@ export type AuditAction = (typeof AUDIT_ACTIONS)[number];
 
 /** The longest detail an audit entry keeps (a removed message's text, a setting's value). */
 export const AUDIT_DETAIL_MAX_LENGTH = 2100;
-/** The longest pinned station message. */
-export const PINNED_MESSAGE_MAX_LENGTH = 300;
 /** The longest slow-mode interval the desk sets: one hour. */
 export const POST_INTERVAL_MAX_MS = 60 * 60 * 1000;
 /** The time-outs the desk offers, in minutes; null is "until lifted". */

@@ -1,32 +1,19 @@
 import { type FieldMap, SERVER_TIME } from '@/data/remote/DocumentStore';
 
 // Slow mode: how often one account may post and report. The access rules hold every account
-// to it; the app knows it too, so that a tap the rules would refuse posts nothing.
+// to it; the app knows it too, so that a tap the rules would refuse posts nothing. The station
+// sets the interval in its chat settings (settings_model.ts).
 
 /** Each account's last post: "postedAt" (the server's time) and "messageId". */
 export const POST_PACE_COLLECTION = 'PostPace';
 /** Each account's reports of the current hour: "windowStart", "count" and "reportId". */
 export const REPORT_PACE_COLLECTION = 'ReportPace';
-/** The station's settings; the document "chat" holds "postIntervalMs". */
-export const SETTINGS_COLLECTION = 'Settings';
-export const CHAT_SETTINGS_DOCUMENT = 'chat';
-
-/** Milliseconds between two posts of one account when the station sets nothing; 0 is off. */
-export const DEFAULT_POST_INTERVAL_MS = 2000;
 /** Reports one account may file in an hour. */
 export const REPORTS_PER_HOUR = 10;
 /** How far ahead of the server's clock a message's "timeStamp" may be. */
 export const STAMP_AHEAD_MS = 5000;
 /** How far behind it may be: a post queued while the connection dropped lands later. */
 export const STAMP_BEHIND_MS = 5 * 60 * 1000;
-
-/** The station's interval from the chat settings document; the default for anything else. */
-export function postIntervalOf(settings: FieldMap | undefined): number {
-  const value = settings?.postIntervalMs;
-  return Number.isSafeInteger(value) && (value as number) >= 0
-    ? (value as number)
-    : DEFAULT_POST_INTERVAL_MS;
-}
 
 /** The pace document a post writes in the same batch as its message. */
 export const postPaceFields = (messageId: string): FieldMap => ({

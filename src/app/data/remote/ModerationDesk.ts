@@ -7,7 +7,6 @@ import {
   auditFields,
   isRemovedMessage,
   isResolvedReport,
-  PINNED_MESSAGE_MAX_LENGTH,
   POST_INTERVAL_MAX_MS,
   removedMessageFields,
   resolvedReportFields,
@@ -16,7 +15,11 @@ import {
   timeoutEnd,
   timeoutFields,
 } from '@/data/models/moderation_model';
-import { CHAT_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '@/data/models/pace_model';
+import {
+  CHAT_SETTINGS,
+  PINNED_MESSAGE_MAX_LENGTH,
+  SETTINGS_COLLECTION,
+} from '@/data/models/settings_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import { DeskError, DeskMessages } from './DeskError';
@@ -68,8 +71,7 @@ export class ModerationDesk {
   private message = (id: string) => this.doc(`${CHAT_MESSAGES_PATH}/${id}`);
   private user = (uid: string) => this.documents.collection(USER_COLLECTION).doc(uid);
   private timeout = (uid: string) => this.documents.collection(TIMEOUT_COLLECTION).doc(uid);
-  private settings = () =>
-    this.documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS_DOCUMENT);
+  private settings = () => this.documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id);
 
   /** Reads for an action; a failure to read says so and stops before anything is written. */
   private async read<T>(call: () => Promise<T>): Promise<T> {
@@ -273,12 +275,7 @@ export class ModerationDesk {
   }
 
   async roomSettings(): Promise<RoomSettings> {
-    const stored = await this.read(() => this.settings().get());
-    const interval = stored?.postIntervalMs;
-    return {
-      postIntervalMs: Number.isSafeInteger(interval) ? (interval as number) : -1,
-      pinnedMessage: typeof stored?.pinnedMessage === 'string' ? stored.pinnedMessage : '',
-    };
+    return CHAT_SETTINGS.read(await this.read(() => this.settings().get()));
   }
 
   /** Sets slow mode and the pinned message together, keeping the room's other settings. */

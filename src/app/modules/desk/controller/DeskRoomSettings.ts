@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 
 import { DeskError } from '@/data/remote/DeskError';
 import type { ModerationDesk } from '@/data/remote/ModerationDesk';
-import { DEFAULT_POST_INTERVAL_MS } from '@/data/models/pace_model';
 import { EditableText } from '@/ui/components/EditableText';
 import { reportFailure } from '@/utils/reportFailure';
 import type { DeskNotice } from './DeskNotice';
@@ -29,8 +28,7 @@ export class DeskRoomSettings {
   async load(): Promise<void> {
     try {
       const stored = await this.desk.roomSettings();
-      const interval = stored.postIntervalMs < 0 ? DEFAULT_POST_INTERVAL_MS : stored.postIntervalMs;
-      this.intervalSeconds.set(String(interval / 1000));
+      this.intervalSeconds.set(String(stored.postIntervalMs / 1000));
       this.pinnedMessage.set(stored.pinnedMessage);
       this.setLoaded();
     } catch (error) {

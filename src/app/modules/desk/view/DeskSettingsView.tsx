@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PINNED_MESSAGE_MAX_LENGTH } from '@/data/models/moderation_model';
+import { PINNED_MESSAGE_MAX_LENGTH } from '@/data/models/settings_model';
 import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';

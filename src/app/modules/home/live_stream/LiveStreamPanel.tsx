@@ -2,8 +2,8 @@
 // through LivePlayerLoader, whose web twin brings it and hls.js in a chunk of their own): the
 // picture of a LiveVideoPlayer under the app's own controls (controls/). LivePlayer is what the
 // controls need of a player, LiveVideoPlayer adds the picture, and LiveVideo is a platform's maker
-// of players and full screen (player/LiveVideo.native|web). In the home view, LiveStreamSlot
-// feeds the panel from HomeController, and LiveVideoContext lets screen tests give their own.
+// of players and full screen (player/LiveVideo.native|web). In the home view, view/LiveStreamView
+// feeds the panel from LiveStreamController, and view/LiveVideoContext lets screen tests give their own.
 import { useEffect } from 'react';
 
 import { livePlayerLoader } from './LivePlayerLoader';

@@ -6,18 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/routes/scope/RegistryContext';
 import { palette } from '@/ui/theme/palette';
-import { KeepClearOfSnackbar } from '@/ui/widgets/KeepClearOfSnackbar';
 import { LabelledImage } from '@/ui/widgets/LabelledImage';
 import { homeLayout, STREAM_MARGIN, type HomeLayout } from '@/utils/DesignCanvas';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { DesignCanvasContext, useStyles } from '@/utils/useDesign';
 import { HomeController } from '../controller/HomeController';
-import { ChatFeedView } from '@/modules/home/chat/view/ChatFeedView';
-import { ChatMessageField } from '@/modules/home/chat/view/ChatMessageField';
+import { ChatView } from '../chat/view/ChatView';
+import { LiveStreamView } from '../live_stream/view/LiveStreamView';
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
-import { LiveStreamSlot } from './LiveStreamSlot';
 import { LogoutConfirmation } from './LogoutConfirmation';
 
 /**
@@ -53,15 +51,6 @@ export const HomeView = observer(function HomeView() {
     paddingLeft: insets.left,
     paddingRight: insets.right,
   };
-  const chat = (fill: boolean) => (
-    <>
-      <ChatFeedView controller={controller} fill={fill} />
-      <KeepClearOfSnackbar>
-        <ChatMessageField controller={controller} />
-      </KeepClearOfSnackbar>
-    </>
-  );
-
   return (
     <>
       <Drawer
@@ -110,16 +99,20 @@ export const HomeView = observer(function HomeView() {
                   <DesignCanvasContext.Provider
                     value={sideBySide && !isFullScreen ? layout.streamCanvas : null}
                   >
-                    <LiveStreamSlot controller={controller} />
+                    <LiveStreamView onFullScreenChange={(full) => controller.setFullScreen(full)} />
                   </DesignCanvasContext.Provider>
                 </View>
-                {isFullScreen || sideBySide ? null : <View>{chat(false)}</View>}
+                {isFullScreen || sideBySide ? null : (
+                  <View>
+                    <ChatView fill={false} />
+                  </View>
+                )}
               </ScrollView>
             </View>
             {sideBySide && !isFullScreen ? (
               <View style={[styles.chatColumn, { width: layout.chatWidth }]} testID="chat-column">
                 <DesignCanvasContext.Provider value={layout.chatCanvas}>
-                  {chat(true)}
+                  <ChatView fill />
                 </DesignCanvasContext.Provider>
               </View>
             ) : null}

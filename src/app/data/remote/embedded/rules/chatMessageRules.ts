@@ -1,12 +1,6 @@
 import { CHAT_MESSAGES_PATH, MESSAGE_MAX_LENGTH } from '@/data/models/chat_model';
-import {
-  CHAT_SETTINGS_DOCUMENT,
-  POST_PACE_COLLECTION,
-  postIntervalOf,
-  SETTINGS_COLLECTION,
-  STAMP_AHEAD_MS,
-  STAMP_BEHIND_MS,
-} from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, STAMP_AHEAD_MS, STAMP_BEHIND_MS } from '@/data/models/pace_model';
+import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import type { MatchBlock } from './RuleSet';
 import { timedOut } from './moderationRules';
 import { read } from './RuleSet';
@@ -46,9 +40,7 @@ export const chatMessageRules: MatchBlock = {
       const now = time.getTime();
       const paceAfter = after.get(paceOf(auth.uid));
       const pace = documents.get(paceOf(auth.uid));
-      const interval = postIntervalOf(
-        documents.get(`${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`),
-      );
+      const interval = CHAT_SETTINGS.read(documents.get(CHAT_SETTINGS.path)).postIntervalMs;
       return (
         hasOnly(Object.keys(message), MESSAGE_FIELDS) &&
         hasAll(message, MESSAGE_FIELDS) &&
@@ -97,6 +89,6 @@ export const postPaceRules: MatchBlock = {
 };
 
 export const chatSettingsRules: MatchBlock = {
-  pattern: `${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`,
+  pattern: CHAT_SETTINGS.path,
   allow: { get: ({ request }) => request.auth !== null },
 };

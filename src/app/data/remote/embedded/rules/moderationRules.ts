@@ -3,12 +3,11 @@ import {
   AUDIT_ACTIONS,
   AUDIT_COLLECTION,
   AUDIT_DETAIL_MAX_LENGTH,
-  PINNED_MESSAGE_MAX_LENGTH,
   POST_INTERVAL_MAX_MS,
   STAFF_ACTION_COLLECTION,
   TIMEOUT_COLLECTION,
 } from '@/data/models/moderation_model';
-import { CHAT_SETTINGS_DOCUMENT, SETTINGS_COLLECTION } from '@/data/models/pace_model';
+import { CHAT_SETTINGS, PINNED_MESSAGE_MAX_LENGTH } from '@/data/models/settings_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import type { MatchBlock, RuleContext } from './RuleSet';
 import { read } from './RuleSet';
@@ -114,7 +113,7 @@ const settingsWrite = (context: RuleContext) => {
 };
 
 export const roomSettingsRules: MatchBlock = {
-  pattern: `${SETTINGS_COLLECTION}/${CHAT_SETTINGS_DOCUMENT}`,
+  pattern: CHAT_SETTINGS.path,
   allow: { create: settingsWrite, update: settingsWrite },
 };
 

@@ -12,7 +12,7 @@ import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { EditableText } from '@/ui/components/EditableText';
 import type { ChatRow } from './ChatFeed';
-import { OverlayToggle } from '@/modules/home/controller/OverlayToggle';
+import { OverlayToggle } from '@/routes/navigation/OverlayToggle';
 
 /**
  * What a listener can do about another listener's message: report it to the station's staff,

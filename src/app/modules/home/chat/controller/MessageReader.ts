@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { AppNavigator } from '@/routes/navigation/AppNavigator';
-import { OverlayToggle } from '@/modules/home/controller/OverlayToggle';
+import { OverlayToggle } from '@/routes/navigation/OverlayToggle';
 import type { ChatRow } from './ChatFeed';
 
 /** The dialog that shows one long message whole. */

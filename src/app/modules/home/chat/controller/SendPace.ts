@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { DEFAULT_POST_INTERVAL_MS } from '@/data/models/pace_model';
+import { DEFAULT_POST_INTERVAL_MS } from '@/data/models/settings_model';
 
 const TICK_MS = 250;
 

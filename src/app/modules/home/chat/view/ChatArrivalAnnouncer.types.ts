@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { HomeController } from '@/modules/home/controller/HomeController';
+import type { ChatController } from '../controller/ChatController';
 
 /** Tells a screen reader of each message that arrives from someone else, politely. */
-export type ChatArrivalAnnouncerView = (props: { controller: HomeController }) => ReactNode;
+export type ChatArrivalAnnouncerView = (props: { controller: ChatController }) => ReactNode;

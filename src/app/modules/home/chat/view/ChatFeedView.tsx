@@ -19,7 +19,7 @@ import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatRow } from '../controller/ChatFeed';
-import type { HomeController } from '@/modules/home/controller/HomeController';
+import type { ChatController } from '../controller/ChatController';
 import { ChatArrivalAnnouncer } from './ChatArrivalAnnouncer';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessageMenu } from './ChatMessageMenu';
@@ -43,7 +43,7 @@ export const ChatFeedView = observer(function ChatFeedView({
   controller,
   fill = false,
 }: {
-  controller: HomeController;
+  controller: ChatController;
   /** Takes the height its column leaves, in place of its own fixed share of the screen. */
   fill?: boolean;
 }) {
@@ -82,7 +82,7 @@ export const ChatFeedView = observer(function ChatFeedView({
   );
 });
 
-function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: HomeController }) {
+function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: ChatController }) {
   const { unseen } = controller.chatFeed;
   const attach = useCallback(
     (list: FlatList<ChatRow> | null) => controller.chatScroll.attach(list),
@@ -94,7 +94,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
         row={item}
         moderation={controller.moderation}
         reader={controller.messageReader}
-        readerName={controller.displayName}
+        readerName={controller.readerName}
       />
     ),
     [controller],

@@ -5,7 +5,7 @@ import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import type { HomeController } from '@/modules/home/controller/HomeController';
+import type { ChatController } from '../controller/ChatController';
 import { MessageLengthCounter } from './MessageLengthCounter';
 import { SendIcon, sendWaitValue } from './SendIcon';
 import { SendWaitBadge } from './SendWaitBadge';
@@ -14,7 +14,7 @@ import { SendWaitBadge } from './SendWaitBadge';
 export const ChatMessageField = observer(function ChatMessageField({
   controller,
 }: {
-  controller: HomeController;
+  controller: ChatController;
 }) {
   const styles = useStyles(makeStyles);
   const { messageText } = controller;

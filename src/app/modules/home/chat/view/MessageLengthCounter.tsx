@@ -5,7 +5,7 @@ import { AppText } from '@/ui/widgets/AppText';
 import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
-import type { HomeController } from '@/modules/home/controller/HomeController';
+import type { ChatController } from '../controller/ChatController';
 
 /** The counter shows from this many characters on: shorter messages need no count. */
 export const COUNTER_FROM = 1800;
@@ -23,7 +23,7 @@ export function counterText(length: number, max: number, wasCut: boolean): strin
 export const MessageLengthCounter = observer(function MessageLengthCounter({
   controller,
 }: {
-  controller: HomeController;
+  controller: ChatController;
 }) {
   const styles = useStyles(makeStyles);
   const { value, wasCut, maxLength } = controller.messageText;

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
 import { RateLimitedAnnouncer } from '@/ui/components/RateLimitedAnnouncer';
-import type { HomeController } from '@/modules/home/controller/HomeController';
+import type { ChatController } from '../controller/ChatController';
 import { ChatArrivals } from '../controller/ChatArrivals';
 import { bubbleLabel } from './bubbleLabel';
 
@@ -12,7 +12,7 @@ import { bubbleLabel } from './bubbleLabel';
  * bubble does not show their words, so their messages are not said either.
  */
 export function useArrivalAnnouncements(
-  controller: HomeController,
+  controller: ChatController,
   say: (text: string) => void,
 ): void {
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AppNavigator } from '@/routes/navigation/AppNavigator';
+import type { AppNavigator } from './AppNavigator';
 
 /**
  * Whether a drawer or dialog is open. While it is, the navigator knows of it, so that its
