@@ -14,6 +14,7 @@ import { type DeskPoster, ModerationDesk } from '@/data/remote/ModerationDesk';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
+import { clockTime } from '@/utils/clockTime';
 import { reportFailure } from '@/utils/reportFailure';
 import type { DeskNotice } from './DeskNotice';
 import type { DeskShortcut } from './deskShortcuts';
@@ -320,10 +321,4 @@ export class DeskController implements Controller {
       return `Resolved ${count} report${count === 1 ? '' : 's'}.`;
     });
   }
-}
-
-/** HH:MM on the device's clock. */
-export function clockTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
