@@ -18,16 +18,6 @@ let services: TestServices;
 let chat: ChatController;
 let stopFeed: () => void;
 
-/** The desk as the demo staff account, on a device of its own on the same cloud. */
-async function staffDesk() {
-  const desk = await createTestServices();
-  void desk;
-  return new ModerationDesk(services.documents, () => ({
-    uid: 'demoDeskAccount0000000000007',
-    email: 'desk@kestrova.example',
-  }));
-}
-
 /** A desk action by the demo staff account, signed in on this device for the while. */
 async function asStaff<T>(action: (desk: ModerationDesk) => Promise<T>): Promise<T> {
   await services.auth.signOut();
