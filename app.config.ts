@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { buildBackend, firebaseFileOf } from './plugins/phoneBuild';
 
 // The backend decides what the native projects hold: React Native Firebase, its config plugins
@@ -72,7 +73,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   name: 'Kestrova',
   slug: 'kestrova',
   scheme: 'kestrova',
-  version: '1.0.0',
+  // The app's one version is package.json's.
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { readSettings } from '../src/config/settings';
 import { PHONE_BUILD_SETTINGS, buildBackend, firebaseFileOf } from './phoneBuild';
-import { phoneBuildProblem } from './withPhoneBuildChecks';
+import { phoneBuildProblem, prebuildPlatforms } from './withPhoneBuildChecks';
 
 const root = path.resolve(__dirname, '..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
@@ -58,6 +61,15 @@ describe("the phone build's settings", () => {
       // The station's Firebase files are file variables of the profile's EAS environment.
       if (env.EXPO_PUBLIC_BACKEND === 'firebase') expect(profile.environment).toBe(name);
     }
+  });
+});
+
+describe("the app's version", () => {
+  it("is package.json's, in every build's app config", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    const config = appConfig({ config: {}, projectRoot: root } as ConfigContext);
+    expect(config.version).toBe(version);
+    expect(read('app.config.ts')).not.toMatch(/version: '/);
   });
 });
 
@@ -157,6 +169,41 @@ describe('the checks before a phone prebuild', () => {
     expect(phoneBuildProblem('android', project, { EXPO_PUBLIC_BACKEND: 'firebase' })).toBe(
       `The firebase build needs the station's google-services.json: set GOOGLE_SERVICES_JSON to its path (there is none at ./firebase/google-services.json); and EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID (the README's "Building and running on a phone" lists them).`,
     );
+  });
+
+  it('name every missing file and setting of both platforms at once, each once', () => {
+    expect(
+      phoneBuildProblem(['android', 'ios'], project, { EXPO_PUBLIC_BACKEND: 'firebase' }),
+    ).toBe(
+      `The firebase build needs the station's google-services.json: set GOOGLE_SERVICES_JSON to its path (there is none at ./firebase/google-services.json); and the station's GoogleService-Info.plist: set GOOGLE_SERVICE_INFO_PLIST to its path (there is none at ./firebase/GoogleService-Info.plist); and GOOGLE_IOS_URL_SCHEME, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID (the README's "Building and running on a phone" lists them).`,
+    );
+    give('firebase/GoogleService-Info.plist');
+    expect(
+      phoneBuildProblem(['android', 'ios'], project, {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        ...GOOGLE_SETTINGS,
+      }),
+    ).toBe(
+      `The firebase build needs the station's google-services.json: set GOOGLE_SERVICES_JSON to its path (there is none at ./firebase/google-services.json).`,
+    );
+  });
+
+  it.each([
+    [
+      ['expo', 'prebuild', '--no-install'],
+      ['android', 'ios'],
+    ],
+    [
+      ['expo', 'prebuild', '--platform', 'all'],
+      ['android', 'ios'],
+    ],
+    [['expo', 'prebuild', '--platform', 'android'], ['android']],
+    [['expo', 'prebuild', '-p', 'ios', '--clean'], ['ios']],
+    [['expo', 'prebuild', '--platform=ios'], ['ios']],
+    [['expo', 'run:android', '--variant', 'release'], ['android']],
+    [['expo', 'run:ios'], ['ios']],
+  ])('know the platforms of `%s`', (argv, platforms) => {
+    expect(prebuildPlatforms(['node', ...argv])).toEqual(platforms);
   });
 
   it('take a given path from the project, or as it stands when absolute', () => {

@@ -63,10 +63,22 @@ export function captureOutput(child, echo) {
   return { text: () => text };
 }
 
-/** Stops a child started in its own process group: SIGTERM to the group, SIGKILL if it lingers. */
+const groupAlive = (pgid) => {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Stops a child started in its own process group: SIGTERM to the group, SIGKILL if any of it
+ * lingers. It waits for the whole group, not its leader alone: gcloud's Java child outlives a
+ * gcloud that is gone.
+ */
 export async function stopGroup(child) {
-  if (!child.pid || child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  if (!child.pid || !groupAlive(child.pid)) return;
   const signalGroup = (signal) => {
     try {
       process.kill(-child.pid, signal);
@@ -74,10 +86,58 @@ export async function stopGroup(child) {
       // the group is gone already
     }
   };
+  const goneWithin = async (ms) => {
+    const deadline = Date.now() + ms;
+    while (groupAlive(child.pid) && Date.now() < deadline) await sleep(100);
+    return !groupAlive(child.pid);
+  };
   signalGroup('SIGTERM');
-  const done = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
+  if (await goneWithin(5000)) return;
   signalGroup('SIGKILL');
-  if (!done) await Promise.race([exited, sleep(2000)]);
+  await goneWithin(2000);
+}
+
+// The reaper of one process group: when the process that started the group goes, however it
+// goes (its end, a crash, Ctrl+C, SIGKILL), the pipe to the reaper closes and the reaper stops
+// the group; it leaves by itself once the group is gone.
+const REAPER = `
+const pgid = Number(process.argv[1]);
+const alive = () => { try { process.kill(-pgid, 0); return true; } catch { return false; } };
+const signal = (name) => { try { process.kill(-pgid, name); } catch {} };
+let reaping = false;
+const reap = () => {
+  if (reaping) return;
+  reaping = true;
+  signal('SIGTERM');
+  const killAt = Date.now() + 5000;
+  setInterval(() => {
+    if (!alive()) process.exit(0);
+    if (Date.now() > killAt) { signal('SIGKILL'); process.exit(0); }
+  }, 100);
+};
+process.stdin.on('end', reap);
+process.stdin.on('error', reap);
+process.stdin.on('close', reap);
+process.stdin.resume();
+setInterval(() => { if (!reaping && !alive()) process.exit(0); }, 1000);
+`;
+
+/**
+ * Has the process group of `child` (started detached, so a terminal's Ctrl+C does not reach
+ * it) stopped on every way out of this process, with nothing to call: a reaper in a group of
+ * its own holds a pipe from this process, and stops the group once the pipe closes.
+ */
+export function reapWithThisProcess(child) {
+  if (!child.pid) return;
+  const reaper = spawn(process.execPath, ['-e', REAPER, String(child.pid)], {
+    detached: true,
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  // Neither the reaper nor its pipe keeps this process alive.
+  reaper.unref();
+  reaper.stdin.on('error', () => undefined);
+  reaper.stdin.unref?.();
+  reaper.stdin._handle?.unref?.();
 }
 
 /** Why the Firestore emulator cannot run on this machine, or null when it can. */
@@ -174,6 +234,7 @@ export async function spawnFirebaseEmulators({ only, projectId, prefix, config, 
       env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', ...env },
     },
   );
+  reapWithThisProcess(child);
   return { child, workDir };
 }
 
@@ -223,6 +284,7 @@ async function startFirestoreEmulator({ host, echo, timeoutMs, rules }) {
   const args = ['emulators', 'firestore', 'start', `--host-port=${host}`];
   if (rules) args.push(`--rules=${rules}`);
   const child = spawn('gcloud', args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  reapWithThisProcess(child);
   const log = captureOutput(child, echo);
   try {
     await waitUntilAnswering('Firestore', `http://${host}/`, child, timeoutMs, log);

@@ -8,7 +8,7 @@
 import { existsSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import send from 'send';
@@ -198,7 +198,9 @@ export async function startWebServer({
 
     const file = fileFor(root, url.pathname);
     if (!file) return notFound();
-    if (servedFile(file, realRoot)) return serve(file, url.pathname);
+    // The caching rules read the path as it resolved, never as the request spelled it.
+    if (servedFile(file, realRoot))
+      return serve(file, `/${relative(root, file).split(sep).join('/')}`);
     // The app keeps its routes in memory, so every path of the app is the app itself.
     if (!appPath.test(url.pathname)) return notFound();
     return serve(join(root, 'index.html'), '/index.html');

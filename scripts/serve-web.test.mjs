@@ -15,7 +15,7 @@ import {
   startWebServer,
 } from './serve-web.mjs';
 import { precompress } from './hosting/precompress.mjs';
-import { SECURITY_HEADERS } from './hosting/webHeaders.mjs';
+import { REVALIDATE, SECURITY_HEADERS } from './hosting/webHeaders.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
@@ -173,6 +173,19 @@ describe('the web server', () => {
     // A path that goes on below a file names no file: a route as well.
     const belowFile = await request(server.url, '/push-service-worker.js/settings');
     assert.match(belowFile.body.toString(), /id="root"/);
+  });
+
+  it('caches a file by the path it resolved to, not by the spelling of the request', async () => {
+    for (const [path, policy] of [
+      // Spelled under the chunks' folder, it is the service worker, which must be checked.
+      ['/_expo/static/..%2F..%2Fpush-service-worker.js', REVALIDATE],
+      // An encoded dot still names a hashed file, kept for good.
+      [`/assets/assets/images/logo%2E${HASH}.png`, IMMUTABLE],
+    ]) {
+      const response = await request(server.url, path);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers['cache-control'], policy, path);
+    }
   });
 
   it('answers Range requests with 206, or 416 when the range is past the end', async () => {

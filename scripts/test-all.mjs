@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, deploy command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
+    'web: build and server, deploy command, the jest command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
     'node',
     [
       '--test',
@@ -79,13 +79,15 @@ const steps = [
       'scripts/preloadChunks.test.mjs',
       'scripts/nodeVersion.test.mjs',
       'scripts/deploy.test.mjs',
+      'scripts/runningEmulators.test.mjs',
+      'scripts/jest.test.mjs',
     ],
     2,
   ],
   [
-    'emulators: the account lookup function on the Functions emulator',
+    'emulators: the account lookup function on the Functions emulator; no emulator outlives its run',
     'node',
-    ['--test', 'scripts/lookUpAccount.test.mjs'],
+    ['--test', 'scripts/lookUpAccount.test.mjs', 'scripts/emulatorsCleanup.test.mjs'],
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],

@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { SPLASH_DELAY_MS } from '../../src/app/modules/splash_screen/view/splashDestination';
+import { RouteNames } from '../../src/app/routes/RouteName';
 
 export { expect };
 
@@ -157,15 +158,12 @@ export const testWithLoadErrors = base.extend<{ noPolicyViolations: void }>({
   ],
 });
 
-/** The names of the screens, as the app tags their roots. */
-export const screens = {
-  splash: 'screen-splash',
-  logIn: 'screen-login-view',
-  signUp: 'screen-sign-up-view',
-  forgotPassword: 'screen-forgot-password-view',
-  home: 'screen-home',
-  setting: 'screen-setting',
-} as const;
+type Screens = { readonly [K in keyof typeof RouteNames]: `screen-${string}` };
+
+/** The test ids of the screens' roots, by route: each view tags its root "screen-<route>". */
+export const screens = Object.fromEntries(
+  Object.entries(RouteNames).map(([key, route]) => [key, `screen-${route.slice(1)}`]),
+) as Screens;
 
 /** A device name no other journey uses: each has its own local store in the browser. */
 export const newDevice = () => `device${Math.random().toString(36).slice(2, 10)}`;

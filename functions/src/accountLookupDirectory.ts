@@ -42,7 +42,7 @@ export function firestoreLookupDirectory(firestore: Firestore, windowMs: number)
       );
       return firestore.runTransaction(async (transaction) => {
         const snapshots = await transaction.getAll(...refs);
-        const windows = snapshots.map((snapshot) => next(windowOf(snapshot.data())));
+        const windows = snapshots.map((snapshot, index) => next(windowOf(snapshot.data()), index));
         if (windows.some((window) => window === null)) return false;
         windows.forEach((window, index) => {
           const { start, count } = window!;
@@ -59,16 +59,23 @@ export function firestoreLookupDirectory(firestore: Firestore, windowMs: number)
 }
 
 /**
- * The caller's network address. Google's front end puts the address it received the request
- * from first in X-Forwarded-For (Cloud Run replaces whatever the client sent there); the
- * emulator's requests carry none and give the socket's.
+ * The caller's network address, as only the trusted side of the connection knows it. Google's
+ * front end appends the address it received the request from after whatever X-Forwarded-For
+ * the client sent, so the last entry is the one to trust; every earlier one is the caller's
+ * own words. With no trusted front end (`behindFrontEnd` false: the emulator, whose requests
+ * come straight from the caller), the socket's address.
  */
-export function clientAddress(request: {
-  headers: Record<string, string | string[] | undefined>;
-  ip?: string;
-  socket?: { remoteAddress?: string };
-}): string {
+export function clientAddress(
+  request: {
+    headers: Record<string, string | string[] | undefined>;
+    socket?: { remoteAddress?: string };
+  },
+  behindFrontEnd: boolean,
+): string {
+  const socket = request.socket?.remoteAddress;
+  if (!behindFrontEnd) return socket || 'unknown';
   const forwarded = request.headers['x-forwarded-for'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
-  return first || request.ip || request.socket?.remoteAddress || 'unknown';
+  const entries = [forwarded ?? []].flat().join(',').split(',');
+  const last = entries[entries.length - 1]?.trim();
+  return last || socket || 'unknown';
 }

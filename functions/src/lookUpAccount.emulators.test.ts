@@ -11,6 +11,7 @@ import {
 } from '@/data/models/accountLookup';
 import { clearFirestoreEmulator } from '../../scripts/emulatorControl.mjs';
 import { handleAccountLookup } from './lookUpAccount';
+import type { FunctionLookupSettings } from './lookupSettings';
 
 // The callable's handler, called directly with the Admin SDK on the gcloud Firestore emulator,
 // as the deployed function runs it.
@@ -35,11 +36,15 @@ let clients = 0;
 /** A caller from an address of its own, so that one case's calls leave the others' alone. */
 const newClient = () => `203.0.113.${(clients += 1)}`;
 
+let madeUp = 0;
+/** A call as Google's front end passes it on: the caller's own entry, then the real address. */
 function call(data: unknown, options: { client?: string; app?: boolean } = {}) {
+  madeUp += 1;
+  const forwarded = `192.0.2.${madeUp % 250}, ${options.client ?? newClient()}`;
   return {
     data,
     app: options.app ? ({ appId: 'web-app', token: {} } as never) : undefined,
-    rawRequest: { headers: { 'x-forwarded-for': options.client ?? newClient() } } as never,
+    rawRequest: { headers: { 'x-forwarded-for': forwarded } } as never,
   };
 }
 
@@ -47,10 +52,11 @@ describeOnEmulator('the account lookup function, on the Firestore emulator', () 
   let app: App;
   let firestore: Firestore;
   let now = Date.UTC(2026, 0, 1, 12, 0, 0);
-  const settings = (more: Partial<LookupSettings> = {}): LookupSettings => ({
+  const settings = (more: Partial<LookupSettings> = {}): FunctionLookupSettings => ({
     bound: DEFAULT_LOOKUP_BOUND,
     enforceAppCheck: false,
     now: () => now,
+    behindFrontEnd: true,
     ...more,
   });
   const lookUp = (data: unknown, options?: { client?: string; app?: boolean }) =>
@@ -154,19 +160,43 @@ describeOnEmulator('the account lookup function, on the Firestore emulator', () 
       });
     });
 
-    it('answers 10 calls a minute about one address in any letters, from any clients', async () => {
+    it('answers 5 calls a minute from one client about one address in any letters', async () => {
+      const client = newClient();
       const spellings = ['leo@kestrova.example', 'Leo@kestrova.example', 'LEO@KESTROVA.EXAMPLE'];
-      for (let i = 0; i < 10; i += 1) {
-        await expect(lookUp({ email: spellings[i % 3] })).resolves.toBeDefined();
+      for (let i = 0; i < 5; i += 1) {
+        await expect(lookUp({ email: spellings[i % 3] }, { client })).resolves.toBeDefined();
       }
-      await expect(lookUp({ email: 'leo@kestrova.example' })).rejects.toMatchObject(
+      await expect(lookUp({ email: 'leo@kestrova.example' }, { client })).rejects.toMatchObject(
         refusedAsTooMany,
       );
-      // Another address from the same kind of caller is not held up.
+      // Another address from the same client is not held up.
+      await expect(lookUp({ email: 'mia@kestrova.example' }, { client })).resolves.toEqual({
+        found: true,
+        admitted: true,
+      });
+    });
+
+    it("strangers' calls about an address leave its owner's log-in alone", async () => {
+      for (let i = 0; i < 30; i += 1) await lookUp({ email: 'mia@kestrova.example' });
       await expect(lookUp({ email: 'mia@kestrova.example' })).resolves.toEqual({
         found: true,
         admitted: true,
       });
+    });
+
+    it('a made-up forwarding entry makes no new client', async () => {
+      const client = newClient();
+      let answered = 0;
+      for (let i = 0; i < 30; i += 1) {
+        const made = call({ email: `guess${i}@kestrova.example` }, { client });
+        (made.rawRequest as { headers: Record<string, string> }).headers['x-forwarded-for'] =
+          `198.18.${i}.1, ${client}`;
+        answered += await handleAccountLookup(made, firestore, settings()).then(
+          () => 1,
+          () => 0,
+        );
+      }
+      expect(answered).toBe(10);
     });
 
     it("does not count a refused call against the address: one client cannot use up another's lookups", async () => {
@@ -184,22 +214,23 @@ describeOnEmulator('the account lookup function, on the Firestore emulator', () 
       });
     });
 
-    it('never answers more than 10 for one address, however many calls come at once', async () => {
+    it('never answers more than 5 for one client and address, however many calls come at once', async () => {
       const email = 'concurrent@kestrova.example';
+      const client = newClient();
       const outcomes = await Promise.allSettled(
-        Array.from({ length: 15 }, () => lookUp({ email })),
+        Array.from({ length: 15 }, () => lookUp({ email }, { client })),
       );
       // Calls that meet in one counter may also fail as contention, which counts nothing.
       let answered = outcomes.filter((outcome) => outcome.status === 'fulfilled').length;
-      expect(answered).toBeLessThanOrEqual(10);
+      expect(answered).toBeLessThanOrEqual(5);
       while (
-        await lookUp({ email }).then(
+        await lookUp({ email }, { client }).then(
           () => true,
           () => false,
         )
       )
         answered += 1;
-      expect(answered).toBe(10);
+      expect(answered).toBe(5);
     });
 
     it('keeps the counters under hashed ids: no address is stored in the clear', async () => {

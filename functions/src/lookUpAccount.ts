@@ -5,9 +5,9 @@ import {
   type AccountLookupAnswer,
   answerAccountLookup,
   LookupRefusal,
-  type LookupSettings,
 } from '../../src/app/data/models/accountLookup';
 import { clientAddress, firestoreLookupDirectory } from './accountLookupDirectory';
+import type { FunctionLookupSettings } from './lookupSettings';
 
 /**
  * The callable's handler: for one address, whether a user document carries it and whether
@@ -17,12 +17,15 @@ import { clientAddress, firestoreLookupDirectory } from './accountLookupDirector
 export async function handleAccountLookup(
   request: Pick<CallableRequest<unknown>, 'data' | 'app' | 'rawRequest'>,
   firestore: Firestore,
-  settings: LookupSettings,
+  settings: FunctionLookupSettings,
 ): Promise<AccountLookupAnswer> {
   try {
     return await answerAccountLookup(
       request.data,
-      { client: clientAddress(request.rawRequest), appVerified: request.app !== undefined },
+      {
+        client: clientAddress(request.rawRequest, settings.behindFrontEnd),
+        appVerified: request.app !== undefined,
+      },
       firestoreLookupDirectory(firestore, settings.bound.windowMs),
       settings,
     );

@@ -2,11 +2,19 @@ import { DEFAULT_LOOKUP_BOUND, type LookupSettings } from '../../src/app/data/mo
 
 /** The station's switch for App Check on the lookup (functions/.env); off unless "true". */
 export const ENFORCE_APP_CHECK = 'KESTROVA_ENFORCE_APP_CHECK';
-/** Calls a minute per client address and per looked-up address; 10 unless set. */
+/** Calls a minute per client address; 10 unless set (5 of them at most about one address). */
 export const LOOKUPS_PER_MINUTE = 'KESTROVA_LOOKUPS_PER_MINUTE';
 
+/** The lookup's settings, and whether a trusted front end forwards the calls. */
+export interface FunctionLookupSettings extends LookupSettings {
+  /** False on the emulator, which Firebase's tools mark with FUNCTIONS_EMULATOR=true. */
+  behindFrontEnd: boolean;
+}
+
 /** The lookup's settings from the function's environment; a value it cannot read stops it. */
-export function lookupSettingsFrom(env: Record<string, string | undefined>): LookupSettings {
+export function lookupSettingsFrom(
+  env: Record<string, string | undefined>,
+): FunctionLookupSettings {
   const enforce = (env[ENFORCE_APP_CHECK] ?? '').trim().toLowerCase();
   if (enforce !== '' && enforce !== 'true' && enforce !== 'false') {
     throw new Error(
@@ -21,7 +29,12 @@ export function lookupSettingsFrom(env: Record<string, string | undefined>): Loo
     );
   }
   return {
-    bound: { calls, windowMs: DEFAULT_LOOKUP_BOUND.windowMs },
+    bound: {
+      ...DEFAULT_LOOKUP_BOUND,
+      calls,
+      pairCalls: Math.min(calls, DEFAULT_LOOKUP_BOUND.pairCalls),
+    },
+    behindFrontEnd: env.FUNCTIONS_EMULATOR !== 'true',
     enforceAppCheck: enforce === 'true',
     now: () => Date.now(),
   };

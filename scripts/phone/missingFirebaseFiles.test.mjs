@@ -1,5 +1,5 @@
 // A firebase build without the station's Firebase files stops at prebuild, on each platform,
-// with one line naming the setting to give.
+// with one line naming the setting to give; a prebuild of both names both files.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -33,4 +33,18 @@ describe('a firebase build without the Firebase files', () => {
       );
     });
   }
+
+  test('both platforms: prebuild stops once, in one line naming both files, without a stack', async () => {
+    await assert.rejects(prebuild(copy.dir, { EXPO_PUBLIC_BACKEND: 'firebase' }), (error) => {
+      const lines = error.message
+        .split('\n')
+        .filter((text) => text.includes('The firebase build needs'));
+      assert.equal(lines.length, 1, error.message);
+      assert.ok(lines[0].startsWith('The firebase build needs'), lines[0]);
+      for (const setting of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'])
+        assert.ok(lines[0].includes(`set ${setting} to its path`), lines[0]);
+      assert.doesNotMatch(error.message, /^\s+at /m);
+      return true;
+    });
+  });
 });

@@ -58,8 +58,8 @@ function credentialOf(credentials: Credentials): Credential {
 let apps = 0;
 
 /**
- * An Admin SDK app for the target. On the emulators the SDK itself follows the two emulator
- * hosts of the environment, so it is given no credentials at all.
+ * An Admin SDK app for the target. On the emulators the SDK follows the target's two emulator
+ * hosts, set in the environment here, and is given no credentials at all.
  */
 export async function connectStation(
   target: StationTarget,
@@ -67,7 +67,12 @@ export async function connectStation(
 ): Promise<Station> {
   // Google's client libraries probe for a Compute Engine metadata server on a link-local
   // address before they talk to any service; the emulators need no such thing.
-  if (target.kind === 'emulators') process.env.METADATA_SERVER_DETECTION = 'none';
+  if (target.kind === 'emulators') {
+    process.env.METADATA_SERVER_DETECTION = 'none';
+    // The SDK finds the emulators in the process's environment only.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = target.authHost;
+    process.env.FIRESTORE_EMULATOR_HOST = target.firestoreHost;
+  }
   const credentials: Credentials | null =
     target.kind === 'emulators'
       ? null

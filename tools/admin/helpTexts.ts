@@ -4,13 +4,16 @@ const TOOL = 'kestrova-admin';
 
 const COMMON = `Options of every command:
   --project ID   the Firebase project; required unless both emulator hosts are set
+  --emulators    the emulators of the running "npm run start:emulators" (their addresses
+                 are in the file it prints)
   --json         print JSON instead of a table, and a failure as {"error": {...}}, on stdout
   --help         this help
 Exit codes: 0 done, 1 failed (nothing half done), 2 a wrong command line.`;
 
 const TARGET = `Where it runs:
   With FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST set (as "npm run emulators --"
-  sets them), the local emulators, project demo-kestrova unless --project names another.
+  sets them), or with --emulators, the local emulators, project demo-kestrova unless
+  --project names another.
   Otherwise a real project: --project ID must name it. It never picks one by itself.
   Credentials, as Google's libraries look for them: the file GOOGLE_APPLICATION_CREDENTIALS
   names (a service account's key, where the station insists on one), else gcloud's

@@ -350,9 +350,12 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       });
       const { text } = await admin(['reports', 'list']);
       expect(text).toMatch(/^Open reports: 3 about 2 messages/);
-      expect(text).toMatch(/^removed +1 .* leo@kestrova\.example +\(removed\) gone but kept$/m);
+      // Beside the address its account's id: look-alike addresses have ids of their own.
       expect(text).toMatch(
-        /^m1 +2 +2026-01-02T00:00:00\.000Z +insults +leo@kestrova\.example +rude words$/m,
+        /^removed +1 .* leo@kestrova\.example +u-d +\(removed\) gone but kept$/m,
+      );
+      expect(text).toMatch(
+        /^m1 +2 +2026-01-02T00:00:00\.000Z +insults +leo@kestrova\.example +u-d +rude words$/m,
       );
     });
 

@@ -3,10 +3,13 @@
 // could make one line read as another; each such character is printed as its escape instead.
 // In JSON that escape is the character's own, so nothing is lost.
 
-// C0 but the line feed, DEL and C1, and the bidirectional embeddings, overrides, isolates and
-// marks.
+// C0 but the line feed, DEL and C1, the bidirectional embeddings, overrides, isolates and
+// marks, the zero-width characters (a look-alike address reads the same with one inside: the
+// soft hyphen, the Mongolian vowel separator, zero-width space, joiners, word joiner and
+// invisible operators, the byte-order mark) and the line and paragraph separators, which
+// break a line where none is printed.
 const CONTROLS =
-  /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+  /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
 
 /** `text` with every control but the line feed written as `\uXXXX`. */
 export function neutraliseControls(text: string): string {

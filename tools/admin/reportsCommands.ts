@@ -106,6 +106,7 @@ export async function reportsList(
           'LATEST',
           'FIRST REASON',
           'POSTER',
+          'POSTER ID',
           'TEXT',
         ],
         lines.map((line) => [
@@ -114,7 +115,8 @@ export async function reportsList(
           ...(options.all ? [String(line.resolved)] : []),
           line.latestAt,
           line.firstReason ?? '',
-          line.posterEmail ?? line.posterId ?? '?',
+          line.posterEmail ?? '?',
+          line.posterId ?? '?',
           `${line.inRoom ? '' : '(removed) '}${line.text === null ? '' : showValue(line.text)}`,
         ]),
       ),

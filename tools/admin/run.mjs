@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runningEmulatorsFileHere } from '../../scripts/runningEmulators.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = path.join(root, 'node_modules', '.cache', 'kestrova-admin');
 const outfile = path.join(outDir, 'admin.cjs');
@@ -25,4 +27,6 @@ await build({
 });
 // Two runs at once each finish their own file before it takes the common name.
 fs.renameSync(partial, outfile);
+// The bundle has no module path of its own to find the checkout's emulators by.
+process.env.KESTROVA_EMULATORS_FILE ||= runningEmulatorsFileHere();
 createRequire(import.meta.url)(outfile);

@@ -1,6 +1,11 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeRunningEmulators } from '../../scripts/runningEmulators.mjs';
 import { neutraliseControls } from './printingSafely';
 import type { Command } from './commands';
 import { optionsOf, runAdmin } from './runAdmin';
@@ -314,12 +319,64 @@ describe('kestrova-admin command line', () => {
   });
 });
 
+describe('--emulators: the emulators of a running npm run start:emulators', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-admin-emulators-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const running = {
+    projectId: 'demo-kestrova',
+    authHost: '127.0.0.1:41001',
+    firestoreHost: '127.0.0.1:41002',
+    functionsHost: '127.0.0.1:41003',
+  };
+
+  it('connects to the addresses its file holds, over those of the environment', async () => {
+    const file = writeRunningEmulators(running, { file: path.join(dir, 'running.env') });
+    const run = await admin(['chat', 'list', '--emulators'], {
+      ...EMULATORS,
+      KESTROVA_EMULATORS_FILE: file,
+    });
+    expect(run.connect).toHaveBeenCalledTimes(1);
+    expect(run.connect.mock.calls[0]).toEqual([
+      {
+        kind: 'emulators',
+        projectId: 'demo-kestrova',
+        authHost: '127.0.0.1:41001',
+        firestoreHost: '127.0.0.1:41002',
+      },
+      expect.objectContaining({ FIRESTORE_EMULATOR_HOST: '127.0.0.1:41002' }),
+    ]);
+  });
+
+  it.each([
+    ['no file', () => path.join(dir, 'never-written.env'), /No npm run start:emulators is running/],
+    [
+      'a file whose start has stopped',
+      () =>
+        writeRunningEmulators(running, { file: path.join(dir, 'stopped.env'), pid: 2 ** 22 + 1 }),
+      /\(process 4194305\) has stopped: start it again\.$/,
+    ],
+  ])('with %s, stops in one line and connects nowhere', async (_case, file, message) => {
+    const run = await admin(['chat', 'list', '--emulators'], { KESTROVA_EMULATORS_FILE: file() });
+    expect(run.code).toBe(1);
+    expect(run.err).toMatch(/^kestrova-admin: /);
+    expect(run.err).toMatch(message);
+    expect(run.err).not.toContain('\n');
+    expect(run.connect).not.toHaveBeenCalled();
+  });
+});
+
 describe('what the command line prints', () => {
   it.each([
     ['an escape sequence', 'a\u001b[2Jb', 'a\\u001B[2Jb'],
     ['a C1 control', 'a\u009bb', 'a\\u009Bb'],
     ['a direction override and an isolate', 'x\u202Eexe.gnp\u2066', 'x\\u202Eexe.gnp\\u2066'],
     ['a tab and a carriage return', 'a\tb\rc', 'a\\u0009b\\u000Dc'],
+    [
+      'zero-width characters in a look-alike address',
+      'mi\u200Ba@x\u200D.test\uFEFF\u00AD',
+      'mi\\u200Ba@x\\u200D.test\\uFEFF\\u00AD',
+    ],
+    ['line and paragraph separators', 'one\u2028two\u2029', 'one\\u2028two\\u2029'],
     ['line feeds and ordinary text, left as they are', 'Mia\nLéo 😀', 'Mia\nLéo 😀'],
   ])('writes %s as escapes', (_case, text, printed) => {
     expect(neutraliseControls(text)).toBe(printed);
@@ -349,6 +406,7 @@ describe("the command line's options, from the commands' declarations", () => {
     ]);
     expect(options).toEqual({
       project: { type: 'string' },
+      emulators: { type: 'boolean' },
       json: { type: 'boolean' },
       help: { type: 'boolean' },
       yes: { type: 'boolean', short: 'y' },

@@ -13,7 +13,7 @@ import { connectStation } from './connectStation';
 import { commandHelp, groupHelp, toolHelp } from './helpTexts';
 import type { Station } from './Station';
 import { printingSafely } from './printingSafely';
-import { resolveStationTarget, type StationTarget } from './stationTarget';
+import { resolveStationTarget, type StationTarget, withRunningEmulators } from './stationTarget';
 
 export interface AdminIo {
   stdout(text: string): void;
@@ -35,6 +35,7 @@ export const EXIT = { done: 0, failed: 1, usage: 2 } as const;
 
 const GLOBAL_OPTIONS: OptionSpecs = {
   project: { type: 'string' },
+  emulators: { type: 'boolean' },
   json: { type: 'boolean' },
   help: { type: 'boolean' },
 };
@@ -176,9 +177,10 @@ export async function runAdmin(argv: string[], given: AdminIo): Promise<number> 
     const args = positionals.slice(2);
     checkInput(command, args, options);
     const work = command.prepare(args, options);
-    const target = resolveStationTarget(io.env, values.project as string | undefined);
+    const env = values.emulators ? withRunningEmulators(io.env) : io.env;
+    const target = resolveStationTarget(env, values.project as string | undefined);
     const confirm = confirmer(command, options, io);
-    station = await (io.connect ?? connectStation)(target, io.env);
+    station = await (io.connect ?? connectStation)(target, env);
     const outcome = await work(station, confirm);
     io.stdout(json ? JSON.stringify(outcome.json, null, 2) : outcome.text);
     return EXIT.done;

@@ -1,4 +1,5 @@
 import { EMULATOR_PROJECT_ID } from '../../scripts/emulatorControl.mjs';
+import { readRunningEmulators, runningEmulatorsFile } from '../../scripts/runningEmulators.mjs';
 import { AdminError, UsageError } from './AdminError';
 
 export type StationTarget =
@@ -47,4 +48,16 @@ export function resolveStationTarget(
   }
   // The credentials are found when connecting (connectStation): Application Default Credentials.
   return { kind: 'project', projectId: project };
+}
+
+/**
+ * `env` with the emulator addresses of the running `npm run start:emulators` (--emulators),
+ * which take the place of any set already.
+ */
+export function withRunningEmulators(
+  env: Record<string, string | undefined>,
+): Record<string, string | undefined> {
+  const { env: addresses, problem } = readRunningEmulators(runningEmulatorsFile(env));
+  if (problem) throw new AdminError(problem);
+  return { ...env, ...addresses };
 }

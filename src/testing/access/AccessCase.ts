@@ -12,12 +12,16 @@ export type Who =
       provider: 'password' | 'google.com' | 'anonymous';
       /** The custom claim that `kestrova-admin staff grant` sets. */
       staff?: true;
+      /** The token's "email_verified". */
+      verified?: boolean;
     };
 
 /** One request, in the operations the rules tell apart. */
 export type Attempt =
   | { op: 'lookup'; collection: string; field: string; value: unknown }
   | { op: 'list'; collection: string }
+  /** A one-time query of the latest `limit` by `orderBy` (the feed's older pages). */
+  | { op: 'page'; collection: string; orderBy: string; limit: number }
   | { op: 'watch'; collection: string; orderBy: string; limit: number }
   | { op: 'get'; path: string }
   | { op: 'set'; path: string; data: Fields }
@@ -26,7 +30,7 @@ export type Attempt =
   | { op: 'add'; collection: string; data: Fields }
   | { op: 'delete'; path: string }
   /** Documents set whole in one batch, all or none. */
-  | { op: 'commit'; writes: { path: string; data: Fields }[] };
+  | { op: 'commit'; writes: { path: string; data: Fields; merge?: boolean }[] };
 
 /** A field map whose values may be functions, called when the row runs (times near now). */
 export type Fields = Record<string, unknown>;

@@ -7,9 +7,21 @@ export const MINUTE = 60_000;
 export const CHATS = 'Chat/CHATROOM/CHATS';
 export const SIGNED_UP = new Date(2024, 5, 1, 12, 0, 0);
 
-export const MIA = { uid: 'mia', email: 'mia@kestrova.test', provider: 'password' } as const;
+export const MIA = {
+  uid: 'mia',
+  email: 'mia@kestrova.test',
+  provider: 'password',
+  verified: true,
+} as const;
+/** Mia before she follows the verification mail. */
+export const MIA_UNVERIFIED = { ...MIA, verified: false } as const;
 export const MIA_BY_GOOGLE = { ...MIA, provider: 'google.com' } as const;
-export const LEO = { uid: 'leo', email: 'leo@kestrova.test', provider: 'password' } as const;
+export const LEO = {
+  uid: 'leo',
+  email: 'leo@kestrova.test',
+  provider: 'password',
+  verified: true,
+} as const;
 export const BLOCKED = {
   uid: 'blocked',
   email: 'blocked@kestrova.test',
@@ -83,8 +95,25 @@ export const post = (fields: Fields = {}, paceOf?: string): Attempt => {
   };
 };
 
-export const merge = (path: string, data: Fields): Attempt => ({ op: 'merge', path, data });
-export const set = (path: string, data: Fields): Attempt => ({ op: 'set', path, data });
+/**
+ * A write of a user document as the app makes it: in one batch with the account's user pace
+ * (the first write of its minute); any other document alone.
+ */
+const written = (path: string, data: Fields, merge: boolean): Attempt => {
+  if (!path.startsWith('User/')) return { op: merge ? 'merge' : 'set', path, data };
+  return {
+    op: 'commit',
+    writes: [
+      { path, data, merge },
+      {
+        path: `UserPace/${path.slice('User/'.length)}`,
+        data: { windowStart: SERVER_TIME, count: 1 },
+      },
+    ],
+  };
+};
+export const merge = (path: string, data: Fields): Attempt => written(path, data, true);
+export const set = (path: string, data: Fields): Attempt => written(path, data, false);
 export const lookup = (value: unknown, field = 'email'): Attempt => ({
   op: 'lookup',
   collection: 'User',

@@ -10,8 +10,10 @@ import {
   message,
   mia,
   post,
+  set,
   signedUp,
 } from './accessFixtures';
+import { storedAddress } from '@/data/models/storedAddress';
 import { file, room, STAFF, staffDocument } from './moderationCases';
 
 // The room as an attacker tries it: pinned stamps, floods of posts and reports, text the
@@ -270,7 +272,7 @@ const staffAttacks: AccessCase[] = [
   denied('a blocked staff account listing the reports', {
     stored: blockedStaffDocuments,
     who: STAFF,
-    attempt: { op: 'list', collection: 'Report' },
+    attempt: { op: 'page', collection: 'Report', orderBy: 'reportedAt', limit: 50 },
   }),
   denied('a blocked staff account removing a message', {
     stored: blockedStaffDocuments,
@@ -284,25 +286,34 @@ const staffAttacks: AccessCase[] = [
   }),
 ];
 
-// Firestore's lower() folds A to Z only: "É" stays "É".
-const EVA = { uid: 'eva', email: 'éva@kestrova.test', provider: 'password' } as const;
-const evaSignsUp = (email: string): Attempt => ({
-  op: 'set',
-  path: 'User/eva',
-  data: signedUp({ name: 'Eva', email, id: 'eva' }),
-});
+// Firestore's lower() folds A to Z only: "É" stays "É". The authentication service folds
+// every letter, so the account typed as "Éva@Kestrova.test" is "éva@kestrova.test", and the
+// app stores the address with the letters beyond A-Z folded (storedAddress).
+const EVA = {
+  uid: 'eva',
+  email: 'éva@kestrova.test',
+  provider: 'password',
+  verified: true,
+} as const;
+const evaSignsUp = (email: string): Attempt =>
+  set('User/eva', signedUp({ name: 'Eva', email, id: 'eva' }));
 const caseAttacks: AccessCase[] = [
   allowed('sign-up with ASCII letters in another case (éVA@Kestrova.test)', {
     who: EVA,
     attempt: evaSignsUp('éVA@Kestrova.test'),
   }),
-  denied('sign-up with a non-ASCII letter in another case (Éva@kestrova.test)', {
+  allowed('sign-up typed as Éva@Kestrova.test, stored as the app stores it', {
+    who: EVA,
+    attempt: evaSignsUp(storedAddress('Éva@Kestrova.test')),
+  }),
+  denied('a document keeping a capital É the rules cannot fold (Éva@kestrova.test)', {
     who: EVA,
     attempt: evaSignsUp('Éva@kestrova.test'),
   }),
   ...(
     [
       ['allowed', 'éVA@Kestrova.test'],
+      ['allowed', storedAddress('Éva@Kestrova.test')],
       ['denied', 'Éva@kestrova.test'],
     ] as const
   ).map(([expected, email]) => ({

@@ -28,10 +28,10 @@ const chatFlows: AccessCase[] = [
     who: MIA,
     attempt: post({ timeStamp: () => Date.now() - 4 * MINUTE }),
   }),
-  allowed('a message 4 seconds ahead of the server', {
+  allowed('a message 1 second ahead of the server', {
     stored: mia(),
     who: MIA,
-    attempt: post({ timeStamp: () => Date.now() + 4000 }),
+    attempt: post({ timeStamp: () => Date.now() + 1000 }),
   }),
   allowed('a message with an empty name from a user whose document has none', {
     stored: { 'User/mia': { email: 'mia@kestrova.test', isUserBlock: false } },
@@ -116,6 +116,11 @@ const chatAttacks: AccessCase[] = [
     stored: mia(),
     who: MIA,
     attempt: post({ timeStamp: () => Date.now() - 6 * MINUTE }),
+  }),
+  denied('a message 3 seconds ahead of the server, pinned above later posts', {
+    stored: mia(),
+    who: MIA,
+    attempt: post({ timeStamp: () => Date.now() + 3000 }),
   }),
   denied('a message from a clock 6 minutes ahead', {
     stored: mia(),

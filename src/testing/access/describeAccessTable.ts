@@ -2,6 +2,7 @@ import type { FieldMap } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
 import type { AccessCase, AccessHarness, Attempt, Fields } from './AccessCase';
 import { attackCases, attackScenarios } from './attackCases';
+import { boundCases } from './boundCases';
 import { chatRoomCases } from './chatRoomCases';
 import { deskCases } from './deskCases';
 import { moderationCases } from './moderationCases';
@@ -11,13 +12,14 @@ import { userDirectoryReadCases } from './userDirectoryReadCases';
 export type { AccessHarness, Who } from './AccessCase';
 
 /** Every access decision both backends must answer alike. */
-const ACCESS_CASES: readonly AccessCase[] = [
+export const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryCases,
   ...userDirectoryReadCases,
   ...chatRoomCases,
   ...moderationCases,
   ...deskCases,
   ...attackCases,
+  ...boundCases,
 ];
 
 /** The field map with every function value called. */
@@ -34,7 +36,7 @@ function resolveAttempt(attempt: Attempt): Attempt {
   if (attempt.op === 'commit') {
     return {
       ...attempt,
-      writes: attempt.writes.map(({ path, data }) => ({ path, data: resolveFields(data) })),
+      writes: attempt.writes.map((write) => ({ ...write, data: resolveFields(write.data) })),
     };
   }
   return 'data' in attempt ? { ...attempt, data: resolveFields(attempt.data) } : attempt;

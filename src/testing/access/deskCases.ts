@@ -95,7 +95,12 @@ const blocking = (fields: Fields = {}): Write => ({
 const timeout = (until: unknown): Write => ({ path: 'Timeout/leo', data: { until } });
 const settings = (fields: Fields = {}): Write => ({
   path: 'Settings/chat',
-  data: { postIntervalMs: 10_000, pinnedMessage: 'Tonight: the jazz hour', ...fields },
+  data: {
+    postIntervalMs: 10_000,
+    verifiedAddressesOnly: true,
+    pinnedMessage: 'Tonight: the jazz hour',
+    ...fields,
+  },
 });
 
 /** The room with Leo's document and Mia's open report of his message. */
@@ -303,6 +308,19 @@ const staffMistakes: AccessCase[] = [
       writes: [removal(STAFF), { path: 'StaffAction/staff', data: { auditId: 'old' } }],
     },
   }),
+  denied('staff pointing at an audit entry the batch does not write', {
+    stored: deskRoom(),
+    who: STAFF,
+    attempt: { op: 'commit', writes: [{ path: 'StaffAction/staff', data: { auditId: 'none' } }] },
+  }),
+  denied("staff writing another staff account's pointer", {
+    stored: deskRoom(),
+    who: STAFF,
+    attempt: {
+      op: 'commit',
+      writes: [{ path: 'StaffAction/other', data: { auditId: 'a9' } }, audit(STAFF)[0]],
+    },
+  }),
   denied('staff editing an audit entry', {
     stored: deskRoom({ 'Audit/a1': { by: 'staff', action: 'block', at: new Date() } }),
     who: STAFF,
@@ -317,6 +335,16 @@ const staffMistakes: AccessCase[] = [
     stored: deskRoom(),
     who: STAFF,
     attempt: desk(STAFF, [settings({ postIntervalMs: 3_600_001 })], { action: 'room settings' }),
+  }),
+  denied('staff setting verified addresses only to a text', {
+    stored: deskRoom(),
+    who: STAFF,
+    attempt: desk(STAFF, [settings({ verifiedAddressesOnly: 'yes' })], { action: 'room settings' }),
+  }),
+  denied('staff reading 51 audit entries at once', {
+    stored: deskRoom(),
+    who: STAFF,
+    attempt: { op: 'watch', collection: 'Audit', orderBy: 'at', limit: 51 },
   }),
   denied('staff pinning a message of 301 characters', {
     stored: deskRoom(),

@@ -87,7 +87,7 @@ const reportFlows: AccessCase[] = [
   allowed('staff listing the reports', {
     stored: { ...room(), ...storedReport },
     who: STAFF,
-    attempt: { op: 'list', collection: 'Report' },
+    attempt: { op: 'page', collection: 'Report', orderBy: 'reportedAt', limit: 50 },
   }),
 ];
 

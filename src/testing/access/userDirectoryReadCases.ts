@@ -76,7 +76,7 @@ const signedInReads: AccessCase[] = [
     who: LEO,
     attempt: get('User/mia'),
   }),
-  denied('the own document when it carries no address (the time-only document)', {
+  allowed('the own document, even when it carries no address (the time-only document)', {
     stored: { 'User/mia': { createdAt: SIGNED_UP } },
     who: MIA,
     attempt: get('User/mia'),

@@ -52,7 +52,7 @@ function memoryDirectory(users: Record<string, Record<string, unknown>>) {
     },
     async countCall(keys, next) {
       asked.push(`count ${keys.join(' ')}`);
-      const after = keys.map((key) => next(windows.get(key)));
+      const after = keys.map((key, index) => next(windows.get(key), index));
       if (after.some((window) => window === null)) return false;
       keys.forEach((key, i) => windows.set(key, after[i]!));
       return true;
@@ -65,7 +65,7 @@ describe('one call of the lookup', () => {
   const settings = { bound: DEFAULT_LOOKUP_BOUND, enforceAppCheck: false, now: () => T0 };
   const caller = { client: '198.51.100.7', appVerified: false };
 
-  it('counts the call against the client and the address in lower case, then queries once', async () => {
+  it('counts the call against the client and the client with the address in lower case, then queries once', async () => {
     const { directory, asked } = memoryDirectory({
       u1: { email: 'Ann@x.example', isUserBlock: false },
     });
@@ -73,24 +73,26 @@ describe('one call of the lookup', () => {
       answerAccountLookup({ email: 'Ann@x.example' }, caller, directory, settings),
     ).resolves.toEqual({ found: true, admitted: true });
     expect(asked).toEqual([
-      'count client:198.51.100.7 address:ann@x.example',
+      'count client:198.51.100.7 pair:198.51.100.7\nann@x.example',
       'query Ann@x.example',
     ]);
   });
 
   it('past the bound, refuses without querying the directory', async () => {
     const { directory, asked } = memoryDirectory({});
-    const tight = { ...settings, bound: { calls: 1, windowMs: MINUTE } };
+    const tight = { ...settings, bound: { calls: 1, pairCalls: 1, windowMs: MINUTE } };
     await answerAccountLookup({ email: 'a@x.example' }, caller, directory, tight);
     asked.length = 0;
     await expect(
       answerAccountLookup({ email: 'b@x.example' }, caller, directory, tight),
     ).rejects.toMatchObject({ code: 'resource-exhausted' });
-    expect(asked).toEqual(['count client:198.51.100.7 address:b@x.example']);
+    expect(asked).toEqual(['count client:198.51.100.7 pair:198.51.100.7\nb@x.example']);
   });
 
   it.each([
     [{ email: 42 }, 'invalid-argument', {}],
+    [{ email: 'mia\ud800@x.example' }, 'invalid-argument', {}],
+    [{ email: '\udc00@x.example' }, 'invalid-argument', {}],
     [{ email: 'a@x.example' }, 'unauthenticated', { enforceAppCheck: true }],
   ])('refuses %j (%s) before counting or reading anything', async (data, code, more) => {
     const { directory, asked } = memoryDirectory({});

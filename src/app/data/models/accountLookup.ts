@@ -1,4 +1,6 @@
 import { admitsUser } from './blockRule';
+import { storedAddress } from './storedAddress';
+import { isWellFormed } from './wellFormedText';
 
 // The lookup that the log-in, Google sign-in and forgot-password flows run before anybody has
 // signed in. It answers, for one address, only whether a user document carries it and whether
@@ -24,13 +26,18 @@ export interface AccountLookupAnswer {
 }
 
 export interface LookupBound {
-  /** Calls allowed per key within one window. */
+  /** Calls allowed per client address within one window. */
   calls: number;
+  /** Calls allowed per client address about one looked-up address within one window. */
+  pairCalls: number;
   windowMs: number;
 }
 
-/** At most 10 calls a minute per client address and per looked-up address. */
-export const DEFAULT_LOOKUP_BOUND: LookupBound = { calls: 10, windowMs: 60_000 };
+/**
+ * At most 10 calls a minute per client address, and 5 of them about any one address. Only the
+ * caller's own address counts, so nobody elsewhere spends a listener's log-ins for them.
+ */
+export const DEFAULT_LOOKUP_BOUND: LookupBound = { calls: 10, pairCalls: 5, windowMs: 60_000 };
 
 /** The codes of a refused lookup; the callable protocol's, so the function passes them on. */
 export type LookupRefusalCode = 'invalid-argument' | 'resource-exhausted' | 'unauthenticated';
@@ -59,7 +66,7 @@ export interface CallWindow {
 export function nextCallWindow(
   window: CallWindow | undefined,
   now: number,
-  bound: LookupBound,
+  bound: { calls: number; windowMs: number },
 ): CallWindow | null {
   if (!window || now - window.start >= bound.windowMs || now < window.start) {
     return { start: now, count: 1 };
@@ -67,10 +74,20 @@ export function nextCallWindow(
   return window.count < bound.calls ? { start: window.start, count: window.count + 1 } : null;
 }
 
-/** The keys one call counts against: the caller's address, and the address looked up. */
-export function lookupBoundKeys(client: string, email: string): string[] {
+/**
+ * The keys one call counts against, with the calls each allows: the caller's address, and
+ * the caller's address with the address looked up.
+ */
+export function lookupBoundKeys(
+  client: string,
+  email: string,
+  bound: LookupBound,
+): { key: string; calls: number }[] {
   // Letter case makes no other account, so it makes no other key either.
-  return [`client:${client}`, `address:${email.toLowerCase()}`];
+  return [
+    { key: `client:${client}`, calls: bound.calls },
+    { key: `pair:${client}\n${email.toLowerCase()}`, calls: bound.pairCalls },
+  ];
 }
 
 const EXPECTED = 'Give one e-mail address as text, as { "email": "listener@example.com" }.';
@@ -111,6 +128,12 @@ export function readLookupRequest(data: unknown): string {
       `The address must be text, not ${typeof email}. ${EXPECTED}`,
     );
   }
+  if (!isWellFormed(email)) {
+    throw new LookupRefusal(
+      'invalid-argument',
+      'The address holds a broken character (a lone UTF-16 surrogate); no address does.',
+    );
+  }
   if (email.length > LONGEST_LOOKUP_ADDRESS) {
     throw new LookupRefusal(
       'invalid-argument',
@@ -132,13 +155,13 @@ export interface LookupDirectory {
   /** The first user document whose "email" equals `email` exactly, in ascending document id. */
   firstUserWithEmail(email: string): Promise<Readonly<Record<string, unknown>> | undefined>;
   /**
-   * In one atomic step, reads each key's window, gives it to `next`, and when `next` answers a
-   * window for every key, stores them all and answers true; when it answers null for any key,
-   * stores nothing and answers false.
+   * In one atomic step, reads each key's window, gives it to `next` with the key's index, and
+   * when `next` answers a window for every key, stores them all and answers true; when it
+   * answers null for any key, stores nothing and answers false.
    */
   countCall(
     keys: readonly string[],
-    next: (window: CallWindow | undefined) => CallWindow | null,
+    next: (window: CallWindow | undefined, index: number) => CallWindow | null,
   ): Promise<boolean>;
 }
 
@@ -178,14 +201,18 @@ export async function answerAccountLookup(
   }
   const email = readLookupRequest(data);
   const now = settings.now();
-  const counted = await directory.countCall(lookupBoundKeys(caller.client, email), (window) =>
-    nextCallWindow(window, now, settings.bound),
+  const { bound } = settings;
+  const keys = lookupBoundKeys(caller.client, email, bound);
+  const counted = await directory.countCall(
+    keys.map(({ key }) => key),
+    (window, index) =>
+      nextCallWindow(window, now, { calls: keys[index].calls, windowMs: bound.windowMs }),
   );
   if (!counted) {
     throw new LookupRefusal(
       'resource-exhausted',
-      `Too many lookups: at most ${settings.bound.calls} in ${settings.bound.windowMs / 1000} s per device and per address.`,
+      `Too many lookups: at most ${bound.calls} in ${bound.windowMs / 1000} s per device, ${bound.pairCalls} of them about one address.`,
     );
   }
-  return lookupAnswer(await directory.firstUserWithEmail(email));
+  return lookupAnswer(await directory.firstUserWithEmail(storedAddress(email)));
 }

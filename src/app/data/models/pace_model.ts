@@ -8,10 +8,20 @@ import { type FieldMap, SERVER_TIME } from '@/data/remote/DocumentStore';
 export const POST_PACE_COLLECTION = 'PostPace';
 /** Each account's reports of the current hour: "windowStart", "count" and "reportId". */
 export const REPORT_PACE_COLLECTION = 'ReportPace';
+/** Each account's writes of its own user document this minute: "windowStart" and "count". */
+export const USER_PACE_COLLECTION = 'UserPace';
 /** Reports one account may file in an hour. */
 export const REPORTS_PER_HOUR = 10;
-/** How far ahead of the server's clock a message's "timeStamp" may be. */
-export const STAMP_AHEAD_MS = 5000;
+/** Writes of its own user document one account may make in a minute. */
+export const USER_WRITES_PER_MINUTE = 5;
+/** The most documents one query may read: a page. */
+export const QUERY_LIMIT_MAX = 50;
+/**
+ * How far ahead of the server's clock a message's "timeStamp" may be: what the app's estimate
+ * of that clock may be ahead by on a phone's first post (the ID token counts whole seconds,
+ * plus its round trip), and no more, so that no stamp outranks a message posted later.
+ */
+export const STAMP_AHEAD_MS = 1500;
 /** How far behind it may be: a post queued while the connection dropped lands later. */
 export const STAMP_BEHIND_MS = 5 * 60 * 1000;
 
@@ -26,6 +36,20 @@ export const reportIdOf = (reportedBy: string, messageId: string): string =>
   `${reportedBy}_${messageId}`;
 
 const HOUR_MS = 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * The user pace document that counts one more write of the account's own user document: on
+ * in the current minute, or a new minute from the server's time.
+ */
+export function nextUserPace(current: FieldMap | undefined, nowMs: number): FieldMap {
+  const start = current?.windowStart;
+  const count = current?.count;
+  if (start instanceof Date && Number.isSafeInteger(count) && nowMs < start.getTime() + MINUTE_MS) {
+    return { windowStart: start, count: (count as number) + 1 };
+  }
+  return { windowStart: SERVER_TIME, count: 1 };
+}
 
 /**
  * The report pace document that counts one more report: on in the current hour, or a new

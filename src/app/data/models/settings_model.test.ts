@@ -24,6 +24,15 @@ describe('the chat settings document', () => {
     expect(CHAT_SETTINGS.read(stored).pinnedMessage).toBe(expected);
   });
 
+  it.each([
+    ['no document', undefined, false],
+    ['the switch on', { verifiedAddressesOnly: true }, true],
+    ['the switch off', { verifiedAddressesOnly: false }, false],
+    ['a text', { verifiedAddressesOnly: 'true' }, false],
+  ])('reads %s as verified addresses only: %s', (_case, stored, expected) => {
+    expect(CHAT_SETTINGS.read(stored).verifiedAddressesOnly).toBe(expected);
+  });
+
   // The Firestore rules cannot import the model: they are held to its path and its fallback.
   it('is the document, and the fallback, that firestore.rules reads', () => {
     const rules = readFirestoreRules();

@@ -52,6 +52,8 @@ export interface ChatSettings {
   postIntervalMs: number;
   /** The station's message shown above every feed; empty for none. */
   pinnedMessage: string;
+  /** Only accounts with a verified address (or Google accounts) post and report. */
+  verifiedAddressesOnly: boolean;
 }
 
 /** "Settings/chat": the chat room's settings, which the rules read at every post. */
@@ -61,4 +63,5 @@ export const CHAT_SETTINGS = settingsDocument<ChatSettings>('chat', {
     fallback: '',
     valid: (value) => typeof value === 'string' && value.length <= PINNED_MESSAGE_MAX_LENGTH,
   },
+  verifiedAddressesOnly: { fallback: false, valid: (value) => typeof value === 'boolean' },
 });

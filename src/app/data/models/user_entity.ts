@@ -1,4 +1,13 @@
-import type { CollectionRef, FieldMap, QueryDocument } from '@/data/remote/DocumentStore';
+import type {
+  CollectionRef,
+  DocumentStore,
+  DocumentWrite,
+  FieldMap,
+  QueryDocument,
+} from '@/data/remote/DocumentStore';
+import { errorCode } from '@/data/remote/ServiceError';
+import { storedAddress } from './storedAddress';
+import { nextUserPace, USER_PACE_COLLECTION } from './pace_model';
 import { toWellFormed } from './wellFormedText';
 
 /** The collection of user documents, one per account, keyed by the account's user id. */
@@ -24,7 +33,7 @@ export class UserModel {
   toMap(): FieldMap {
     return {
       name: toWellFormed(this.name),
-      email: this.email,
+      email: storedAddress(this.email),
       createdAt: this.createdAt,
       id: this.id ?? null,
       fcmToken: this.fcmToken ?? null,
@@ -36,25 +45,54 @@ export class UserModel {
 export { admitsUser } from './blockRule';
 
 /**
- * The user documents whose "email" equals `email` exactly (letter case included), fetched
- * once, in ascending document id: the first one decides.
+ * The user documents whose "email" equals `email` exactly (letter case included, as the
+ * documents store it), fetched once, in ascending document id: the first one decides. The
+ * rules let only a verified address read documents others made for it; for an account whose
+ * address is not (yet) verified, the query is refused and, given `ownUid`, the account's own
+ * document stands alone, when it carries the address.
  */
-export function findUsersByEmail(users: CollectionRef, email: string): Promise<QueryDocument[]> {
-  return users.whereEqualTo('email', email);
+export async function findUsersByEmail(
+  users: CollectionRef,
+  email: string,
+  ownUid?: string,
+): Promise<QueryDocument[]> {
+  const address = storedAddress(email);
+  try {
+    return await users.whereEqualTo('email', address);
+  } catch (error) {
+    if (ownUid === undefined || errorCode(error) !== 'permission-denied') throw error;
+    const own = await users.doc(ownUid).get();
+    return own !== undefined && own.email === address ? [{ id: ownUid, data: own }] : [];
+  }
+}
+
+/**
+ * One write of the account's own user document, counted in its user pace document in the
+ * same batch: the rules take a few of them a minute.
+ */
+async function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
+  const pace = documents.collection(USER_PACE_COLLECTION).doc(uid);
+  const current = await pace.get();
+  await documents.commit([
+    write,
+    { ref: pace, data: nextUserPace(current, documents.serverNow()) },
+  ]);
 }
 
 /** Writes the whole document of `user` at its user id, replacing any document there. */
-export function createUser(users: CollectionRef, user: UserModel): Promise<void> {
+export function createUser(documents: DocumentStore, user: UserModel): Promise<void> {
   if (!user.id) return Promise.reject(new Error('A user document needs the user id.'));
-  return users.doc(user.id).set(user.toMap());
+  const ref = documents.collection(USER_COLLECTION).doc(user.id);
+  return pacedWrite(documents, user.id, { ref, data: user.toMap() });
 }
 
 /**
  * Sets the given fields of the document at `uid`; the others stay, a missing one is created.
  * A name is stored well-formed, as `toMap` stores it.
  */
-export function mergeUser(users: CollectionRef, uid: string, fields: FieldMap): Promise<void> {
+export function mergeUser(documents: DocumentStore, uid: string, fields: FieldMap): Promise<void> {
   const { name } = fields;
   const stored = typeof name === 'string' ? { ...fields, name: toWellFormed(name) } : fields;
-  return users.doc(uid).set(stored, { merge: true });
+  const ref = documents.collection(USER_COLLECTION).doc(uid);
+  return pacedWrite(documents, uid, { ref, data: stored, merge: true });
 }

@@ -22,6 +22,13 @@ export interface AuthService {
   /** Creates the account and leaves the new user signed in. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Sends the current user the mail that verifies their address; rejects when signed out. */
+  sendEmailVerification(): Promise<void>;
+  /**
+   * Whether the current user's address is verified, as the service knows it now (a link
+   * followed since sign-in counts): the account is read again and its ID token renewed.
+   */
+  reloadEmailVerified(): Promise<boolean>;
   googleCredential(idToken: string | null, accessToken: string | null): GoogleCredential;
   signInWithCredential(credential: GoogleCredential): Promise<AuthUser>;
   currentUser(): AuthUser | null;

@@ -12,10 +12,11 @@ export type FieldMap = Record<string, unknown>;
  */
 export const SERVER_TIME: unique symbol = Symbol('server time');
 
-/** One document of a batch, set whole. */
+/** One document of a batch, set whole, or with `merge` the given fields on what is there. */
 export interface DocumentWrite {
   ref: DocumentRef;
   data: FieldMap;
+  merge?: boolean;
 }
 
 export interface QueryDocument {
@@ -63,7 +64,8 @@ export interface CollectionRef {
   newDoc(): DocumentRef;
   /**
    * Documents whose `field` equals `value` exactly, fetched once from the server (never from
-   * an offline cache), in ascending document id. Rejects ("unavailable") when the server
+   * an offline cache), in ascending document id; a page of at most 50 (the rules refuse a
+   * query without one). Rejects ("unavailable") when the server
    * cannot be reached.
    */
   whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]>;
@@ -83,7 +85,7 @@ export interface CollectionRef {
 
 export interface DocumentStore {
   collection(name: string): CollectionRef;
-  /** Sets the documents whole, all of them or (when any is refused) none. */
+  /** Sets the documents (whole, or merged), all of them or (when any is refused) none. */
   commit(writes: readonly DocumentWrite[]): Promise<void>;
   /**
    * The store's best estimate of the server's clock, in milliseconds since the epoch: the

@@ -188,17 +188,34 @@ describe('ModerationDesk, as the demo staff account under the access rules', () 
     );
   });
 
-  it('saves slow mode and the pinned message, and refuses values the rules would not keep', async () => {
-    await desk.saveRoomSettings({ postIntervalMs: 15_000, pinnedMessage: 'Quiz at nine' });
+  it('saves slow mode, verified addresses only and the pinned message, and refuses values the rules would not keep', async () => {
+    await desk.saveRoomSettings({
+      postIntervalMs: 15_000,
+      verifiedAddressesOnly: true,
+      pinnedMessage: 'Quiz at nine',
+    });
     expect(await desk.roomSettings()).toEqual({
       postIntervalMs: 15_000,
+      verifiedAddressesOnly: true,
       pinnedMessage: 'Quiz at nine',
     });
     expect(
-      await failureOf(desk.saveRoomSettings({ postIntervalMs: 1.5, pinnedMessage: '' })),
+      await failureOf(
+        desk.saveRoomSettings({
+          postIntervalMs: 1.5,
+          verifiedAddressesOnly: false,
+          pinnedMessage: '',
+        }),
+      ),
     ).toEqual(new DeskError(DeskMessages.badInterval));
     expect(
-      await failureOf(desk.saveRoomSettings({ postIntervalMs: 0, pinnedMessage: 'x'.repeat(301) })),
+      await failureOf(
+        desk.saveRoomSettings({
+          postIntervalMs: 0,
+          verifiedAddressesOnly: false,
+          pinnedMessage: 'x'.repeat(301),
+        }),
+      ),
     ).toEqual(new DeskError(DeskMessages.pinnedTooLong));
   });
 });
@@ -208,7 +225,15 @@ describe('ModerationDesk, as a listener', () => {
     ['remove a message', () => desk.removeMessage(LEO_MESSAGE)],
     ['block', () => desk.setBlocked(LEO, true)],
     ['time out', () => desk.timeOut(LEO, 5)],
-    ['set the room', () => desk.saveRoomSettings({ postIntervalMs: 0, pinnedMessage: 'mine' })],
+    [
+      'set the room',
+      () =>
+        desk.saveRoomSettings({
+          postIntervalMs: 0,
+          verifiedAddressesOnly: false,
+          pinnedMessage: 'mine',
+        }),
+    ],
   ])('may not %s: the rules refuse it and nothing changes', async (_what, action) => {
     await services.auth.signOut();
     await services.auth.signInWithEmailAndPassword('mia@kestrova.example', 'mia-demo-1');

@@ -17,6 +17,7 @@ import {
 } from '@/data/models/moderation_model';
 import {
   CHAT_SETTINGS,
+  type ChatSettings,
   PINNED_MESSAGE_MAX_LENGTH,
   SETTINGS_COLLECTION,
 } from '@/data/models/settings_model';
@@ -24,28 +25,53 @@ import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import { DeskError, DeskMessages } from './DeskError';
 import {
+  type CollectionRef,
   type DocumentRef,
   type DocumentStore,
   type DocumentWrite,
   type FieldMap,
+  type QueryDocument,
   SERVER_TIME,
+  type Unsubscribe,
 } from './DocumentStore';
 import { errorCode } from './ServiceError';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Writes of one batch at most: Firestore takes 500, and the audit entry and pointer come on top. */
 const BATCH_WRITES = 400;
+/** The most documents one query may read, as the rules bound it. */
+export const QUERY_PAGE = 50;
+
+/** The first result of a live query, as a one-time read. */
+function latestOnce(
+  collection: CollectionRef,
+  orderBy: string,
+  limit: number,
+): Promise<QueryDocument[]> {
+  return new Promise((resolve, reject) => {
+    let stop: Unsubscribe | undefined;
+    let done = false;
+    stop = collection.watchOrdered(orderBy, 'desc', limit, {
+      next: (documents) => {
+        done = true;
+        stop?.();
+        resolve(documents);
+      },
+      error: (error) => {
+        done = true;
+        stop?.();
+        reject(error);
+      },
+    });
+    if (done) stop();
+  });
+}
 
 /** A poster as the desk names them: from their own user document. */
 export interface DeskPoster {
   readonly name: string;
   readonly email: string;
   readonly blocked: boolean;
-}
-
-export interface RoomSettings {
-  readonly postIntervalMs: number;
-  readonly pinnedMessage: string;
 }
 
 const minutesText = (minutes: number | null) =>
@@ -153,15 +179,21 @@ export class ModerationDesk {
     );
   }
 
-  /** Removes every message of the poster's last hour that is still in the room; answers how many. */
+  /**
+   * Removes the poster's messages of the last hour among the room's latest page (the rules
+   * bound every query to one), all in one batch; answers how many.
+   */
   async removeRecentMessages(posterUid: string): Promise<number> {
     const uid = this.staffUid();
     const since = this.documents.serverNow() - HOUR_MS;
     const room = chatMessagesIn(this.documents.collection(CHAT_COLLECTION));
-    const posted = await this.read(() => room.whereEqualTo('sentBy', posterUid));
-    const recent = posted.filter(
+    const latest = await this.read(() => latestOnce(room, 'timeStamp', QUERY_PAGE));
+    const recent = latest.filter(
       ({ data }) =>
-        !isRemovedMessage(data) && typeof data.timeStamp === 'number' && data.timeStamp >= since,
+        data.sentBy === posterUid &&
+        !isRemovedMessage(data) &&
+        typeof data.timeStamp === 'number' &&
+        data.timeStamp >= since,
     );
     if (recent.length === 0) throw new DeskError(DeskMessages.nothingRecent);
     for (let from = 0; from < recent.length; from += BATCH_WRITES) {
@@ -274,13 +306,13 @@ export class ModerationDesk {
     }
   }
 
-  async roomSettings(): Promise<RoomSettings> {
+  async roomSettings(): Promise<ChatSettings> {
     return CHAT_SETTINGS.read(await this.read(() => this.settings().get()));
   }
 
-  /** Sets slow mode and the pinned message together, keeping the room's other settings. */
-  async saveRoomSettings(settings: RoomSettings): Promise<void> {
-    const { postIntervalMs, pinnedMessage } = settings;
+  /** Sets the room's settings together: slow mode, verified addresses only, the pinned message. */
+  async saveRoomSettings(settings: ChatSettings): Promise<void> {
+    const { postIntervalMs, pinnedMessage, verifiedAddressesOnly } = settings;
     if (
       !Number.isSafeInteger(postIntervalMs) ||
       postIntervalMs < 0 ||
@@ -294,8 +326,15 @@ export class ModerationDesk {
     const stored = (await this.read(() => this.settings().get())) ?? {};
     await this.act(
       'room settings',
-      { detail: `slow mode ${postIntervalMs / 1000} s; pinned "${pinnedMessage}"` },
-      [{ ref: this.settings(), data: { ...stored, postIntervalMs, pinnedMessage } }],
+      {
+        detail: `slow mode ${postIntervalMs / 1000} s; verified addresses only ${verifiedAddressesOnly ? 'on' : 'off'}; pinned "${pinnedMessage}"`,
+      },
+      [
+        {
+          ref: this.settings(),
+          data: { ...stored, postIntervalMs, verifiedAddressesOnly, pinnedMessage },
+        },
+      ],
     );
   }
 }

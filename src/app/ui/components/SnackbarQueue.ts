@@ -2,11 +2,18 @@ import { makeAutoObservable } from 'mobx';
 
 import type { SnackbarState } from './SnackbarState';
 
+/** A button on the snackbar: tapping it runs `run` and dismisses the snackbar. */
+export interface SnackbarAction {
+  label: string;
+  run(): void;
+}
+
 export interface Snackbar {
   id: number;
   message: string;
   kind: SnackbarState;
   durationMs: number;
+  action?: SnackbarAction;
 }
 
 /** Sliding in and out each takes this long. */
@@ -31,8 +38,8 @@ export class SnackbarQueue {
     return this.waiting;
   }
 
-  enqueue(message: string, kind: SnackbarState, durationMs: number): void {
-    this.waiting.push({ id: this.nextId++, message, kind, durationMs });
+  enqueue(message: string, kind: SnackbarState, durationMs: number, action?: SnackbarAction): void {
+    this.waiting.push({ id: this.nextId++, message, kind, durationMs, ...(action && { action }) });
     if (!this.current) this.showNext();
   }
 

@@ -37,6 +37,21 @@ export const AppMessages = {
     SnackbarState.success,
   ),
   posterShown: message('Messages from this listener are shown again.', SnackbarState.success),
+  verifiedAddressesOnly: message(
+    'Only verified addresses can post here. Open the link in the mail we sent you, then send again.',
+    SnackbarState.warning,
+    8000,
+  ),
+  verificationMailSent: message('The mail was sent again.', SnackbarState.success),
+  addressVerifiedNow: message(
+    'Your address is verified. Send your message again.',
+    SnackbarState.success,
+  ),
+  tooManyAttempts: message(
+    'Too many attempts. Try again in a minute.',
+    SnackbarState.warning,
+    3000,
+  ),
 } as const satisfies Record<string, AppMessage>;
 
 /** The refusal of a post while a moderator's time-out lasts. */

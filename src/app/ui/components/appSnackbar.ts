@@ -1,4 +1,4 @@
-import { snackbarQueue } from './SnackbarQueue';
+import { type SnackbarAction, snackbarQueue } from './SnackbarQueue';
 import type { SnackbarState } from './SnackbarState';
 import type { AppMessage } from './appMessages';
 
@@ -9,11 +9,12 @@ export function appSnackbar(
   message: string,
   kind: SnackbarState,
   durationMs: number = DEFAULT_SNACKBAR_MS,
+  action?: SnackbarAction,
 ): void {
-  snackbarQueue.enqueue(message, kind, durationMs);
+  snackbarQueue.enqueue(message, kind, durationMs, action);
 }
 
-/** Shows one of the app's own messages with its kind and duration. */
-export function showAppMessage(message: AppMessage): void {
-  appSnackbar(message.text, message.kind, message.durationMs);
+/** Shows one of the app's own messages with its kind and duration, and a button when given. */
+export function showAppMessage(message: AppMessage, action?: SnackbarAction): void {
+  appSnackbar(message.text, message.kind, message.durationMs, action);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { snackbarClearance } from '../components/SnackbarClearance';
@@ -27,6 +27,23 @@ describe('SnackbarHost', () => {
 
     await act(async () => jest.advanceTimersByTime(2000 + SNACKBAR_SLIDE_MS));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers its button beside the message: a press runs it once and the snackbar goes', async () => {
+    const queue = new SnackbarQueue();
+    const run = jest.fn();
+    render(<SnackbarHost queue={queue} />);
+    await act(async () =>
+      queue.enqueue('Verify your address', SnackbarState.warning, 6000, {
+        label: 'Send again',
+        run,
+      }),
+    );
+    const button = screen.getByRole('button', { name: 'Send again' });
+    expect(screen.getByText('Verify your address')).toBeTruthy();
+    await act(async () => fireEvent.press(button));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(queue.current).toBeNull();
   });
 
   it("tells phones' screen readers each message as it comes in", async () => {

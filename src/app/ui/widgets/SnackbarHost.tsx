@@ -6,6 +6,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -22,7 +23,11 @@ import {
   snackbarSpan,
   type WindowRect,
 } from '../components/SnackbarClearance';
-import { SNACKBAR_SLIDE_MS, type SnackbarQueue } from '../components/SnackbarQueue';
+import {
+  SNACKBAR_SLIDE_MS,
+  type SnackbarAction,
+  type SnackbarQueue,
+} from '../components/SnackbarQueue';
 import { SnackbarState } from '../components/SnackbarState';
 import { dismissesSnackbar, isSnackbarSwipe } from '../components/snackbarSwipe';
 import { palette } from '../theme/palette';
@@ -47,6 +52,7 @@ export const SnackbarHost = observer(function SnackbarHost({ queue }: { queue: S
       message={current.message}
       kind={current.kind}
       leaving={queue.leaving}
+      action={current.action}
       onSwipe={() => queue.dismissCurrent()}
     />
   );
@@ -56,11 +62,13 @@ function SnackbarView({
   message,
   kind,
   leaving,
+  action,
   onSwipe,
 }: {
   message: string;
   kind: SnackbarState;
   leaving: boolean;
+  action?: SnackbarAction;
   onSwipe: () => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -145,7 +153,8 @@ function SnackbarView({
     >
       <Animated.View
         {...responder.panHandlers}
-        accessible
+        // With a button the bar is not one element: the button is reached on its own.
+        accessible={!action}
         accessibilityRole="alert"
         accessibilityLabel={message}
         accessibilityHint="Swipe sideways to dismiss"
@@ -161,6 +170,21 @@ function SnackbarView({
         <AppText style={styles.message} selectable={false}>
           {message}
         </AppText>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              action.run();
+              onSwipe();
+            }}
+            style={styles.action}
+          >
+            <AppText style={styles.actionLabel} selectable={false}>
+              {action.label}
+            </AppText>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -178,4 +202,14 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   message: { color: palette.white, fontSize: 14, marginLeft: 12, flex: 1 },
+  action: {
+    marginLeft: 12,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.white,
+  },
+  actionLabel: { color: palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -37,7 +37,7 @@ function embeddedLookupDirectory(cloud: EmbeddedCloud, staff: DocumentStore): Lo
     countCall(keys, next) {
       return cloud.write(() => {
         const paths = keys.map(boundPath);
-        const windows = paths.map((path) => next(windowOf(cloud.document(path))));
+        const windows = paths.map((path, index) => next(windowOf(cloud.document(path)), index));
         if (windows.some((window) => window === null)) return { changes: {}, result: false };
         return {
           changes: {

@@ -115,6 +115,24 @@ export class EmbeddedAuthService implements AuthService {
     console.info(`[embedded] Password-reset mail recorded for ${address} at ${mail.sentAt}.`);
   }
 
+  async sendEmailVerification(): Promise<void> {
+    const account = this.signedIn ? this.cloud.account(this.signedIn) : undefined;
+    if (!account || account.email === null) throw fail('null-user', 'Nobody is signed in.');
+    const mail = {
+      id: autoId(),
+      email: account.email,
+      sentAt: new Date().toISOString(),
+      purpose: 'verification' as const,
+    };
+    await this.cloud.write(() => ({ changes: { mails: [mail] }, result: undefined }));
+    console.info(`[embedded] Verification mail recorded for ${account.email} at ${mail.sentAt}.`);
+  }
+
+  async reloadEmailVerified(): Promise<boolean> {
+    const account = this.signedIn ? this.cloud.account(this.signedIn) : undefined;
+    return account?.emailVerified === true;
+  }
+
   googleCredential(idToken: string | null, accessToken: string | null): GoogleCredential {
     return { providerId: 'google.com', idToken, accessToken };
   }

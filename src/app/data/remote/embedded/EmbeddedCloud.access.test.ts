@@ -18,6 +18,8 @@ const authOf = (who: Who) =>
         token: {
           ...(who.email === null ? {} : { email: who.email }),
           ...(who.staff ? { staff: true } : {}),
+          email_verified: who.verified === true,
+          firebase: { sign_in_provider: who.provider },
         },
       };
 
@@ -54,6 +56,8 @@ async function embeddedHarness(): Promise<AccessHarness> {
           return;
         case 'list':
           return watch(collection(documents, attempt.collection), '__name__', 1_000_000);
+        // The embedded cloud answers a one-time query as a live one's first result.
+        case 'page':
         case 'watch':
           return watch(collection(documents, attempt.collection), attempt.orderBy, attempt.limit);
         case 'get':
@@ -75,7 +79,11 @@ async function embeddedHarness(): Promise<AccessHarness> {
           return document(documents, attempt.path).update(() => null);
         case 'commit':
           return documents.commit(
-            attempt.writes.map(({ path, data }) => ({ ref: document(documents, path), data })),
+            attempt.writes.map(({ path, data, merge }) => ({
+              ref: document(documents, path),
+              data,
+              merge,
+            })),
           );
       }
     },

@@ -195,6 +195,15 @@ export class EmbeddedCloud {
 
   /** The recorded password-reset mails, oldest first. */
   resetMails(): ResetMail[] {
+    return this.recordedMails().filter((mail) => mail.purpose === undefined);
+  }
+
+  /** The recorded verification mails, oldest first. */
+  verificationMails(): ResetMail[] {
+    return this.recordedMails().filter((mail) => mail.purpose === 'verification');
+  }
+
+  private recordedMails(): ResetMail[] {
     return [...this.mails.values()]
       .map((mail) => ({ ...mail }))
       .sort((a, b) => a.sentAt.localeCompare(b.sentAt) || compareText(a.id, b.id));

@@ -1,3 +1,4 @@
+import { QUERY_LIMIT_MAX } from '@/data/models/pace_model';
 import type {
   CollectionRef,
   FieldMap,
@@ -36,6 +37,7 @@ export class EmbeddedCollectionRef implements CollectionRef {
       operation: 'list',
       path: this.path,
       filters: { [field]: value },
+      limit: QUERY_LIMIT_MAX,
     });
     return this.cloud.selectDocuments(this.path, (documents) =>
       documents
@@ -43,7 +45,8 @@ export class EmbeddedCollectionRef implements CollectionRef {
           const stored = fieldAt(document.data, field);
           return stored !== undefined && compareValues(stored, value) === 0;
         })
-        .sort((a, b) => compareText(a.id, b.id)),
+        .sort((a, b) => compareText(a.id, b.id))
+        .slice(0, QUERY_LIMIT_MAX),
     );
   }
 
@@ -80,7 +83,12 @@ export class EmbeddedCollectionRef implements CollectionRef {
     }
 
     try {
-      this.cloud.authorize(this.requester, { operation: 'list', path: this.path, filters: {} });
+      this.cloud.authorize(this.requester, {
+        operation: 'list',
+        path: this.path,
+        filters: {},
+        limit,
+      });
     } catch (error) {
       return failLater(error as Error);
     }

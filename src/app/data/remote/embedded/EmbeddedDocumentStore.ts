@@ -2,7 +2,7 @@ import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentSto
 import { checkCollectionPath, checkDocumentPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
-import { checkFieldMap, copyFields, withServerTime } from './fieldValues';
+import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
 
 /** The embedded cloud's documents as one requester sees them: a device's user, or the staff. */
 export class EmbeddedDocumentStore implements DocumentStore {
@@ -26,9 +26,12 @@ export class EmbeddedDocumentStore implements DocumentStore {
     }
     return this.cloud.commit(
       this.requester,
-      writes.map(({ ref, data }) => [
+      writes.map(({ ref, data, merge }) => [
         ref.path,
-        (_current, time) => copyFields(withServerTime(data, time)),
+        (current, time) => {
+          const given = copyFields(withServerTime(data, time));
+          return merge ? mergeFields(current ?? {}, given) : given;
+        },
       ]),
     );
   }

@@ -84,7 +84,10 @@ const parseMail = (id: string, text: string) =>
     text,
     'not-a-mail',
     (value) =>
-      value.id === id && typeof value.email === 'string' && typeof value.sentAt === 'string',
+      value.id === id &&
+      typeof value.email === 'string' &&
+      typeof value.sentAt === 'string' &&
+      (value.purpose === undefined || value.purpose === 'verification'),
   );
 
 function parseDocument(

@@ -18,12 +18,14 @@ export interface Account {
   staff?: true;
 }
 
-/** A password-reset mail, recorded instead of sent. */
+/** A password-reset mail, or an address's verification mail, recorded instead of sent. */
 export interface ResetMail {
   id: string;
   email: string;
   /** ISO 8601. */
   sentAt: string;
+  /** Absent for a password-reset mail. */
+  purpose?: 'verification';
 }
 
 /** What a fresh cloud starts with: accounts, and documents in their stored form. */

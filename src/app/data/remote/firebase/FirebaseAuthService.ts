@@ -3,6 +3,8 @@ import {
   type Auth,
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
+  reload,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -39,6 +41,25 @@ export class FirebaseAuthService implements AuthService {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return serviceCall(() => sendPasswordResetEmail(this.auth, email));
+  }
+
+  sendEmailVerification(): Promise<void> {
+    return serviceCall(async () => {
+      const user = this.auth.currentUser;
+      if (!user) throw new ServiceError('null-user', 'Nobody is signed in.');
+      await sendEmailVerification(user);
+    });
+  }
+
+  reloadEmailVerified(): Promise<boolean> {
+    return serviceCall(async () => {
+      const user = this.auth.currentUser;
+      if (!user) return false;
+      await reload(user);
+      // The rules read the claim from the ID token, so the token is renewed with it.
+      if (user.emailVerified) await user.getIdToken(true);
+      return user.emailVerified;
+    });
   }
 
   googleCredential(idToken: string | null, accessToken: string | null): GoogleCredential {

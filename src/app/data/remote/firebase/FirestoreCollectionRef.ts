@@ -1,3 +1,4 @@
+import { QUERY_LIMIT_MAX } from '@/data/models/pace_model';
 import {
   addDoc,
   type CollectionReference,
@@ -46,7 +47,11 @@ export class FirestoreCollectionRef implements CollectionRef {
   // happens to hold (or not hold) while the server cannot be reached.
   whereEqualTo(field: string, value: unknown): Promise<QueryDocument[]> {
     return serviceCall(async () =>
-      documentsOf(await getDocsFromServer(query(this.ref, where(field, '==', value)))),
+      documentsOf(
+        await getDocsFromServer(
+          query(this.ref, where(field, '==', value), limitTo(QUERY_LIMIT_MAX)),
+        ),
+      ),
     );
   }
 

@@ -36,8 +36,8 @@ export class FirestoreDocumentStore implements DocumentStore {
   commit(writes: readonly DocumentWrite[]): Promise<void> {
     return serviceCall(async () => {
       const batch = writeBatch(this.firestore);
-      for (const { ref, data } of writes) {
-        batch.set(doc(this.firestore, ref.path), writableFields(data));
+      for (const { ref, data, merge } of writes) {
+        batch.set(doc(this.firestore, ref.path), writableFields(data), { merge: merge === true });
       }
       const sentMs = Date.now();
       await batch.commit();

@@ -45,6 +45,7 @@ async function emulatorHarness(): Promise<AccessHarness> {
       : env.authenticatedContext(who.uid, {
           ...(who.email === null ? {} : { email: who.email }),
           ...(who.staff ? { staff: true } : {}),
+          email_verified: who.verified === true,
           firebase: { sign_in_provider: who.provider },
         });
   const staffRead = (at: string) =>
@@ -60,11 +61,24 @@ async function emulatorHarness(): Promise<AccessHarness> {
     switch (attempt.op) {
       case 'lookup':
         await getDocs(
-          query(collection(db, attempt.collection), where(attempt.field, '==', attempt.value)),
+          query(
+            collection(db, attempt.collection),
+            where(attempt.field, '==', attempt.value),
+            limit(50),
+          ),
         );
         return;
       case 'list':
         await getDocs(collection(db, attempt.collection));
+        return;
+      case 'page':
+        await getDocs(
+          query(
+            collection(db, attempt.collection),
+            orderBy(attempt.orderBy, 'desc'),
+            limit(attempt.limit),
+          ),
+        );
         return;
       case 'watch':
         await new Promise<void>((resolve, reject) => {
@@ -103,8 +117,8 @@ async function emulatorHarness(): Promise<AccessHarness> {
       case 'commit': {
         // The adapter's encoding: the server's timestamp, and no string the server cannot take.
         const batch = writeBatch(db);
-        for (const { path, data } of attempt.writes) {
-          batch.set(doc(db, path), writableFields(data));
+        for (const { path, data, merge } of attempt.writes) {
+          batch.set(doc(db, path), writableFields(data), { merge: merge === true });
         }
         await batch.commit();
         return;

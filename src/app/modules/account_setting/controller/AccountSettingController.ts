@@ -82,7 +82,7 @@ export class AccountSettingController implements Controller {
       }
       const uid = store.readString(StoreKeys.userId);
       if (!uid) throw new Error('No "userId" is stored on this device.');
-      await mergeUser(this.users, uid, { name: nickname });
+      await mergeUser(this.services.documents, uid, { name: nickname });
       store.write(StoreKeys.userName, nickname);
       return true;
     } catch (error) {

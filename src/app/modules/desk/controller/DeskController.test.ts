@@ -65,9 +65,10 @@ describe('DeskController', () => {
     await file(NORA, 'demoMessage0000000002', 'rude');
     await file(MIA, 'demoMessage0000000001');
     await when(() => desk.groups.length === 2 && desk.groups[1].reportIds.length === 2);
-    expect(desk.groups.map((group) => [group.messageId, group.reasons])).toEqual([
+    // Reports filed within one millisecond of the server's clock may come in either order.
+    expect(desk.groups.map((group) => [group.messageId, [...group.reasons].sort()])).toEqual([
       ['demoMessage0000000001', []],
-      ['demoMessage0000000002', ['spam', 'rude']],
+      ['demoMessage0000000002', ['rude', 'spam']],
     ]);
     await when(() => desk.posters.get(LEO) !== undefined);
     expect(desk.posters.get(LEO)).toEqual({

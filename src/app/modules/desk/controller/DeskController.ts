@@ -10,7 +10,7 @@ import {
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { groupReports, type ReportGroup } from '@/data/models/reportQueue';
 import { DeskError } from '@/data/remote/DeskError';
-import { type DeskPoster, ModerationDesk } from '@/data/remote/ModerationDesk';
+import { type DeskPoster, ModerationDesk, QUERY_PAGE } from '@/data/remote/ModerationDesk';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
@@ -23,10 +23,10 @@ import { LiveList } from './LiveList';
 
 export type DeskServices = Pick<AppServices, 'auth' | 'documents' | 'navigator'>;
 
-/** Reports per page of the queue's live query; the rules bound every query near this. */
-export const QUEUE_PAGE_SIZE = 50;
-export const ROOM_PAGE_SIZE = 30;
-export const AUDIT_PAGE_SIZE = 20;
+/** The queue's live query: the latest reports, as many as the rules let one query read. */
+export const QUEUE_PAGE_SIZE = QUERY_PAGE;
+export const ROOM_PAGE_SIZE = 25;
+export const AUDIT_PAGE_SIZE = 25;
 
 /** An action that cannot be undone, waiting for the moderator's yes. */
 export type PendingConfirmation =

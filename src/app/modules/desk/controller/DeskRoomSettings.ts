@@ -10,6 +10,8 @@ import type { DeskNotice } from './DeskNotice';
 export class DeskRoomSettings {
   loaded = false;
   saving = false;
+  /** Only accounts with a verified address (or Google accounts) post and report. */
+  verifiedAddressesOnly = false;
   readonly intervalSeconds = new EditableText('');
   readonly pinnedMessage = new EditableText('');
 
@@ -30,10 +32,15 @@ export class DeskRoomSettings {
       const stored = await this.desk.roomSettings();
       this.intervalSeconds.set(String(stored.postIntervalMs / 1000));
       this.pinnedMessage.set(stored.pinnedMessage);
+      this.setVerifiedAddressesOnly(stored.verifiedAddressesOnly);
       this.setLoaded();
     } catch (error) {
       reportFailure('desk: room settings', error);
     }
+  }
+
+  setVerifiedAddressesOnly(on: boolean): void {
+    this.verifiedAddressesOnly = on;
   }
 
   private setLoaded(): void {
@@ -48,6 +55,7 @@ export class DeskRoomSettings {
     try {
       await this.desk.saveRoomSettings({
         postIntervalMs: Number.isNaN(seconds) ? -1 : seconds * 1000,
+        verifiedAddressesOnly: this.verifiedAddressesOnly,
         pinnedMessage: this.pinnedMessage.trimmed,
       });
       this.tell({ kind: 'done', text: 'Room settings saved. Open home screens show them now.' });

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
+import { QUERY_PAGE } from '@/data/remote/ModerationDesk';
 
 export type LiveListState = 'loading' | 'ready' | 'failed';
 
 /**
  * One bounded live query of the desk: the latest `limit` documents of a collection by a field,
- * newest first. `showMore` pages further by a page's size; each page is one query of its own
- * size, so the desk never listens to a whole collection.
+ * newest first. `showMore` widens it by a page, up to the rules' bound, so the desk never
+ * listens to a whole collection.
  */
 export class LiveList {
   documents: readonly QueryDocument[] = [];
@@ -28,9 +29,9 @@ export class LiveList {
     });
   }
 
-  /** Whether the last result filled the page: older documents may lie beyond it. */
+  /** Whether the last result filled the page and a wider one is allowed. */
   get mayHaveMore(): boolean {
-    return this.documents.length >= this.limit;
+    return this.documents.length >= this.limit && this.limit < QUERY_PAGE;
   }
 
   open(): void {
@@ -42,7 +43,8 @@ export class LiveList {
   }
 
   showMore(): void {
-    this.limit += this.pageSize;
+    if (this.limit >= QUERY_PAGE) return;
+    this.limit = Math.min(QUERY_PAGE, this.limit + this.pageSize);
     this.open();
   }
 

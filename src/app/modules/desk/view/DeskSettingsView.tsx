@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { PINNED_MESSAGE_MAX_LENGTH } from '@/data/models/settings_model';
 import { AppText } from '@/ui/widgets/AppText';
@@ -11,6 +11,7 @@ import { DeskSection, deskText } from './DeskSection';
 
 export const INTERVAL_LABEL = 'Slow mode: seconds between two posts of one listener (0 is off)';
 export const PINNED_LABEL = 'Pinned station message (empty for none)';
+export const VERIFIED_LABEL = 'Verified addresses only';
 
 /** Slow mode and the pinned message, which reach every open home screen once saved. */
 export const DeskSettingsView = observer(function DeskSettingsView({
@@ -34,6 +35,16 @@ export const DeskSettingsView = observer(function DeskSettingsView({
           allowFontScaling={false}
           testID="desk-interval"
         />
+      </View>
+      <View style={styles.toggle}>
+        <Switch
+          value={settings.verifiedAddressesOnly}
+          onValueChange={(on) => settings.setVerifiedAddressesOnly(on)}
+          accessibilityLabel={VERIFIED_LABEL}
+          accessibilityHint="Only accounts with a verified address post and report"
+          testID="desk-verified"
+        />
+        <AppText style={deskText.strong}>{VERIFIED_LABEL}</AppText>
       </View>
       <View style={styles.field}>
         <AppText style={deskText.strong}>{PINNED_LABEL}</AppText>
@@ -75,4 +86,5 @@ const styles = StyleSheet.create({
   },
   pinned: { minHeight: 60, textAlignVertical: 'top' },
   row: { flexDirection: 'row' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -7,6 +7,7 @@ import { EditableText } from '@/ui/components/EditableText';
 import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
+import { toldTooManyAttempts } from '@/ui/components/tooManyAttempts';
 import { reportFailure } from '@/utils/reportFailure';
 
 export type ForgotPasswordServices = Pick<AppServices, 'auth' | 'lookup' | 'navigator' | 'loader'>;
@@ -29,11 +30,12 @@ export class ForgotPasswordController implements Controller {
   /** Asks for the reset e-mail; the address is already trimmed. */
   async forgotPassword(email: string): Promise<void> {
     const { navigator, loader } = this.services;
-    // A failed lookup or reset request ends the request silently.
+    // A lookup past its bound says so; any other failed lookup or reset request ends the
+    // request silently.
     const known = await loader
       .during(() => this.sendResetMail(email))
       .catch((error: unknown) => {
-        reportFailure('Password reset', error);
+        if (!toldTooManyAttempts(error)) reportFailure('Password reset', error);
         return null;
       });
     if (known === null) return;

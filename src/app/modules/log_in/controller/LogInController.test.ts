@@ -30,17 +30,15 @@ function withUsers(documents: DocumentStore, override: UsersOverride): DocumentS
   });
 }
 
-const failingWrites: UsersOverride = (users) => ({
-  doc: (id: string) =>
-    overriding(users.doc(id), { set: () => Promise.reject(new ServiceError('permission-denied')) }),
-});
+/** Every write of the user directory refused: the app writes it in batches with its pace. */
+const failingWrites = 'failing writes';
 
 const failingLookup: AccountLookup = {
   lookUp: () => Promise.reject(new ServiceError('unavailable')),
 };
 
 type SetUpOptions = TestServicesOptions & {
-  users?: UsersOverride;
+  users?: UsersOverride | typeof failingWrites;
   lookup?: AccountLookup;
   /** Calls that get no answer, under the bound the log-in screen's binding sets. */
   hanging?: Parameters<typeof hangingCalls>[1][];
@@ -50,9 +48,14 @@ type SetUpOptions = TestServicesOptions & {
 async function setUp(options: SetUpOptions = {}) {
   const services = await createTestServices(options);
   const { journal, navigator } = flowJournal(services);
-  const documents = options.users
-    ? withUsers(services.documents, options.users)
-    : services.documents;
+  const documents =
+    options.users === failingWrites
+      ? overriding(services.documents, {
+          commit: () => Promise.reject(new ServiceError('permission-denied')),
+        })
+      : options.users
+        ? withUsers(services.documents, options.users)
+        : services.documents;
   const cloud = { ...services, documents, navigator, lookup: options.lookup ?? services.lookup };
   const controller = new LogInController(
     options.hanging ? boundCloudCalls(hangingCalls(cloud, ...options.hanging)) : cloud,
@@ -247,7 +250,8 @@ describe('e-mail log-in', () => {
         expect(stored(services, 'userOnboard')).toBeUndefined();
       } else {
         expect(stored(services, 'userId')).toBe(uid);
-        expect(stored(services, 'userName')).toBe('T');
+        // The address is not verified, so the documents others made for it stay unread.
+        expect(stored(services, 'userName')).toBe('');
       }
     });
   });
@@ -443,7 +447,7 @@ describe('Google sign-in', () => {
     },
   );
 
-  it.each(['signInWithCredential', 'set'] as const)(
+  it.each(['signInWithCredential', 'commit'] as const)(
     'ends within 15 s, as a failure, when "%s" gets no answer',
     async (call) => {
       jest.useFakeTimers();

@@ -13,6 +13,7 @@ import { FormKey } from '@/ui/components/FormKey';
 import { AppMessages, type AppMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { logInFailureMessage } from './logInFailureMessage';
+import { toldTooManyAttempts } from '@/ui/components/tooManyAttempts';
 import { reportFailure } from '@/utils/reportFailure';
 
 export type LogInServices = Pick<
@@ -84,11 +85,12 @@ export class LogInController implements Controller {
   /** Signs in with an e-mail and password, both already trimmed. */
   async emailLogIn(email: string, password: string): Promise<void> {
     const { localStore: store, navigator, loader } = this.services;
-    // A failed lookup, merge write or token request ends the log-in silently.
+    // A lookup past its bound says so; any other failed lookup, merge write or token request
+    // ends the log-in silently.
     const outcome = await loader
       .during(() => this.signInByEmail(email, password))
       .catch((error: unknown) => {
-        reportFailure('Log-in', error);
+        if (!toldTooManyAttempts(error)) reportFailure('Log-in', error);
         return null;
       });
     if (!outcome) return;
@@ -119,8 +121,8 @@ export class LogInController implements Controller {
     }
     // Signed in, the user may read the documents that carry their own address: the first is
     // the one the lookup judged, and it gives the name and the fallback push token.
-    const document = found ? (await findUsersByEmail(this.users, email))[0]?.data : undefined;
-    await mergeUser(this.users, uid, { createdAt: new Date() });
+    const document = found ? (await findUsersByEmail(this.users, email, uid))[0]?.data : undefined;
+    await mergeUser(this.services.documents, uid, { createdAt: new Date() });
     const token = await push.getToken();
     store.write(StoreKeys.userFcmToken, token);
     return { uid, token, document };
@@ -142,7 +144,7 @@ export class LogInController implements Controller {
       const tokens = await account.authentication();
       credential = auth.googleCredential(tokens.idToken, tokens.accessToken);
     } catch (error) {
-      reportFailure('Google sign-in', error);
+      if (!toldTooManyAttempts(error)) reportFailure('Google sign-in', error);
       return;
     }
     try {
@@ -168,7 +170,7 @@ export class LogInController implements Controller {
       token ?? undefined,
       false,
     );
-    await mergeUser(this.users, user.uid, model.toMap());
+    await mergeUser(this.services.documents, user.uid, model.toMap());
     store.write(StoreKeys.userOnboard, true);
     store.write(StoreKeys.isUserLoginGmail, true);
     store.write(StoreKeys.userId, user.uid);

@@ -11,7 +11,7 @@ async function setUp(failingWrite = false) {
   await addAccount(services, 'taken@example.com', 'secret123');
   const { journal, navigator } = flowJournal(services);
   const cloud = failingWrite
-    ? refusingCalls(services, new ServiceError('permission-denied'), 'set')
+    ? refusingCalls(services, new ServiceError('permission-denied'), 'commit')
     : services;
   const controller = new SignUpController({ ...cloud, navigator });
   return { services, controller, journal };
@@ -55,5 +55,23 @@ describe('SignUpController createAccount', () => {
     }
     await controller.createAccount('half@example.com', 'Half', 'secret123');
     expect(journal).toEqual(['show', 'dismiss']);
+  });
+
+  it.each([
+    ['the station lets only verified addresses post', { verifiedAddressesOnly: true }, 1],
+    ['the station asks nothing', undefined, 0],
+  ])('sends the verification mail as many times as asked when %s', async (_c, settings, mails) => {
+    const { services, controller, journal } = await setUp();
+    if (settings) await services.staff.collection('Settings').doc('chat').set(settings);
+    await controller.createAccount('Éva.x@example.com', 'Éva', 'secret123');
+    expect(services.cloud.verificationMails().map(({ email }) => email)).toEqual(
+      Array(mails).fill('éva.x@example.com'),
+    );
+    expect(journal.at(-1)).toBe('snackbar Create Account Successfully');
+    // The address is stored as the rules can compare it with the account's.
+    const uid = services.auth.currentUser()!.uid;
+    expect((await services.staff.collection('User').doc(uid).get())?.email).toBe(
+      'éva.x@example.com',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { CHAT_SETTINGS, SETTINGS_COLLECTION } from '@/data/models/settings_model';
 import { createUser, USER_COLLECTION, UserModel } from '@/data/models/user_entity';
 import type { CollectionRef } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
@@ -88,8 +89,24 @@ export class SignUpController implements Controller {
     }
     const token = await push.getToken();
     const user = new UserModel(nickname, email, new Date(), uid, token ?? undefined, false);
-    await createUser(this.users, user);
+    await createUser(this.services.documents, user);
+    await this.sendVerificationWhenAsked();
     navigator.replace(RouteNames.logIn);
     return AppMessages.accountCreated;
+  }
+
+  /**
+   * When the station lets only verified addresses post, the new account gets the mail that
+   * verifies its address. Without it the account is made all the same: the refused post
+   * offers the mail again.
+   */
+  private async sendVerificationWhenAsked(): Promise<void> {
+    const { auth, documents } = this.services;
+    try {
+      const settings = await documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id).get();
+      if (CHAT_SETTINGS.read(settings).verifiedAddressesOnly) await auth.sendEmailVerification();
+    } catch (error) {
+      reportFailure('Verification mail', error);
+    }
   }
 }

@@ -24,6 +24,8 @@ export interface AccessRequest {
   readonly resource?: FieldMap;
   readonly next?: FieldMap;
   readonly filters?: QueryFilters;
+  /** The most documents a list asks for (`request.query.limit`); none for a query without one. */
+  readonly limit?: number;
   readonly time: Date;
   /** The documents as the whole write (a batch) would leave them: `getAfter`, `existsAfter`. */
   readonly after?: DocumentReader;

@@ -3,15 +3,15 @@ import { POST_PACE_COLLECTION, STAMP_AHEAD_MS, STAMP_BEHIND_MS } from '@/data/mo
 import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import type { MatchBlock } from './RuleSet';
 import { timedOut } from './moderationRules';
-import { read } from './RuleSet';
 import {
-  admittedAccount,
+  boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
   isInt,
   isString,
   isTimestamp,
+  postingAccount,
   sizeWithin,
 } from './ruleValues';
 
@@ -21,16 +21,16 @@ import {
 const MESSAGE_FIELDS = ['message', 'timeStamp', 'messageType', 'sentBy', 'username'] as const;
 const PACE_FIELDS = ['postedAt', 'messageId'] as const;
 
-const signedIn = read(({ request }) => request.auth !== null);
 const paceOf = (uid: string) => `${POST_PACE_COLLECTION}/${uid}`;
 
 export const chatMessageRules: MatchBlock = {
   pattern: `${CHAT_MESSAGES_PATH}/{messageId}`,
   allow: {
-    ...signedIn,
+    get: ({ request }) => request.auth !== null,
+    list: ({ request }) => request.auth !== null && boundedQuery(request),
 
     create: ({ request, documents, after, params }) => {
-      const poster = admittedAccount(request, documents);
+      const poster = postingAccount(request, documents);
       if (!poster || timedOut({ request, documents, after, params }, request.auth!.uid)) {
         return false;
       }

@@ -2,11 +2,12 @@ import { chatMessageRules, chatSettingsRules, postPaceRules } from './chatMessag
 import { moderationRules } from './moderationRules';
 import { reportPaceRules, reportRules } from './reportRules';
 import type { RuleSet } from './RuleSet';
-import { userDocumentRules } from './userDocumentRules';
+import { userDocumentRules, userPaceRules } from './userDocumentRules';
 
 /** The app's access rules: firestore.rules, as the embedded cloud applies them. */
 export const kestrovaRules: RuleSet = [
   userDocumentRules,
+  userPaceRules,
   chatMessageRules,
   postPaceRules,
   chatSettingsRules,

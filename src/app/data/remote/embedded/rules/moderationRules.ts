@@ -10,10 +10,10 @@ import {
 import { CHAT_SETTINGS, PINNED_MESSAGE_MAX_LENGTH } from '@/data/models/settings_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import type { MatchBlock, RuleContext } from './RuleSet';
-import { read } from './RuleSet';
 import {
   accountEmail,
   affectedKeys,
+  boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
@@ -102,7 +102,9 @@ const settingsWrite = (context: RuleContext) => {
   const settings = context.request.next!;
   return (
     audited(context) &&
-    hasOnly(Object.keys(settings), ['postIntervalMs', 'pinnedMessage']) &&
+    hasOnly(Object.keys(settings), ['postIntervalMs', 'verifiedAddressesOnly', 'pinnedMessage']) &&
+    (!('verifiedAddressesOnly' in settings) ||
+      typeof settings.verifiedAddressesOnly === 'boolean') &&
     (!('postIntervalMs' in settings) ||
       (isInt(settings.postIntervalMs) &&
         settings.postIntervalMs >= 0 &&
@@ -142,7 +144,8 @@ const optionalId = (value: unknown, max: number) => value === null || sizeWithin
 export const auditRules: MatchBlock = {
   pattern: `${AUDIT_COLLECTION}/{auditId}`,
   allow: {
-    ...read(({ request, documents }) => isStaff(request, documents)),
+    get: ({ request, documents }) => isStaff(request, documents),
+    list: ({ request, documents }) => isStaff(request, documents) && boundedQuery(request),
     create: ({ request, documents, after, params }) => {
       if (!isStaff(request, documents)) return false;
       const entry = request.next!;

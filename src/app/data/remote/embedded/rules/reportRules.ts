@@ -5,9 +5,8 @@ import { REPORT_COLLECTION, REPORT_REASON_MAX_LENGTH } from '@/data/models/repor
 import type { FieldMap } from '../../DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
 import { timedOut } from './moderationRules';
-import { read } from './RuleSet';
 import {
-  admittedAccount,
+  boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
@@ -15,6 +14,7 @@ import {
   isStaff,
   isString,
   isTimestamp,
+  postingAccount,
   sizeWithin,
 } from './ruleValues';
 
@@ -38,11 +38,12 @@ const sameTime = (value: unknown, time: Date) =>
 export const reportRules: MatchBlock = {
   pattern: `${REPORT_COLLECTION}/{reportId}`,
   allow: {
-    ...read(({ request, documents }) => isStaff(request, documents)),
+    get: ({ request, documents }) => isStaff(request, documents),
+    list: ({ request, documents }) => isStaff(request, documents) && boundedQuery(request),
 
     create: (context) => {
       const { request, documents, after, params } = context;
-      if (!admittedAccount(request, documents) || timedOut(context, request.auth!.uid)) {
+      if (!postingAccount(request, documents) || timedOut(context, request.auth!.uid)) {
         return false;
       }
       const auth = request.auth!;

@@ -1,3 +1,5 @@
+import { QUERY_LIMIT_MAX } from '@/data/models/pace_model';
+import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import { STAFF_CLAIM } from '@/data/models/staffClaim';
 import { admitsUser } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
@@ -67,6 +69,27 @@ export function admittedAccount(
   const document = documents.get(`User/${auth.uid}`);
   return document && admitsUser(document) ? document : null;
 }
+
+/**
+ * The account's address is verified by the authentication service, or the account signs in
+ * with Google, whose addresses Google has verified.
+ */
+export function verifiedAddress(token: Readonly<Record<string, unknown>>): boolean {
+  const firebase = token.firebase as { sign_in_provider?: unknown } | undefined;
+  return token.email_verified === true || firebase?.sign_in_provider === 'google.com';
+}
+
+/** The account of a post or a report: admitted, and verified when the station asks it. */
+export function postingAccount(request: AccessRequest, documents: DocumentReader): FieldMap | null {
+  const account = admittedAccount(request, documents);
+  if (!account) return null;
+  const { verifiedAddressesOnly } = CHAT_SETTINGS.read(documents.get(CHAT_SETTINGS.path));
+  return !verifiedAddressesOnly || verifiedAddress(request.auth!.token) ? account : null;
+}
+
+/** A query that reads a page at most: it names a limit of at most 50 documents. */
+export const boundedQuery = (request: AccessRequest): boolean =>
+  isInt(request.limit) && request.limit <= QUERY_LIMIT_MAX;
 
 /**
  * An account that `kestrova-admin staff grant` made staff (its ID token carries the claim)

@@ -1,3 +1,4 @@
+import { USER_PACE_COLLECTION, USER_WRITES_PER_MINUTE } from '@/data/models/pace_model';
 import { admitsUser, USER_NAME_MAX_LENGTH } from '@/data/models/user_entity';
 import type { FieldMap } from '@/data/remote/DocumentStore';
 import type { AuthContext } from './AccessRequest';
@@ -5,12 +6,15 @@ import type { MatchBlock, RuleContext } from './RuleSet';
 import {
   accountEmail,
   affectedKeys,
+  boundedQuery,
   hasAll,
+  isInt,
   hasOnly,
   isString,
   isTimestamp,
   lower,
   sizeWithin,
+  verifiedAddress,
 } from './ruleValues';
 
 // The rules of "User/{uid}", condition for condition as firestore.rules words them; the
@@ -66,26 +70,47 @@ function flagKept(changed: ReadonlySet<string>, before: FieldMap, next: FieldMap
   );
 }
 
-/** `email` is the signed-in account's own address, in any letter case. */
+/** `email` is the signed-in account's own address, in any letter case, and it is verified. */
 function carriesOwnAddress(auth: AuthContext | null, email: unknown): boolean {
   const own = auth ? accountEmail(auth.token) : '';
-  return own !== '' && isString(email) && lower(email) === lower(own);
+  return (
+    own !== '' && verifiedAddress(auth!.token) && isString(email) && lower(email) === lower(own)
+  );
 }
 
 const ownDocument = ({ request, params }: RuleContext) =>
   request.auth !== null && request.auth.uid === params.uid;
 
+const MINUTE_MS = 60 * 1000;
+const paceOf = (uid: string) => `${USER_PACE_COLLECTION}/${uid}`;
+
+/** The batch counts the write in the account's user pace document. */
+function userPaced({ request, documents, after }: RuleContext): boolean {
+  const uid = request.auth!.uid;
+  const next = after.get(paceOf(uid));
+  const before = documents.get(paceOf(uid));
+  if (!next) return false;
+  if (isTimestamp(next.windowStart) && next.windowStart.getTime() === request.time.getTime()) {
+    return true;
+  }
+  return before !== undefined && isInt(before.count) && next.count === before.count + 1;
+}
+
 export const userDocumentRules: MatchBlock = {
   pattern: 'User/{uid}',
   allow: {
     // Only documents that carry the account's own address; nobody signed out reads one.
-    get: ({ request }) => carriesOwnAddress(request.auth, request.resource?.email),
-    list: ({ request }) => carriesOwnAddress(request.auth, request.filters?.email),
+    get: (context) =>
+      ownDocument(context) ||
+      carriesOwnAddress(context.request.auth, context.request.resource?.email),
+    list: ({ request }) =>
+      carriesOwnAddress(request.auth, request.filters?.email) && boundedQuery(request),
 
     create: (context) => {
       const next = context.request.next!;
       return (
         ownDocument(context) &&
+        userPaced(context) &&
         validFields(next, Object.keys(next), context.params.uid) &&
         (!('email' in next) || ownAddress(context, next.email)) &&
         (!('isUserBlock' in next) || hasAll(next, APP_FIELDS))
@@ -98,10 +123,50 @@ export const userDocumentRules: MatchBlock = {
       const changed = affectedKeys(before, next);
       return (
         ownDocument(context) &&
+        userPaced(context) &&
         hasAll(next, Object.keys(before)) &&
         validFields(next, changed, context.params.uid) &&
         emailKept(context, changed, before, next) &&
         flagKept(changed, before, next)
+      );
+    },
+  },
+};
+
+const PACE_FIELDS = ['windowStart', 'count'] as const;
+
+const newMinute = (pace: FieldMap, time: Date) =>
+  isTimestamp(pace.windowStart) &&
+  pace.windowStart.getTime() === time.getTime() &&
+  pace.count === 1;
+
+/** One write more in the account's minute, or the first of a new minute. */
+export const userPaceRules: MatchBlock = {
+  pattern: `${USER_PACE_COLLECTION}/{uid}`,
+  allow: {
+    get: ownDocument,
+    create: (context) => {
+      const next = context.request.next!;
+      return (
+        ownDocument(context) &&
+        hasOnly(Object.keys(next), PACE_FIELDS) &&
+        hasAll(next, PACE_FIELDS) &&
+        newMinute(next, context.request.time)
+      );
+    },
+    update: (context) => {
+      const before = context.request.resource!;
+      const next = context.request.next!;
+      const { time } = context.request;
+      if (!ownDocument(context) || !hasOnly(Object.keys(next), PACE_FIELDS)) return false;
+      if (!hasAll(next, PACE_FIELDS) || !isTimestamp(before.windowStart)) return false;
+      if (time.getTime() >= before.windowStart.getTime() + MINUTE_MS) return newMinute(next, time);
+      return (
+        isTimestamp(next.windowStart) &&
+        next.windowStart.getTime() === before.windowStart.getTime() &&
+        isInt(before.count) &&
+        next.count === before.count + 1 &&
+        next.count <= USER_WRITES_PER_MINUTE
       );
     },
   },

@@ -67,11 +67,17 @@ describe("the listener's chat and the desk", () => {
   it('follows the pinned message and slow mode as the desk changes them', async () => {
     expect(chat.pinnedMessage).toBe('');
     await asStaff((desk) =>
-      desk.saveRoomSettings({ postIntervalMs: 30_000, pinnedMessage: 'Quiz at nine' }),
+      desk.saveRoomSettings({
+        postIntervalMs: 30_000,
+        verifiedAddressesOnly: false,
+        pinnedMessage: 'Quiz at nine',
+      }),
     );
     await when(() => chat.pinnedMessage === 'Quiz at nine');
     expect(chat.sendPace.intervalMs).toBe(30_000);
-    await asStaff((desk) => desk.saveRoomSettings({ postIntervalMs: 0, pinnedMessage: '' }));
+    await asStaff((desk) =>
+      desk.saveRoomSettings({ postIntervalMs: 0, verifiedAddressesOnly: false, pinnedMessage: '' }),
+    );
     await when(() => chat.pinnedMessage === '');
   });
 

@@ -24,11 +24,14 @@ import { ChatScroll } from './ChatScroll';
 import { MessageDraft } from './MessageDraft';
 import { MessageReader } from './MessageReader';
 import { SendPace } from './SendPace';
+import { toldVerifiedAddressRefusal } from './verifiedAddressRefusal';
 
 export type ChatServices = Pick<
   AppServices,
   'documents' | 'analytics' | 'localStore' | 'navigator'
->;
+> &
+  /** To offer the verification mail again when a post is refused for want of it. */
+  Partial<Pick<AppServices, 'auth'>>;
 
 /** What the chat tells the screen around it. */
 export interface ChatHooks {
@@ -213,7 +216,7 @@ export class ChatController implements Controller {
     let landed = false;
     try {
       if (email === undefined) return;
-      const users = await findUsersByEmail(this.userCollection, email);
+      const users = await findUsersByEmail(this.userCollection, email, sentBy);
       if (users.length === 0) {
         showAppMessage(AppMessages.deletedComment);
         return;
@@ -243,7 +246,10 @@ export class ChatController implements Controller {
       ]);
       landed = true;
     } catch (error) {
-      reportFailure('Chat post', error);
+      const { auth, documents } = this.services;
+      if (!auth || !(await toldVerifiedAddressRefusal(error, { auth, documents }))) {
+        reportFailure('Chat post', error);
+      }
       return;
     } finally {
       this.sendPace.end(landed);
