@@ -50,8 +50,8 @@ config.server = {
 // one module it reads instead.
 const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const stackInteractionManager = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
-// A web build starts the one backend its settings name; the other one's chunk is left out
-// (scripts/metro/backendNotBuilt.js says why).
+// A build starts the one backend its settings name; the other one's code is left out, on the
+// web (scripts/metro/backendNotBuilt.js says why) and in a phone's one bundle alike.
 const backendChooser = path.join('src', 'app', 'data', 'remote', 'loadBackend.ts');
 const backendModules = {
   embedded: './embedded/createEmbeddedBackend',
@@ -70,7 +70,6 @@ const re2jsNotBuilt = path.join(__dirname, 'scripts/metro/re2jsNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
     builtBackend !== null &&
     context.originModulePath.endsWith(backendChooser) &&
     Object.entries(backendModules).some(
@@ -86,11 +85,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: animatedListNotBuilt };
   }
-  if (
-    platform === 'web' &&
-    moduleName === 're2js' &&
-    context.originModulePath.includes(firestoreSdk)
-  ) {
+  if (moduleName === 're2js' && context.originModulePath.includes(firestoreSdk)) {
     return { type: 'sourceFile', filePath: re2jsNotBuilt };
   }
   if (

@@ -2,15 +2,28 @@ import { expect, test, expectScreen, openApp, screens, seedLocalStore } from './
 import { expectAccessible } from './support/axe';
 
 test.describe('splash screen', () => {
-  test('a fresh start shows the splash screen, then the log-in screen after five seconds', async ({
+  test('a fresh start shows the splash screen, then the log-in screen five seconds after the page first drew it', async ({
     page,
   }) => {
+    // In page time: when the log-in screen was first put in the page.
+    await page.addInitScript((selector) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        (window as unknown as { logInAt: number }).logInAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, `[data-testid="${screens.logIn}"]`);
     await openApp(page);
     await expectScreen(page, screens.splash);
     await expect(page.getByText('www.kestrova.example')).toBeVisible();
-    const shownAt = Date.now();
     await expectScreen(page, screens.logIn, 15_000);
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000);
+    const { paintedAt, logInAt } = await page.evaluate(() => ({
+      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      logInAt: (window as unknown as { logInAt: number }).logInAt,
+    }));
+    expect(paintedAt).not.toBeNull();
+    expect(logInAt - paintedAt!).toBeGreaterThanOrEqual(5000);
   });
 
   test('a device with a signed-in user goes on to the home screen', async ({ page }) => {

@@ -3,14 +3,19 @@
 // prints figures and passes no judgement.
 //
 //   npm run bench:web -- [--runs 5] [--play-seconds 60] [--skip-build] [--skip-player]
-//                        [--skip-room] [--skip-start-up] [--json file]
+//                        [--skip-room] [--skip-start-up] [--skip-log-in] [--skip-phone]
+//                        [--json file]
 //
 // Start-up is measured for both backends (the firebase build against the emulators, which
-// the bench starts) and the blank app, on each network profile, first and repeat visits.
+// the bench starts and fills with the demo data) and the blank app, on each network profile,
+// first and repeat visits: when the page's splash is first drawn, when the log-in screen is
+// ready, and how long after the splash's five seconds that is. The log-in is timed from the
+// tap on "Log In" to the home screen and to its first chat message, on Slow 4G. The phones'
+// Android bundles (Hermes) and assets are weighed beside the blank app's.
 // --play-seconds is how long the heap and the buffer are watched while the stream plays
 // (300 gives the five-minute figure). --skip-build serves the embedded and blank builds of the
 // last run again (the firebase build is made each run: it holds the emulators' ports).
-// The room bench posts to 10, 50 and 200 clients listening on the Firestore emulator.
+// The room bench posts to 10, 50, 200 and 500 clients listening on the Firestore emulator.
 //
 // What the main chunk is made of, by package: scripts/bench-web/chunkContents.mjs, on a build
 // exported with source maps.
@@ -37,7 +42,10 @@ import {
   wireBytesBefore,
 } from './bench-web/report.mjs';
 import { roomLoad } from './bench-web/roomLoad.mjs';
-import { playerVisit, startUpVisit, VIEWPORT } from './bench-web/visits.mjs';
+import { phoneBundle } from './bench-web/phoneBundles.mjs';
+import { logInVisit, playerVisit, startUpVisit, VIEWPORT } from './bench-web/visits.mjs';
+import { demoEmailAccounts } from './demoData.mjs';
+import { seedEmulators } from './seedEmulators.mjs';
 import { buildWeb } from './build-web.mjs';
 import { emulatorAppEnv, startEmulators } from './emulators.mjs';
 import { precompress } from './hosting/precompress.mjs';
@@ -53,6 +61,8 @@ const { values: options } = parseArgs({
     'skip-player': { type: 'boolean', default: false },
     'skip-room': { type: 'boolean', default: false },
     'skip-start-up': { type: 'boolean', default: false },
+    'skip-log-in': { type: 'boolean', default: false },
+    'skip-phone': { type: 'boolean', default: false },
     json: { type: 'string' },
   },
 });
@@ -63,8 +73,7 @@ if (!(runs >= 1) || !(playSeconds >= 0)) {
   process.exit(2);
 }
 
-// The app's splash waits five seconds on purpose; "usable" is counted from navigation, less
-// that wait.
+// The app's splash shows for five seconds on purpose, counted from its first paint.
 // The blank app is built on the SDK the project is on, and named after it.
 const sdkMajor = createRequire(import.meta.url)('expo/package.json').version.split('.')[0];
 const BLANK_LABEL = `blank Expo ${sdkMajor}`;
@@ -91,7 +100,7 @@ const PROFILES = [
   },
   { key: 'kbit400', label: '400 kbit/s, 400 ms + CPU 4x', cpuRate: 4, network: KBIT_400 },
 ];
-const ROOM_SIZES = [10, 50, 200];
+const ROOM_SIZES = [10, 50, 200, 500];
 
 async function builds(emulators) {
   const embeddedDir = join(benchDir, 'app');
@@ -119,10 +128,28 @@ async function builds(emulators) {
     );
   }
   await Promise.all(jobs);
+  const phone = options['skip-phone'] ? null : await phoneBundles();
   const bareDir = writeBareHlsPage({ root, benchDir });
   // The app's builds carry compressed copies of their text files; the references get the same.
   await Promise.all([blankDir, bareDir].map((dir) => precompress(dir)));
-  return { embeddedDir, firebaseDir: emulators ? firebaseDir : null, blankDir, bareDir };
+  return { embeddedDir, firebaseDir: emulators ? firebaseDir : null, blankDir, bareDir, phone };
+}
+
+/** The Android bundle and assets of each backend's build and of the blank app, one at a time. */
+async function phoneBundles() {
+  log('exporting the phone bundles (Android, Hermes): embedded, firebase, blank');
+  const bundles = {};
+  for (const backend of ['embedded', 'firebase']) {
+    bundles[backend] = await phoneBundle({
+      outDir: join(benchDir, `phone-${backend}`),
+      settings: { EXPO_PUBLIC_BACKEND: backend },
+    }).catch((error) => ({ failed: error.message.split('\n')[0] }));
+  }
+  bundles.blank = await phoneBundle({
+    cwd: join(benchDir, 'blank-app'),
+    outDir: join(benchDir, 'blank-app', 'dist-android'),
+  }).catch((error) => ({ failed: error.message.split('\n')[0] }));
+  return bundles;
 }
 
 /** The largest of the scripts index.html loads, the main chunk: its size raw and gzipped. */
@@ -137,7 +164,12 @@ function mainChunk(dir, gzipOf) {
 const device = () => `bench${Math.random().toString(36).slice(2, 10)}`;
 
 log('starting the Firebase emulators');
-const emulators = await startEmulators({ rules: join(root, 'firestore.rules') }).catch((error) => {
+const emulators = await startEmulators({
+  rules: join(root, 'firestore.rules'),
+  // The log-in asks the account lookup function first; the bench signs in many times a minute.
+  functions: true,
+  functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
+}).catch((error) => {
   log(
     `no emulators (${error.message.split('\n')[0]}): the firebase build and the room are left out`,
   );
@@ -146,6 +178,21 @@ const emulators = await startEmulators({ rules: join(root, 'firestore.rules') })
 const withFirestore = emulators?.firestoreHost ? emulators : null;
 if (emulators && !withFirestore)
   log('no Firestore emulator: the firebase build and the room are left out');
+if (withFirestore) {
+  await seedEmulators(withFirestore);
+  // The Functions emulator starts a runtime at the first call, which a deployed function
+  // has long running: the log-ins are timed against a warm one.
+  if (emulators.functionsHost) {
+    await fetch(
+      `http://${emulators.functionsHost}/${emulators.projectId}/us-central1/lookUpAccount`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: { email: 'warm-up@kestrova.test' } }),
+      },
+    ).catch(() => undefined);
+  }
+}
 
 let dirs;
 let servers = [];
@@ -173,10 +220,15 @@ browser = await chromium.launch({
 });
 const newContext = () => browser.newContext({ viewport: VIEWPORT });
 
+const LOG_IN_READY = {
+  name: 'ready',
+  selector: '[data-testid="screen-login-view"] input',
+  settled: true,
+};
 const appTarget = {
   checks: [
     { name: 'firstScreen', selector: '[data-testid="screen-splash"]' },
-    { name: 'ready', selector: '[data-testid="screen-login-view"] input', settled: true },
+    LOG_IN_READY,
     { name: 'failed', selector: '[data-testid="start-up-error"], [role="heading"]' },
   ],
   ready: 'ready',
@@ -206,6 +258,12 @@ const subjects = {
   },
 };
 const apps = Object.keys(subjects).filter((name) => name !== 'blank');
+const logInChecks = [
+  LOG_IN_READY,
+  { name: 'home', selector: '[data-testid="screen-home"]', settled: true },
+  { name: 'chat', selector: '[data-testid^="chat-bubble"]' },
+];
+const LOG_IN_PROFILE = 'slow4g';
 const players = {
   app: {
     url: () => `${embeddedServer.url}/?device=player`,
@@ -254,6 +312,7 @@ async function quiet(page) {
 
 const results = {
   ...Object.fromEntries(Object.keys(subjects).map((name) => [name, []])),
+  logIn: Object.fromEntries(apps.map((name) => [name, []])),
   player: { app: [], bare: [] },
   play: null,
   room: [],
@@ -281,6 +340,23 @@ async function startUpRun(name, run) {
     }
   }
   results[name].push(record);
+}
+
+async function logInRun(name) {
+  const profile = PROFILES.find((p) => p.key === LOG_IN_PROFILE);
+  const context = await newContext();
+  try {
+    const [mia] = demoEmailAccounts;
+    return await logInVisit(context, subjects[name].url(), {
+      checks: logInChecks,
+      account: mia,
+      cpuRate: profile.cpuRate,
+      network: profile.network,
+      timeoutMs: TIMEOUT_MS,
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 async function playerRun(name, extra = {}) {
@@ -314,6 +390,12 @@ try {
       log(`run ${run}/${runs}: start-up, ${subjects[name].label}`);
       await startUpRun(name, run);
     }
+    if (!options['skip-log-in']) {
+      for (const name of run % 2 ? apps : [...apps].reverse()) {
+        log(`run ${run}/${runs}: log-in, ${subjects[name].label}`);
+        results.logIn[name].push(await logInRun(name));
+      }
+    }
     if (!options['skip-player']) {
       for (const name of run % 2 ? ['app', 'bare'] : ['bare', 'app']) {
         log(`run ${run}/${runs}: player, ${name}`);
@@ -331,7 +413,13 @@ try {
   if (withFirestore && !options['skip-room']) {
     for (const listeners of ROOM_SIZES) {
       log(`room: a post to ${listeners} listening clients`);
-      results.room.push(await roomLoad(withFirestore, { listeners }));
+      // A room that fails is reported in the table; the other figures are kept.
+      results.room.push(
+        await roomLoad(withFirestore, { listeners }).catch((error) => ({
+          listeners,
+          failed: error.message.split('\n')[0],
+        })),
+      );
     }
   }
 } finally {
@@ -349,21 +437,28 @@ const chunk = Object.fromEntries(
 );
 
 const started = (visit) => (visit?.started ? visit : null);
-/** When the page could be used, from navigation, less the page's deliberate wait. */
-const usableAt = (name, visit) =>
-  visit ? (visit.ready ?? visit.firstScreen) - subjects[name].target.waitMs : null;
-const usableEnd = (visit) => (visit ? (visit.ready ?? visit.firstScreen) : null);
+/** When the next screen was ready (the blank app: its first screen), from navigation. */
+const readyAt = (visit) => (visit ? (visit.ready ?? visit.firstScreen) : null);
 const pickVisit = (profile, kind) => (record) => started(record[profile]?.[kind]);
 const figures = {
-  usable: (name, visit) => usableAt(name, visit),
+  splash: (name, visit) => visit?.fcp ?? null,
+  ready: (name, visit) => readyAt(visit),
+  // How long after the splash's five seconds, counted from its first paint, the next screen
+  // was ready; the blank app waits for nothing.
+  past: (name, visit) =>
+    visit && name !== 'blank' && visit.fcp !== null
+      ? readyAt(visit) - visit.fcp - subjects[name].target.waitMs
+      : null,
   scriptMs: (name, visit) => visit?.scriptMs ?? null,
   heapAfterGc: (name, visit) => visit?.heapAfterGcBytes ?? null,
   fcp: (name, visit) => visit?.fcp ?? null,
-  wire: (name, visit) => (visit ? wireBytesBefore(visit.resources, usableEnd(visit)) : null),
+  wire: (name, visit) => (visit ? wireBytesBefore(visit.resources, readyAt(visit)) : null),
+  gzipBeforeSplash: (name, visit) =>
+    visit?.fcp ? gzipBytesBefore(visit.resources, visit.fcp, gzipOf[name]).total : null,
+  gzipBeforeReady: (name, visit) =>
+    visit ? gzipBytesBefore(visit.resources, readyAt(visit), gzipOf[name]).total : null,
   jsGzip: (name, visit) =>
-    visit
-      ? (gzipBytesBefore(visit.resources, usableEnd(visit), gzipOf[name]).byKind.JS ?? 0)
-      : null,
+    visit ? (gzipBytesBefore(visit.resources, readyAt(visit), gzipOf[name]).byKind.JS ?? 0) : null,
 };
 const figure = (name, profile, kind, what) =>
   median(results[name].map((record) => figures[what](name, pickVisit(profile, kind)(record))));
@@ -389,33 +484,57 @@ row(
 );
 for (const profile of PROFILES) {
   for (const kind of ['first', 'repeat']) {
+    const where = `${kind} visit, ${profile.label}`;
     row(
-      `usable, ${kind} visit, ${profile.label}`,
-      each((name) => figure(name, profile.key, kind, 'usable')),
+      `splash drawn, from navigation, ${where}`,
+      each((name) => figure(name, profile.key, kind, 'splash')),
+      ms,
+    );
+    row(
+      `log-in screen ready, from navigation, ${where}`,
+      each((name) => figure(name, profile.key, kind, 'ready')),
+      ms,
+    );
+    row(
+      `past the splash's five seconds, ${where}`,
+      each((name) => figure(name, profile.key, kind, 'past')),
       ms,
     );
   }
 }
+for (const profile of ['cpu4x', 'slow4g', 'kbit400']) {
+  const label = PROFILES.find((p) => p.key === profile).label;
+  row(
+    `gzip bytes before the splash is drawn, first visit, ${label}`,
+    each((n) => figure(n, profile, 'first', 'gzipBeforeSplash')),
+    kb,
+  );
+  row(
+    `gzip bytes before the log-in screen is ready, first visit, ${label}`,
+    each((n) => figure(n, profile, 'first', 'gzipBeforeReady')),
+    kb,
+  );
+}
 row(
-  'script time to usable, first visit, CPU 4x',
+  'script time to the log-in screen ready, first visit, CPU 4x',
   each((n) => figure(n, 'cpu4x', 'first', 'scriptMs')),
   ms,
 );
 row(
-  'JS heap at usable after a garbage collection, CPU 1x',
+  'JS heap at the log-in screen ready, after a garbage collection, CPU 1x',
   each((n) => figure(n, 'cpu1x', 'first', 'heapAfterGc')),
   mb,
 );
 for (const profile of ['cpu1x', 'slow4g']) {
   const label = PROFILES.find((p) => p.key === profile).label;
   row(
-    `everything on the wire before usable, first visit, ${label}`,
+    `everything on the wire before the log-in screen is ready, first visit, ${label}`,
     each((n) => figure(n, profile, 'first', 'wire')),
     kb,
   );
 }
 row(
-  'JS before usable, gzip, first visit, CPU 1x',
+  'JS before the log-in screen is ready, gzip, first visit, CPU 1x',
   each((n) => figure(n, 'cpu1x', 'first', 'jsGzip')),
   kb,
 );
@@ -483,9 +602,10 @@ if (results.play) {
 
 console.log(`\nKestrova web start-up, medians of ${runs} interleaved runs`);
 console.log(
-  `Chromium at ${VIEWPORT.width}x${VIEWPORT.height}. "usable": from navigation to the log-in` +
-    ` screen's e-mail field drawn in place (blank app: its text), less the splash's` +
-    ` ${SPLASH_MS / 1000} s wait. Network profiles: ${PROFILES.map((p) => p.label).join('; ')}.` +
+  `Chromium at ${VIEWPORT.width}x${VIEWPORT.height}. "splash drawn": the page's first` +
+    ' contentful paint (blank app: its text). "ready": the log-in screen\'s e-mail field drawn' +
+    ` in place (blank app: its text). "past the five seconds": ready, less the splash's first` +
+    ` paint and its ${SPLASH_MS / 1000} s. Network profiles: ${PROFILES.map((p) => p.label).join('; ')}.` +
     ' A repeat visit reloads in the same browser context (its cache and storage kept).\n',
 );
 console.log(
@@ -495,6 +615,61 @@ console.log(
   ),
 );
 if (failures.length) console.log(`\nVisits that did not start: ${failures.join(' | ')}`);
+if (!options['skip-log-in']) {
+  const label = PROFILES.find((p) => p.key === LOG_IN_PROFILE).label;
+  const logInFigure = (name, what) =>
+    median(results.logIn[name].map((visit) => (visit.signedIn ? visit[what] : null)));
+  const logInFailures = apps.flatMap((name) =>
+    results.logIn[name].filter((visit) => !visit.signedIn).map((v) => `${name}: ${v.reason}`),
+  );
+  console.log(`\nLog-in as a demo listener, ${label}, medians of ${runs} runs\n`);
+  console.log(
+    table(
+      ['What', ...apps.map((name) => subjects[name].label)],
+      [
+        [
+          '"Log In" tap to the home screen drawn',
+          ...apps.map((n) => ms(logInFigure(n, 'tapToHomeMs'))),
+        ],
+        [
+          '"Log In" tap to its first chat message drawn',
+          ...apps.map((n) => ms(logInFigure(n, 'tapToChatMs'))),
+        ],
+      ],
+    ),
+  );
+  if (logInFailures.length)
+    console.log(`\nLog-ins that did not finish: ${logInFailures.join(' | ')}`);
+}
+if (dirs.phone) {
+  const phone = dirs.phone;
+  const cell = (name, what, format) =>
+    phone[name]?.failed ? `failed: ${phone[name].failed}` : format(phone[name]?.[what] ?? null);
+  console.log(
+    '\nPhones: the Android export (Hermes bytecode), per backend, beside the blank app\n',
+  );
+  console.log(
+    table(
+      [
+        'What',
+        'Kestrova, embedded',
+        'Kestrova, firebase',
+        BLANK_LABEL,
+        'ratio, embedded',
+        'ratio, firebase',
+      ],
+      [
+        ['Hermes bundle', 'bundleBytes', mb],
+        ['assets', 'assetBytes', mb],
+        ['asset files', 'assetCount', String],
+      ].map(([what, key, format]) => [
+        what,
+        ...['embedded', 'firebase', 'blank'].map((name) => cell(name, key, format)),
+        ...['embedded', 'firebase'].map((name) => ratio(phone[name]?.[key], phone.blank?.[key])),
+      ]),
+    ),
+  );
+}
 if (!options['skip-player']) {
   console.log(`\nPlayer, medians of ${runs} interleaved runs\n`);
   console.log(table(['What', 'Kestrova', 'bare hls.js page', 'ratio'], playRows));
@@ -507,11 +682,15 @@ if (results.room.length) {
   console.log(
     table(
       ['listening clients', 'p50', 'p95', 'missed'],
-      results.room.map((r) => [r.listeners, ms(r.p50), ms(r.p95), r.missed]),
+      results.room.map((r) =>
+        r.failed
+          ? [r.listeners, `failed: ${r.failed}`, '—', '—']
+          : [r.listeners, ms(r.p50), ms(r.p95), r.missed],
+      ),
     ),
   );
 }
 if (options.json) {
-  writeFileSync(options.json, JSON.stringify({ runs, chunk, results }, null, 2));
+  writeFileSync(options.json, JSON.stringify({ runs, chunk, phone: dirs.phone, results }, null, 2));
   log(`raw figures in ${options.json}`);
 }

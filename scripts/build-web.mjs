@@ -40,13 +40,15 @@ export async function buildWeb({ outDir, env = {}, quiet = false, onBuilt }) {
 
 /**
  * `expo export` for the web, run in `cwd` (the project by default, or an app root inside it)
- * with the project's own Expo CLI; answers the output folder.
+ * with the project's own Expo CLI, with source maps beside the chunks when asked; answers the
+ * output folder.
  */
-export function exportWeb({ outDir, env = {}, quiet = false, cwd = root }) {
+export function exportWeb({ outDir, env = {}, quiet = false, cwd = root, sourceMaps = false }) {
   const onTerminal = !quiet && Boolean(process.stdout.isTTY);
   const expo = resolve(root, 'node_modules/.bin/expo');
   return new Promise((ok, fail) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    const args = ['export', '--platform', 'web', '--output-dir', outDir];
+    const child = spawn(expo, sourceMaps ? [...args, '--source-maps'] : args, {
       cwd,
       env: { ...process.env, ...(onTerminal ? {} : { CI: '1' }), EXPO_NO_TELEMETRY: '1', ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

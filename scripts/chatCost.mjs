@@ -13,9 +13,12 @@ export const END = '<!-- chatCost.mjs output: end -->';
 
 /** What the model assumes; every figure below follows from these. */
 export const MODEL = {
-  // The feed (ChatController's CHAT_PAGE_SIZE): the latest 5 messages, 5 more per pull.
+  // The feed (ChatController's CHAT_PAGE_SIZE): a live query of the latest 5 messages; each
+  // pull loads the 5 before the oldest shown with a one-time query, kept on the screen.
   feedLimit: 5,
   pullStep: 5,
+  // The most documents one query may read, by rule on both backends.
+  queryLimitMax: 50,
   // Firestore's published price, multi-region nam5 (US) and eur3 (Europe), in US dollars.
   readPricePer100k: 0.06,
   writePricePer100k: 0.18,
@@ -37,9 +40,9 @@ export const MODEL = {
   reportReads: 6,
   reportWrites: 2,
   reportsPerAccountPerHour: 10,
-  // One visit to the home screen: the feed opens, the player starts (the feed reopens), two
-  // pulls for older messages, one return from full screen. An open listener's day is 48
-  // visits of 30 minutes.
+  // One visit to the home screen: the feed opens, two pulls for older messages, one return
+  // from full screen (the live query opens again; the older pages stay). Starting the player
+  // leaves the feed's query as it is. An open listener's day is 48 visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
   // The home screen listens to the station's chat settings (the send icon's pace, the pinned
   // message) and to its account's time-out: one read each when a visit starts (and one per
@@ -53,6 +56,18 @@ export const MODEL = {
   // Cached-document fan-out: one document holding the latest messages, rewritten at most
   // once per this many seconds (Firestore sustains about one write a second to a document).
   cachedDocumentIntervals: [1, 5],
+  // One hostile account, as fast as one client goes, measured on the local emulators
+  // (scripts/hostileListener.mjs): pages of 50 read in 10 s, before a page was the bound
+  // (the whole room of 1,000 messages at each query) and after.
+  hostileDocumentsIn10s: { before: 165_000, after: 47_100 },
+  // Writes of its own user document that land in a minute (each wakes the subscription
+  // function): the rules' pace, and what one client managed before it (5,385 in 10 s).
+  userWritesPerMinute: 5,
+  unpacedUserWritesPerMinute: 32_310,
+  // The account lookup answers 10 calls a minute per client address.
+  lookupsPerMinute: 10,
+  lookupReads: 3,
+  lookupWrites: 2,
 };
 
 const SECONDS_PER_DAY = 86_400;
@@ -74,15 +89,18 @@ const queryReads = (limit) => limit;
 
 /** The feed queries of one visit, in order, with the limit each runs at. */
 export function visitQueries(model = MODEL) {
-  const queries = [{ what: 'the feed opens', limit: model.feedLimit }];
-  queries.push({ what: 'the player starts: the feed reopens', limit: model.feedLimit });
-  let limit = model.feedLimit;
+  const queries = [{ what: 'the feed opens: the live query', limit: model.feedLimit }];
   for (let pull = 1; pull <= model.visit.pulls; pull += 1) {
-    limit += model.pullStep;
-    queries.push({ what: `pull ${pull}: the feed reopens with ${limit}`, limit });
+    queries.push({
+      what: `pull ${pull}: the ${model.pullStep} before the oldest shown, once`,
+      limit: model.pullStep,
+    });
   }
   for (let back = 0; back < model.visit.fullScreenReturns; back += 1) {
-    queries.push({ what: 'back from full screen: the feed reopens', limit });
+    queries.push({
+      what: 'back from full screen: the live query opens again',
+      limit: model.feedLimit,
+    });
   }
   return queries;
 }
@@ -143,13 +161,69 @@ export function reportsDay(model = MODEL) {
   };
 }
 
+const perMinute = (reads, writes, model) =>
+  (reads / 100_000) * model.readPricePer100k + (writes / 100_000) * model.writePricePer100k;
+
+/**
+ * What one hostile account can cost in a minute, each way it can spend, with the station's
+ * bounds; free quotas left out (an attack spends them first).
+ */
+export function hostileMinute(listeners, model = MODEL) {
+  const reads = (model.hostileDocumentsIn10s.after * 60) / 10;
+  const readsBefore = (model.hostileDocumentsIn10s.before * 60) / 10;
+  const posts = 60 / model.postIntervalSeconds;
+  const postReads = posts * (listeners + model.posterReads);
+  const reports = model.reportsPerAccountPerHour / 60;
+  return [
+    {
+      what: `reading the room as fast as one client can, a page of ${model.queryLimitMax} at a time`,
+      reads,
+      writes: 0,
+      cost: perMinute(reads, 0, model),
+      before: perMinute(readsBefore, 0, model),
+    },
+    {
+      what: `posting at the slow mode's pace (${posts} posts), each read by ${whole(listeners)} open feeds`,
+      reads: postReads,
+      writes: posts * model.postWrites,
+      cost: perMinute(postReads, posts * model.postWrites, model),
+      before: null,
+    },
+    {
+      what: `rewriting its own user document (${model.userWritesPerMinute} writes, each waking the subscription function once)`,
+      reads: model.userWritesPerMinute * 2,
+      writes: model.userWritesPerMinute * 2,
+      cost: perMinute(model.userWritesPerMinute * 2, model.userWritesPerMinute * 2, model),
+      before: perMinute(0, model.unpacedUserWritesPerMinute, model),
+    },
+    {
+      what: `reporting (${model.reportsPerAccountPerHour} an hour)`,
+      reads: reports * model.reportReads,
+      writes: reports * model.reportWrites,
+      cost: perMinute(reports * model.reportReads, reports * model.reportWrites, model),
+      before: null,
+    },
+    {
+      what: `account lookups from one network address (${model.lookupsPerMinute})`,
+      reads: model.lookupsPerMinute * model.lookupReads,
+      writes: model.lookupsPerMinute * model.lookupWrites,
+      cost: perMinute(
+        model.lookupsPerMinute * model.lookupReads,
+        model.lookupsPerMinute * model.lookupWrites,
+        model,
+      ),
+      before: 'no bound: each made-up forwarding entry was a new client',
+    },
+  ];
+}
+
 /** The same day with the feed listening to one cached document instead of the messages. */
 export function cachedDocumentDay(listeners, intervalSeconds, model = MODEL) {
   const updates = SECONDS_PER_DAY / intervalSeconds;
   const reads =
     updates * listeners +
     model.messagesPerSecond * SECONDS_PER_DAY * model.posterReads +
-    // A reopened feed reads the one document; the screen reads the settings and time-out once a visit.
+    // A reopened feed reads the one document; the screen reads the settings once a visit.
     listeners *
       model.visitsPerListenerPerDay *
       (visitQueries(model).length + model.settingsReadsPerVisit);
@@ -171,7 +245,7 @@ export function chatCostReport(model = MODEL) {
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** Every (re)opened feed query reads its whole result again (a new query, so nothing is resumed from the cache), and the screen's listeners of the station's chat settings and of its account's time-out read one document each:`,
+    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen's listeners of the station's chat settings and of its account's time-out read one document each:`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
@@ -182,7 +256,7 @@ export function chatCostReport(model = MODEL) {
       ],
     ),
     '',
-    `The limit grows by ${model.pullStep} with every pull and never shrinks during a visit: the ${'n'}th pull alone reads ${model.feedLimit} + ${model.pullStep}n documents, so n pulls read ${model.pullStep}n(n+3)/2 in all (20 pulls: ${whole(Array.from({ length: 20 }, (_, i) => model.feedLimit + model.pullStep * (i + 1)).reduce((a, b) => a + b, 0))}).`,
+    `A visit costs ${model.feedLimit} reads plus ${model.pullStep} per pull: n pulls read ${model.pullStep}n in all (20 pulls: ${whole(20 * model.pullStep)}), whatever the room's history. No query may read more than ${model.queryLimitMax} documents: the rules refuse a query without a limit or with a larger one, on both backends.`,
     '',
     `**A day of the room** (${model.visitsPerListenerPerDay} visits per open feed a day):`,
     '',
@@ -236,6 +310,25 @@ export function chatCostReport(model = MODEL) {
     ),
     '',
     `**Reports.** Each costs ${model.reportReads} reads and ${model.reportWrites} writes (the report and the reporter's report pace) and reaches no feed. One account files at most one report per message and ${model.reportsPerAccountPerHour} an hour: ${whole(reportsDay(model).reports)} a day, ${whole(reportsDay(model).reads)} reads and ${whole(reportsDay(model).writes)} writes. Staff's \`reports list\` reads every report once per page.`,
+    '',
+    `**What one hostile account can cost in a minute**, each way it can spend, with the bounds above (prices beyond the free quotas, which an attack spends first; "before" is the same attack before reads were bounded to a page and the user document was paced):`,
+    '',
+    table(
+      ['Spending', 'Reads a minute', 'Writes a minute', 'Cost a minute', 'Before'],
+      hostileMinute(10_000, model).map((row) => [
+        row.what,
+        whole(row.reads),
+        whole(row.writes),
+        dollars(row.cost),
+        row.before === null
+          ? 'the same'
+          : typeof row.before === 'string'
+            ? row.before
+            : dollars(row.before),
+      ]),
+    ),
+    '',
+    `Reading is the one spending that a page does not bound in time: ${whole((model.hostileDocumentsIn10s.after * 60) / 10)} reads a minute from one client (${dollars(perMinute((model.hostileDocumentsIn10s.after * 60) / 10, 0, model))}), now independent of the room's size (before, every query read the whole room, ${whole((model.hostileDocumentsIn10s.before * 60) / 10)} a minute for a room of 1,000 messages, growing with its history). The rules cannot count reads; App Check, which keeps scripts without the station's app out, and Firebase Auth's own quotas on sign-ups are the next levers (see "Accounts that cost something").`,
     '',
     `**Deliveries a second** to the open feeds: ${model.rooms.map((n) => `${whole(n * model.messagesPerSecond)} for ${whole(n)}`).join(', ')}; on the wire about ${model.rooms.map((n) => `${((n * model.messagesPerSecond * SECONDS_PER_DAY * model.bytesPerMessage) / 1e9).toLocaleString('en-US', { maximumFractionDigits: 1 })} GB a day for ${whole(n)}`).join(', ')}.`,
     '',

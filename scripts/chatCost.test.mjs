@@ -12,6 +12,7 @@ import {
   cachedDocumentDay,
   chatCostReport,
   floodDay,
+  hostileMinute,
   reportsDay,
   readsPerMessage,
   roomDay,
@@ -33,16 +34,26 @@ describe('the chat cost model', () => {
     );
   });
 
-  it('re-reads the whole result at each reopening of a visit: 5 + 5 + 10 + 15 + 15, the settings and the time-out', () => {
-    assert.equal(visitReads(), 52);
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 12);
+  it('reads a visit as 5 for the live query, 5 a pull, 5 when it opens again, the settings and the time-out', () => {
+    assert.equal(visitReads(), 22);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 7);
+    // The player's start reopens nothing: 20 pulls cost 100 reads, not the growing re-reads.
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 107);
+  });
+
+  it("prices one hostile account's minute of reading by the measured pages, and paces its writes", () => {
+    const [reading, , ownDocument] = hostileMinute(10_000);
+    assert.equal(reading.reads, 282_600);
+    assert.equal(reading.cost.toFixed(4), ((282_600 / 100_000) * 0.06).toFixed(4));
+    assert.ok(reading.before > reading.cost * 3);
+    assert.equal(ownDocument.writes, 10);
   });
 
   it('prices a day of 100 open feeds at one message a second, two writes a post', () => {
     const day = roomDay(100);
-    // 86,400 messages x 100 feeds + 86,400 x 6 + 100 feeds x 48 visits x 52 reads
-    assert.equal(day.reads, 8_640_000 + 518_400 + 249_600);
-    assert.equal(day.readCost.toFixed(4), (((9_408_000 - 50_000) / 100_000) * 0.06).toFixed(4));
+    // 86,400 messages x 100 feeds + 86,400 x 6 + 100 feeds x 48 visits x 22 reads
+    assert.equal(day.reads, 8_640_000 + 518_400 + 105_600);
+    assert.equal(day.readCost.toFixed(4), (((9_264_000 - 50_000) / 100_000) * 0.06).toFixed(4));
     assert.equal(day.writeCost.toFixed(4), (((172_800 - 20_000) / 100_000) * 0.18).toFixed(4));
   });
 

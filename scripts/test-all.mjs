@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, deploy command, the jest command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model',
+    'web: build and server, deploy command, the jest command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model, chunk breakdown',
     'node',
     [
       '--test',
@@ -81,6 +81,7 @@ const steps = [
       'scripts/deploy.test.mjs',
       'scripts/runningEmulators.test.mjs',
       'scripts/jest.test.mjs',
+      'scripts/bench-web/chunkContents.test.mjs',
     ],
     2,
   ],
@@ -91,7 +92,6 @@ const steps = [
     1,
   ],
   ['player: the live stream in Chromium', 'node', ['--test', 'e2e/liveStream.e2e.mjs'], 1],
-  // test:unit sets the Node flag that firebase-admin's ES-module-only jose needs under Jest.
   [
     'jest: Node code',
     'npm',

@@ -182,8 +182,8 @@ export async function openApp(
  * The splash's timer on the first start of `device` in `page`: `skip` ends its wait at once,
  * for a journey that has no business with the splash (every journey would otherwise wait its
  * five seconds, often twice); `hold` keeps the splash until `endSplash`, for a journey that
- * examines it at leisure. The splash's timer is the first interval of that length the page
- * starts. Later starts of the device (a reload, a restart) wait as the app does, and the
+ * examines it at leisure. The splash's timer is the first interval of at most that length the
+ * page starts (what is left of the five seconds since the page first drew the splash). Later starts of the device (a reload, a restart) wait as the app does, and the
  * splash's own journeys check the wait itself.
  */
 async function takeSplashTimer(page: Page, device: string, mode: 'skip' | 'hold') {
@@ -196,7 +196,12 @@ async function takeSplashTimer(page: Page, device: string, mode: 'skip' | 'hold'
       const setInterval = window.setInterval.bind(window);
       let waiting = true;
       window.setInterval = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
-        if (!waiting || timeout !== delay || typeof handler !== 'function') {
+        if (
+          !waiting ||
+          typeof timeout !== 'number' ||
+          timeout > delay ||
+          typeof handler !== 'function'
+        ) {
           return setInterval(handler, timeout, ...rest);
         }
         waiting = false;

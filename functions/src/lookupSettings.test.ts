@@ -9,8 +9,9 @@ describe("the lookup's settings from the function's environment", () => {
     ['nothing set: App Check off, 10 calls a minute', {}, false, 10, 5],
     ['App Check turned on', { KESTROVA_ENFORCE_APP_CHECK: 'true' }, true, 10, 5],
     ['App Check turned off in words', { KESTROVA_ENFORCE_APP_CHECK: 'False ' }, false, 10, 5],
-    ['another bound', { KESTROVA_LOOKUPS_PER_MINUTE: '30' }, false, 30, 5],
-    ['a bound below the one per address', { KESTROVA_LOOKUPS_PER_MINUTE: '3' }, false, 3, 3],
+    ['another bound, half of it per address', { KESTROVA_LOOKUPS_PER_MINUTE: '30' }, false, 30, 15],
+    ['an odd bound', { KESTROVA_LOOKUPS_PER_MINUTE: '3' }, false, 3, 2],
+    ['a bound of one', { KESTROVA_LOOKUPS_PER_MINUTE: '1' }, false, 1, 1],
   ])('%s', (_case, env, enforced, calls, pairCalls) => {
     const settings = lookupSettingsFrom(env);
     expect(settings.enforceAppCheck).toBe(enforced);

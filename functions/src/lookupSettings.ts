@@ -2,7 +2,7 @@ import { DEFAULT_LOOKUP_BOUND, type LookupSettings } from '../../src/app/data/mo
 
 /** The station's switch for App Check on the lookup (functions/.env); off unless "true". */
 export const ENFORCE_APP_CHECK = 'KESTROVA_ENFORCE_APP_CHECK';
-/** Calls a minute per client address; 10 unless set (5 of them at most about one address). */
+/** Calls a minute per client address; 10 unless set. Half of them at most about one address. */
 export const LOOKUPS_PER_MINUTE = 'KESTROVA_LOOKUPS_PER_MINUTE';
 
 /** The lookup's settings, and whether a trusted front end forwards the calls. */
@@ -32,7 +32,7 @@ export function lookupSettingsFrom(
     bound: {
       ...DEFAULT_LOOKUP_BOUND,
       calls,
-      pairCalls: Math.min(calls, DEFAULT_LOOKUP_BOUND.pairCalls),
+      pairCalls: Math.ceil(calls / 2),
     },
     behindFrontEnd: env.FUNCTIONS_EMULATOR !== 'true',
     enforceAppCheck: enforce === 'true',

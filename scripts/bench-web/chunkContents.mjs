@@ -44,8 +44,8 @@ export function packageOf(source) {
   return src >= 0 ? parts.slice(src, src + 3).join('/') : source;
 }
 
-/** The segments of each generated line: the column each starts at, and its source's index. */
-function mappedLines(map) {
+/** The segments of each generated line of a plain map: the column each starts at, and its source. */
+function plainLines(map) {
   let sourceIndex = 0;
   return map.mappings.split(';').map((line) => {
     let column = 0;
@@ -56,9 +56,35 @@ function mappedLines(map) {
         const [columnDelta, sourceDelta] = decodeSegment(segment);
         column += columnDelta;
         if (sourceDelta !== undefined) sourceIndex += sourceDelta;
-        return { column, source: sourceDelta === undefined ? null : sourceIndex };
+        return { column, source: sourceDelta === undefined ? null : map.sources[sourceIndex] };
       });
   });
+}
+
+/**
+ * The segments of each generated line, for a plain map or an indexed one (Metro writes one
+ * section per module): each section's lines are moved to its offset, and a section's first
+ * segment opens where the section does, so its code is never counted as the one before's.
+ */
+function mappedLines(map) {
+  if (!Array.isArray(map.sections)) return plainLines(map);
+  const lines = [];
+  for (const { offset, map: part } of map.sections) {
+    const partLines = Array.isArray(part.sections) ? mappedLines(part) : plainLines(part);
+    partLines.forEach((segments, index) => {
+      const line = offset.line + index;
+      const shift = index === 0 ? offset.column : 0;
+      const moved = segments.map((segment) => ({ ...segment, column: segment.column + shift }));
+      if (index === 0 && (moved.length === 0 || moved[0].column > shift)) {
+        moved.unshift({ column: shift, source: null });
+      }
+      const list = (lines[line] ??= []);
+      while (list.length && list.at(-1).column >= shift && index === 0) list.pop();
+      list.push(...moved);
+    });
+  }
+  for (let i = 0; i < lines.length; i += 1) lines[i] ??= [];
+  return lines;
 }
 
 /**
@@ -82,23 +108,26 @@ export function sourceLookup(map) {
         high = middle - 1;
       }
     }
-    const source = found === -1 ? null : segments[found].source;
-    return source === null ? null : map.sources[source];
+    return found === -1 ? null : segments[found].source;
   };
 }
 
-/** Raw bytes of generated code per package, and an estimate of each one's gzip share. */
+/**
+ * Raw bytes of generated code per package, and an estimate of each one's gzip share. A plain
+ * map or an indexed one (Expo's exports write indexed maps).
+ */
 export function chunkContents(code, map) {
   const lines = code.split('\n');
+  const mapped = mappedLines(map);
   const slices = new Map();
-  mappedLines(map).forEach((segments, lineIndex) => {
-    const text = lines[lineIndex] ?? '';
+  lines.forEach((text, lineIndex) => {
+    const segments = [...(mapped[lineIndex] ?? [])];
     if (segments.length === 0 || segments[0].column > 0) {
       segments.unshift({ column: 0, source: null });
     }
     segments.forEach((segment, i) => {
       const end = segments[i + 1]?.column ?? text.length;
-      const name = segment.source === null ? '(unmapped)' : packageOf(map.sources[segment.source]);
+      const name = segment.source === null ? '(unmapped)' : packageOf(segment.source);
       const list = slices.get(name) ?? [];
       list.push(text.slice(segment.column, end));
       slices.set(name, list);

@@ -51,6 +51,26 @@ export function startUpProbe(checks) {
   requestAnimationFrame(poll);
 }
 
+/**
+ * Marks, beside startUpProbe's marks (it runs after it), the click on the button whose text is
+ * `label` as "tap".
+ */
+export function tapProbe(label) {
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element && event.target.closest('[role="button"]');
+      if (!button || button.textContent.trim() !== label) return;
+      const bench = window.__bench;
+      if (!bench || 'tap' in bench.marks) return;
+      const at = performance.now();
+      bench.marks.tap = at;
+      window.__benchMark?.('tap', at);
+    },
+    true,
+  );
+}
+
 /** Marks the tap on the play control and the first video frame presented after it. */
 export function playerProbe(playSelector) {
   const bench = (window.__bench = { marks: {} });

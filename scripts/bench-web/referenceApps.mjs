@@ -42,7 +42,7 @@ export const BLANK_FIRST_SCREEN = '#root [dir="auto"]';
  * Writes the blank app as an app root of its own under `benchDir` (it must lie inside the
  * project, so Node and Metro find the project's packages) and exports it for the web.
  */
-export async function buildBlankApp({ benchDir }) {
+export async function buildBlankApp({ benchDir, sourceMaps = false }) {
   const appRoot = join(benchDir, 'blank-app');
   rmSync(appRoot, { recursive: true, force: true });
   mkdirSync(appRoot, { recursive: true });
@@ -58,7 +58,7 @@ export async function buildBlankApp({ benchDir }) {
   );
   writeFileSync(join(appRoot, 'index.js'), BLANK_ENTRY);
   writeFileSync(join(appRoot, 'metro.config.js'), BLANK_METRO_CONFIG);
-  return exportWeb({ outDir: join(appRoot, 'dist'), quiet: true, cwd: appRoot });
+  return exportWeb({ outDir: join(appRoot, 'dist'), quiet: true, cwd: appRoot, sourceMaps });
 }
 
 const BARE_PAGE = `<!DOCTYPE html>

@@ -1,24 +1,31 @@
 // The chat room under load, on the Firestore emulator with the project's access rules: N
-// listening clients hold the chat feed's live query (the latest messages, newest first) and
-// one poster adds messages; each delivery is the time from the poster's add to a listener's
+// listening clients hold the chat feed's live query as the app opens it (the latest five
+// messages, newest first, with metadata changes) and one poster posts as the app does (the
+// message and the poster's pace document in one batch, at the room's pace); each delivery is the time from the poster's add to a listener's
 // snapshot holding the message. All clients run in this one Node process, each with a
 // Firebase app and connection of its own, so the figures include their own processing.
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
-  addDoc,
   collection,
   connectFirestoreEmulator,
+  doc,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
+  writeBatch,
 } from 'firebase/firestore';
 
 import { putDocument } from '../emulatorControl.mjs';
 
 const CHATS = 'Chat/CHATROOM/CHATS';
-const FEED_SIZE = 20;
+const PACE = 'PostPace';
+const FEED_SIZE = 5;
+// The rules' interval between two posts of one account when the station sets none, and a
+// margin for the emulator's clock.
+const POST_INTERVAL_MS = 2000 + 250;
 const POSTER = { uid: 'room-bench-poster', email: 'poster@room-bench.example', name: 'Poster' };
 
 let appCount = 0;
@@ -32,6 +39,26 @@ function client(emulators, token) {
 
 const feedOf = (db) => query(collection(db, CHATS), orderBy('timeStamp', 'desc'), limit(FEED_SIZE));
 
+/** One post as the app makes it: the message and the pace document that names it. */
+function post(db, text) {
+  const message = doc(collection(db, CHATS));
+  const batch = writeBatch(db);
+  batch.set(message, {
+    message: text,
+    timeStamp: Date.now(),
+    messageType: 0,
+    sentBy: POSTER.uid,
+    username: POSTER.name,
+  });
+  batch.set(doc(db, PACE, POSTER.uid), { postedAt: serverTimestamp(), messageId: message.id });
+  return batch.commit();
+}
+
+// The poster's last post, across rooms: the rules pace the account, not the room.
+let lastPostAt = -Infinity;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
 function percentile(sorted, p) {
   if (sorted.length === 0) return null;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -39,7 +66,8 @@ function percentile(sorted, p) {
 
 /**
  * Opens `listeners` feeds, waits until each has its first result, then posts `posts` messages
- * one after another (each once every listener has it, or after `timeoutMs`). Answers the
+ * one after another (each once every listener has the last one, or after `timeoutMs`, and no
+ * sooner than the room's pace allows). Answers the
  * delivery times' p50 and p95 in ms and how many deliveries were missed.
  */
 export async function roomLoad(emulators, { listeners, posts = 5, timeoutMs = 30_000 }) {
@@ -67,6 +95,7 @@ export async function roomLoad(emulators, { listeners, posts = 5, timeoutMs = 30
           unsubscribes.push(
             onSnapshot(
               feedOf(listener.db),
+              { includeMetadataChanges: true },
               (snapshot) => {
                 const now = performance.now();
                 if (first) {
@@ -90,18 +119,14 @@ export async function roomLoad(emulators, { listeners, posts = 5, timeoutMs = 30
     await Promise.all(ready);
     const deliveries = [];
     let missed = 0;
-    for (let post = 0; post < posts; post += 1) {
-      const text = `room bench ${listeners} ${post} ${Date.now()}`;
+    for (let index = 0; index < posts; index += 1) {
+      await sleep(lastPostAt + POST_INTERVAL_MS - performance.now());
+      const text = `room bench ${listeners} ${index} ${Date.now()}`;
       const all = new Promise((done) => waiting.set(text, { left: listeners, done }));
       const sentAt = performance.now();
-      await addDoc(collection(poster.db, CHATS), {
-        message: text,
-        timeStamp: Date.now(),
-        messageType: 0,
-        sentBy: POSTER.uid,
-        username: POSTER.name,
-      });
-      await Promise.race([all, new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
+      await post(poster.db, text);
+      lastPostAt = performance.now();
+      await Promise.race([all, sleep(timeoutMs)]);
       for (const times of seen) {
         if (times.has(text)) deliveries.push(times.get(text) - sentAt);
         else missed += 1;

@@ -7,6 +7,7 @@ import {
   playerProbe,
   signedInDevice,
   startUpProbe,
+  tapProbe,
 } from './probes.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -97,6 +98,8 @@ export async function startUpVisit(
         };
       }
     }
+    // The paint entry is reported a little after its frame.
+    await waitForMark('fcp', 3_000);
     const { scriptMs, heapBytes } = await metrics(cdp);
     const heapAfterGcBytes = measureHeap ? await heapAfterGc(cdp) : null;
     const resources = await page.evaluate(loadedResources);
@@ -108,6 +111,56 @@ export async function startUpVisit(
       scriptMs,
       heapBytes,
       heapAfterGcBytes,
+      resources,
+      errors,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Opens `url` on the log-in screen, signs in with `account` as a person does (the fields
+ * filled, "Log In" tapped) and times, from the tap, the home screen drawn in place and its
+ * first chat message drawn. `checks` are startUpProbe checks named "ready" (the log-in
+ * screen usable), "home" and "chat".
+ */
+export async function logInVisit(context, url, { checks, account, cpuRate, network, timeoutMs }) {
+  const { page, marks, waitForMark } = await openPage(context, { cpuRate, network });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.addInitScript(startUpProbe, checks);
+    await page.addInitScript(tapProbe, 'Log In');
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    if ((await waitForMark('ready', timeoutMs)) === null) {
+      return { signedIn: false, reason: 'no log-in screen', errors };
+    }
+    // At a person's pace (a quick one): what the log-in screen fetches meanwhile is there by
+    // the tap, as it is for a person.
+    await page.getByLabel('Email', { exact: true }).pressSequentially(account.email, { delay: 60 });
+    await page
+      .getByLabel('Password', { exact: true })
+      .pressSequentially(account.password, { delay: 60 });
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    const tap = await waitForMark('tap', timeoutMs);
+    const home = await waitForMark('home', timeoutMs);
+    const chat = await waitForMark('chat', timeoutMs);
+    if (tap === null || home === null || chat === null) {
+      const text = await page.innerText('body').catch(() => '');
+      return {
+        signedIn: false,
+        reason: `after the tap: ${home === null ? 'no home screen' : 'no chat message'} (${text.replace(/\s+/g, ' ').trim().slice(0, 160)})`,
+        errors,
+      };
+    }
+    const resources = await page.evaluate(loadedResources);
+    return {
+      signedIn: true,
+      tap,
+      tapToHomeMs: home - tap,
+      tapToChatMs: chat - tap,
+      marks,
       resources,
       errors,
     };

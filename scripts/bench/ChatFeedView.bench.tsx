@@ -71,6 +71,7 @@ async function benchController(chat: CollectionRef) {
   const controller = new ChatController({
     documents: {
       collection: () => chat,
+      prepare: () => {},
       commit: async () => {},
       serverNow: () => Date.now(),
       syncClock: async () => {},

@@ -32,7 +32,7 @@ const ANIMATED = 'node_modules/react-native-web/dist/vendor/react-native/Animate
 const FIRESTORE = 'node_modules/@firebase/firestore/dist/common-CLMydGSF.esm.js';
 const stub = (name) => ({ type: 'sourceFile', filePath: join(root, 'scripts/metro', name) });
 
-test('a web build leaves out the backend it does not start, the animated lists and re2js, nothing else', () => {
+test('a build leaves out the backend it does not start and re2js, a web build the animated lists too, nothing else', () => {
   const embedded = resolverFor({ EXPO_PUBLIC_BACKEND: 'embedded' });
   const firebase = resolverFor({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'station' });
   const cases = [
@@ -40,8 +40,16 @@ test('a web build leaves out the backend it does not start, the animated lists a
     [embedded, LOAD_BACKEND, './embedded/createEmbeddedBackend', 'web', null],
     [firebase, LOAD_BACKEND, './embedded/createEmbeddedBackend', 'web', stub('backendNotBuilt.js')],
     [firebase, LOAD_BACKEND, './firebase/createFirebaseBackend', 'web', null],
-    // Phones hold both backends in their one bundle.
-    [embedded, LOAD_BACKEND, './firebase/createFirebaseBackend', 'android', null],
+    // Phones hold their own backend only, as web builds do.
+    [
+      embedded,
+      LOAD_BACKEND,
+      './firebase/createFirebaseBackend',
+      'android',
+      stub('backendNotBuilt.js'),
+    ],
+    [firebase, LOAD_BACKEND, './embedded/createEmbeddedBackend', 'ios', stub('backendNotBuilt.js')],
+    [firebase, LOAD_BACKEND, './firebase/createFirebaseBackend', 'ios', null],
     [embedded, 'src/app/data/remote/other.ts', './firebase/createFirebaseBackend', 'web', null],
     [embedded, ANIMATED, './components/AnimatedFlatList', 'web', stub('animatedListNotBuilt.js')],
     [
@@ -54,7 +62,7 @@ test('a web build leaves out the backend it does not start, the animated lists a
     [embedded, ANIMATED, './components/AnimatedView', 'web', null],
     [embedded, ANIMATED, './components/AnimatedFlatList', 'ios', null],
     [firebase, FIRESTORE, 're2js', 'web', stub('re2jsNotBuilt.js')],
-    [firebase, FIRESTORE, 're2js', 'android', null],
+    [firebase, FIRESTORE, 're2js', 'android', stub('re2jsNotBuilt.js')],
     [firebase, 'src/app/utils/pattern.ts', 're2js', 'web', null],
   ];
   for (const [resolve, from, moduleName, platform, expected] of cases) {

@@ -35,6 +35,7 @@ export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatc
   });
   return {
     collection: (name) => wrapCollection(documents.collection(name)),
+    prepare: () => documents.prepare(),
     commit: (writes) => documents.commit(writes),
     serverNow: () => documents.serverNow(),
     syncClock: () => documents.syncClock(),

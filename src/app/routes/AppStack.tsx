@@ -1,11 +1,19 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { type JSX, useEffect } from 'react';
 
+import { StoreKeys } from '@/data/local/StoreKey';
+import { splashDestination } from '@/modules/splash_screen/view/splashDestination';
 import { palette } from '@/ui/theme/palette';
+import { runWhenIdle } from '@/utils/runWhenIdle';
 import { AppPages } from './AppPages';
+import { navigationRef } from './navigation/navigationRef';
 import type { RoutePage } from './RoutePage';
 import { RouteNames, type RouteParamList } from './RouteName';
 import { RouteScreen } from './scope/RouteScreen';
+import { useServices } from './scope/ServicesContext';
+
+// About the length of the slide that brings in the screen after the splash.
+const AFTER_SLIDE_MS = 700;
 
 const Stack = createStackNavigator<RouteParamList>();
 
@@ -22,11 +30,35 @@ const screens = new Map<RoutePage, (props: { route: { key: string } }) => JSX.El
 
 /** The root stack: the iOS slide on every platform; screens handle the back button themselves. */
 export function AppStack() {
-  // After the first screen is drawn, the code of the routes that come apart.
+  const { localStore, documents } = useServices();
+  // The code that comes apart (the routes' views, the document store's SDK): for a device
+  // that goes on to home, while the splash shows; otherwise once the log-in screen is in
+  // place, so that nothing the log-in screen does not use comes before it.
   useEffect(() => {
-    const cancels = AppPages.routes.map((page) => page.prefetchWhenIdle?.());
-    return () => cancels.forEach((cancel) => cancel?.());
-  }, []);
+    let cancels: (() => void)[] = [];
+    const prefetch = () => {
+      cancels = [
+        runWhenIdle(() => documents.prepare(), 3_000, 500),
+        ...AppPages.routes.flatMap((page) => page.prefetchWhenIdle?.() ?? []),
+      ];
+    };
+    const cancelAll = () => cancels.forEach((cancel) => cancel());
+    if (splashDestination(localStore.read(StoreKeys.userOnboard)) === RouteNames.home) {
+      prefetch();
+      return cancelAll;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigationRef.addListener('state', () => {
+      const current = navigationRef.getCurrentRoute()?.name;
+      if (current === undefined || current === RouteNames.splash || timer !== undefined) return;
+      timer = setTimeout(prefetch, AFTER_SLIDE_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+      cancelAll();
+    };
+  }, [localStore, documents]);
   return (
     <Stack.Navigator
       initialRouteName={RouteNames.splash}

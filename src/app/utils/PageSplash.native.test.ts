@@ -20,4 +20,18 @@ describe("a phone's launch screen", () => {
     pageSplash.setVisible(true);
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   });
+
+  it('counts its time from the moment it was first kept, which a retry does not restart', () => {
+    jest.useFakeTimers();
+    try {
+      pageSplash.setVisible(true);
+      const before = pageSplash.shownForMs();
+      jest.advanceTimersByTime(1200);
+      pageSplash.setVisible(true);
+      jest.advanceTimersByTime(300);
+      expect(pageSplash.shownForMs() - before).toBe(1500);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

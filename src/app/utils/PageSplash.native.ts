@@ -8,6 +8,9 @@ export type { PageSplash } from './PageSplash.types';
 // first screen's commit. Gone, it cannot come back: a retry runs on the error screen's white.
 let kept = false;
 let gone = false;
+// The launch screen is up from the app's launch; the bundle's start (index.ts keeps the launch
+// screen first thing) is the earliest moment the script can note.
+let launchedAt: number | undefined;
 
 export const pageSplash = {
   setVisible(visible) {
@@ -16,9 +19,13 @@ export const pageSplash = {
       SplashScreen.hide();
     } else if (!kept && !gone) {
       kept = true;
+      launchedAt = Date.now();
       // Both screens are white with the same logo: a short fade is all the change there is.
       SplashScreen.setOptions({ duration: 250, fade: true });
       void SplashScreen.preventAutoHideAsync().catch(() => undefined);
     }
+  },
+  shownForMs() {
+    return launchedAt === undefined ? 0 : Math.max(0, Date.now() - launchedAt);
   },
 } satisfies PageSplash;

@@ -4,4 +4,9 @@
  */
 export interface PageSplash {
   setVisible(visible: boolean): void;
+  /**
+   * How long the splash has been on the screen, counted from its first paint (the page's on the
+   * web, the launch screen on a phone); 0 when that moment is not known.
+   */
+  shownForMs(): number;
 }

@@ -19,6 +19,18 @@ function pageElement(): HTMLElement | null {
   return element;
 }
 
+/** When the browser first drew the page's splash (its first contentful paint), in page ms. */
+function firstPaintAt(): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
+    return undefined;
+  }
+  const paints = performance.getEntriesByType('paint');
+  return (
+    paints.find((entry) => entry.name === 'first-contentful-paint') ??
+    paints.find((entry) => entry.name === 'first-paint')
+  )?.startTime;
+}
+
 // Taken out of the page rather than hidden, so nothing of it stays beside the app's screens.
 export const pageSplash = {
   setVisible(visible) {
@@ -26,5 +38,9 @@ export const pageSplash = {
     if (!splash) return;
     if (!visible) return splash.remove();
     if (!splash.isConnected) document.body.insertBefore(splash, document.getElementById('root'));
+  },
+  shownForMs() {
+    const at = firstPaintAt();
+    return at === undefined ? 0 : Math.max(0, performance.now() - at);
   },
 } satisfies PageSplash;

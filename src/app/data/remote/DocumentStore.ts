@@ -85,6 +85,11 @@ export interface CollectionRef {
 
 export interface DocumentStore {
   collection(name: string): CollectionRef;
+  /**
+   * Gets the store ready ahead of its first request (its code, where that comes apart);
+   * nothing waits for it, and a store that is always ready does nothing.
+   */
+  prepare(): void;
   /** Sets the documents (whole, or merged), all of them or (when any is refused) none. */
   commit(writes: readonly DocumentWrite[]): Promise<void>;
   /**

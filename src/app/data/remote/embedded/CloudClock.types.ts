@@ -4,6 +4,9 @@
  * says.
  */
 export interface CloudClock {
-  /** Learns the clock once; answers milliseconds since the epoch from then on. */
-  learn(): Promise<() => number>;
+  /**
+   * Starts learning the clock and answers it at once, so that nothing waits for the lesson:
+   * the device's own time until `learned` settles, the learned time from then on.
+   */
+  learn(): { now: () => number; learned: Promise<void> };
 }

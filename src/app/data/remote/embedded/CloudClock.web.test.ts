@@ -25,19 +25,26 @@ describe("the embedded cloud's clock in a browser", () => {
     const trueNow = Date.now();
     serverAt(trueNow);
     jest.spyOn(Date, 'now').mockImplementation(() => trueNow + skew);
-    const now = await cloudClock.learn();
+    const { now, learned } = cloudClock.learn();
+    expect(now()).toBe(trueNow + skew);
+    await learned;
     expect(Math.abs(now() - trueNow)).toBeLessThanOrEqual(1000);
     jest.restoreAllMocks();
   });
 
   it("keeps the tab's clock when it is within the header's rounding, or no header comes", async () => {
+    const learnedNow = async () => {
+      const { now, learned } = cloudClock.learn();
+      await learned;
+      return now;
+    };
     serverAt(Date.now() - 400);
-    expect((await cloudClock.learn())() - Date.now()).toBeLessThanOrEqual(5);
+    expect((await learnedNow())() - Date.now()).toBeLessThanOrEqual(5);
     serverAt(null);
-    expect((await cloudClock.learn())() - Date.now()).toBeLessThanOrEqual(5);
+    expect((await learnedNow())() - Date.now()).toBeLessThanOrEqual(5);
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('offline');
     });
-    expect((await cloudClock.learn())() - Date.now()).toBeLessThanOrEqual(5);
+    expect((await learnedNow())() - Date.now()).toBeLessThanOrEqual(5);
   });
 });

@@ -37,6 +37,9 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   // The server runs on this device: its clock is the cloud's own.
+  // Ready from the start.
+  prepare(): void {}
+
   serverNow(): number {
     return this.cloud.now();
   }

@@ -34,7 +34,7 @@ export function createEmbeddedBackend(
   return {
     kind: 'embedded',
     initializeApp: onceUnlessFailed(async () => {
-      const clock = options.clock ?? (await cloudClock.learn());
+      const clock = options.clock ?? cloudClock.learn().now;
       const services = await openEmbeddedCloud(
         options.storage ?? cloudStorage,
         options.device ?? deviceName(),

@@ -11,6 +11,7 @@ import {
   setImprovedEmailPrivacy,
 } from '@testing/emulatorControl';
 import { createFirebaseCloud } from './createFirebaseCloud';
+import * as dataServices from './firebaseDataServices';
 
 // The Auth emulator serves the SDK's requests on its own project, whatever the app's options
 // say; the documents get a project of their own with open rules, as the contract is about
@@ -47,6 +48,8 @@ async function firebaseHarness(): Promise<CloudHarness> {
         firestoreEmulatorHost: firestoreHost,
         functionsEmulatorHost: '',
         appName,
+        // Jest runs no dynamic import here: the module is at hand.
+        loadDataServices: async () => dataServices,
       });
     },
     async reset() {

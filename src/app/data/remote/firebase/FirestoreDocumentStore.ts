@@ -47,6 +47,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     });
   }
 
+  // Ready from the start.
+  prepare(): void {}
+
   serverNow(): number {
     return Date.now() + this.offsetMs;
   }

@@ -1,12 +1,13 @@
 import { type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Persistence } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
+import type { AccountLookup } from '../AccountLookup';
 import type { CloudServices } from '../Backend';
-import { FirebaseAccountLookup } from './FirebaseAccountLookup';
+import { DeferredDocumentStore } from '../DeferredDocumentStore';
+import { onceUnlessFailed } from '../onceUnlessFailed';
+import { ServiceError } from '../ServiceError';
 import { FirebaseAuthService } from './FirebaseAuthService';
-import { FirestoreDocumentStore } from './FirestoreDocumentStore';
+import { newDocumentId } from './newDocumentId';
 import { startAppCheck } from './startAppCheck';
 
 export interface FirebaseCloudConfig {
@@ -20,20 +21,17 @@ export interface FirebaseCloudConfig {
   appCheckSiteKey?: string;
   /** Another app than the default one, for tests that play several devices in one process. */
   appName?: string;
+  /** Where Firestore and the functions come from: their chunk, unless a test has them at hand. */
+  loadDataServices?: () => Promise<typeof import('./firebaseDataServices')>;
 }
 
-function splitHost(host: string): [string, number] {
-  const at = host.lastIndexOf(':');
-  const port = Number(host.slice(at + 1));
-  if (at <= 0 || !Number.isInteger(port) || port <= 0) {
-    throw new Error(`An emulator host must look like "127.0.0.1:9099", not "${host}".`);
-  }
-  return [host.slice(0, at), port];
-}
+const dataServicesChunk = () => import('./firebaseDataServices');
 
 /**
  * Initialises a Firebase app with Authentication, Cloud Firestore and the station's callable
- * functions, on the emulators when their hosts are given, and resolves once the persisted signed-in user has been restored.
+ * functions, on the emulators when their hosts are given, and resolves once the persisted
+ * signed-in user has been restored. Firestore and the functions come apart, at their first
+ * request or when the store is prepared.
  */
 export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<CloudServices> {
   const name = config.appName ?? '[DEFAULT]';
@@ -44,17 +42,6 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
   const auth = initializeAuth(app, { persistence: config.persistence });
   if (config.authEmulatorHost) {
     connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
-  }
-  const firestore = getFirestore(app);
-  if (config.firestoreEmulatorHost) {
-    const [host, port] = splitHost(config.firestoreEmulatorHost);
-    connectFirestoreEmulator(firestore, host, port);
-  }
-  // The region the station's functions are deployed to (firebase-functions' default).
-  const functions = getFunctions(app, 'us-central1');
-  if (config.functionsEmulatorHost) {
-    const [host, port] = splitHost(config.functionsEmulatorHost);
-    connectFunctionsEmulator(functions, host, port);
   }
   await auth.authStateReady();
   // A freshly issued ID token carries the authentication server's time ("iat", in seconds).
@@ -70,9 +57,25 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
       resolutionMs: 1000,
     };
   };
+  const data = onceUnlessFailed(() =>
+    (config.loadDataServices ?? dataServicesChunk)().then((module) =>
+      module.firebaseDataServices(app, config, readClock),
+    ),
+  );
+  const lookup: AccountLookup = {
+    lookUp: async (email) => {
+      const services = await data().catch((error: unknown) => {
+        throw new ServiceError(
+          'unavailable',
+          `The account lookup could not be loaded: ${String(error)}`,
+        );
+      });
+      return services.lookup.lookUp(email);
+    },
+  };
   return {
     auth: new FirebaseAuthService(auth),
-    documents: new FirestoreDocumentStore(firestore, readClock),
-    lookup: new FirebaseAccountLookup(functions),
+    documents: new DeferredDocumentStore(async () => (await data()).documents, newDocumentId),
+    lookup,
   };
 }

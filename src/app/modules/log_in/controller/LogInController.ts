@@ -120,10 +120,15 @@ export class LogInController implements Controller {
       return { refusal: logInFailureMessage(errorCode(error), found) };
     }
     // Signed in, the user may read the documents that carry their own address: the first is
-    // the one the lookup judged, and it gives the name and the fallback push token.
-    const document = found ? (await findUsersByEmail(this.users, email, uid))[0]?.data : undefined;
-    await mergeUser(this.services.documents, uid, { createdAt: new Date() });
-    const token = await push.getToken();
+    // the one the lookup judged, and it gives the name and the fallback push token. That read,
+    // the merge and the token request need nothing of each other, so they go out together; a
+    // failure of any of them still ends the log-in before anything is stored.
+    const [users, , token] = await Promise.all([
+      found ? findUsersByEmail(this.users, email, uid) : Promise.resolve([]),
+      mergeUser(this.services.documents, uid, { createdAt: new Date() }),
+      push.getToken(),
+    ]);
+    const document = users[0]?.data;
     store.write(StoreKeys.userFcmToken, token);
     return { uid, token, document };
   }

@@ -12,16 +12,26 @@ import { palette } from '@/ui/theme/palette';
 import { LabelledImage } from '@/ui/widgets/LabelledImage';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useBackHandler } from '@/utils/useBackHandler';
+import { pageSplash } from '@/utils/PageSplash';
 import { useStyles } from '@/utils/useDesign';
 import { settings } from '@config/settings';
 import { SPLASH_DELAY_MS, splashDestination } from './splashDestination';
 
-/** Starts the repeating timer whose first tick cancels it and opens the next route. */
-export function startTimer(store: LocalStore, navigator: AppNavigator): () => void {
+/**
+ * Starts the repeating timer whose first tick cancels it and opens the next route. The five
+ * seconds count from the splash's first paint, the platform's own splash included (the page's
+ * drawn from its HTML, a phone's launch screen), however long start-up took meanwhile.
+ */
+export function startTimer(
+  store: LocalStore,
+  navigator: AppNavigator,
+  shownForMs: () => number = () => pageSplash.shownForMs(),
+): () => void {
+  const left = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - shownForMs()));
   const timer = setInterval(() => {
     clearInterval(timer);
     navigator.open(splashDestination(store.read(StoreKeys.userOnboard)));
-  }, SPLASH_DELAY_MS);
+  }, left);
   return () => clearInterval(timer);
 }
 
