@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, BuildSettingsError } from './build-web.mjs';
+import { writeDeployConfig } from './hosting/hostingConfig.mjs';
 import { builtBackends } from './preloadChunks.mjs';
 import { FIREBASE_WEB_SETTINGS, readWebBuildSettings } from './webBuildSettings.mjs';
 
@@ -105,7 +106,9 @@ export async function runDeploy({
     );
     return 1;
   }
-  const args = ['deploy', '--only', DEPLOY_ONLY, '--project', project, ...argv];
+  // The build's own files are kept for good by name, so no 404 is.
+  const config = writeDeployConfig(root, dir);
+  const args = ['deploy', '--only', DEPLOY_ONLY, '--project', project, '--config', config, ...argv];
   log(`[2/2] firebase ${args.join(' ')}`);
   return firebase(args, { cwd: root });
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -134,10 +134,26 @@ describe('runDeploy', () => {
     assert.equal(calls.build[0].env.EXPO_PUBLIC_FIREBASE_API_KEY, 'key');
     assert.deepEqual(calls.firebase, [
       {
-        args: ['deploy', '--only', DEPLOY_ONLY, '--project', 'kestrova-station', '--force'],
+        args: [
+          'deploy',
+          '--only',
+          DEPLOY_ONLY,
+          '--project',
+          'kestrova-station',
+          '--config',
+          'firebase.deploy.json',
+          '--force',
+        ],
         options: { cwd: root },
       },
     ]);
+    // The build's chunk is kept for good by its name alone: a 404 never is.
+    const deployed = JSON.parse(readFileSync(join(root, 'firebase.deploy.json'), 'utf8'));
+    assert.equal(deployed.hosting.public, 'site');
+    assert.deepEqual(
+      deployed.hosting.headers.slice(1).map((rule) => rule.source),
+      ['/_expo/static/js/web/createFirebaseBackend-0a1b.js'],
+    );
     assert.equal(DEPLOY_ONLY, 'firestore:rules,firestore:indexes,functions,hosting');
     assert.match(
       out[0],

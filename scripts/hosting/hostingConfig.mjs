@@ -2,8 +2,8 @@
 // firebase.json's `hosting` section, the nginx example (docs/hosting/nginx.conf) and the
 // README's table. `node scripts/hosting/hostingConfig.mjs --write` rewrites all three after
 // the list changes; without --write it says which of them differ (a test does the same).
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import prettier from 'prettier';
@@ -27,11 +27,54 @@ export function headersOf(rule) {
 }
 
 /**
+ * The request paths of the files in `dir` that Hosting serves ("/_expo/static/js/web/index-….js"
+ * and so on): the compressed copies and dot files left out, as the section's `ignore` has it.
+ */
+export function hostedPaths(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .filter((path) => !/\.(br|gz)$/.test(path) && !/\/\./.test(path))
+    .sort();
+}
+
+/** The configuration `npm run deploy` hands `firebase deploy --config`, beside firebase.json. */
+export const DEPLOY_CONFIG = 'firebase.deploy.json';
+
+/**
+ * Writes firebase.json with the hosting section of the build in `dir` (its files kept for good
+ * by name) as DEPLOY_CONFIG in `projectRoot`, and answers its name.
+ */
+export function writeDeployConfig(projectRoot, dir) {
+  const config = JSON.parse(readFileSync(join(projectRoot, 'firebase.json'), 'utf8'));
+  config.hosting = { ...hostingSection(hostedPaths(dir)), public: config.hosting.public };
+  writeFileSync(join(projectRoot, DEPLOY_CONFIG), `${JSON.stringify(config, null, 2)}\n`);
+  return DEPLOY_CONFIG;
+}
+
+// A glob's own characters, taken literally in a file's path.
+const literalGlob = (path) => path.replace(/[*?[\]{}!()\\]/g, (char) => `\\${char}`);
+
+/**
  * firebase.json's `hosting` section. Hosting applies every header rule whose pattern matches,
  * in order, a later one over an earlier; a rewrite applies only where no file is.
+ *
+ * Hosting sends a header rule's headers with a 404 too, so a rule by pattern would have a
+ * browser keep the 404 of a chunk that is not (or no longer) there for a year. Given the
+ * `paths` of a build, the lasting caching goes to those files by name alone (what
+ * `npm run deploy` deploys); without them, to every path the rules' patterns match.
  */
-export function hostingSection() {
+export function hostingSection(paths = null) {
   const [everyResponse, ...hashed] = CACHE_RULES;
+  const lasting = (rule) =>
+    paths === null
+      ? [{ regex: rule.regex, headers: [{ key: 'Cache-Control', value: rule.cache }] }]
+      : paths
+          .filter((path) => new RegExp(rule.regex).test(path))
+          .map((path) => ({
+            source: literalGlob(path),
+            headers: [{ key: 'Cache-Control', value: rule.cache }],
+          }));
   return {
     public: HOSTED_FOLDER,
     // Hosting compresses by itself; the build's .br/.gz copies are for other hosts.
@@ -41,10 +84,7 @@ export function hostingSection() {
         regex: everyResponse.regex,
         headers: Object.entries(headersOf(everyResponse)).map(([key, value]) => ({ key, value })),
       },
-      ...hashed.map((rule) => ({
-        regex: rule.regex,
-        headers: [{ key: 'Cache-Control', value: rule.cache }],
-      })),
+      ...hashed.flatMap(lasting),
     ],
     rewrites: [{ regex: APP_PATH, destination: '/index.html' }],
   };
@@ -56,9 +96,12 @@ const quoted = (text) => `"${text.replace(/"/g, '\\"')}"`;
 /** The nginx example: the same headers per location, since add_header is not inherited. */
 export function nginxExample() {
   const [everyResponse, ...hashed] = CACHE_RULES;
+  // Without "always", nginx sends a header with a success or a redirect only: a 404 of a
+  // path that looks hashed is not kept for good.
   const headerLines = (rule) =>
     Object.entries(headersOf(rule)).map(
-      ([name, value]) => `        add_header ${name} ${quoted(value)} always;`,
+      ([name, value]) =>
+        `        add_header ${name} ${quoted(value)}${name === 'Cache-Control' && rule !== everyResponse ? '' : ' always'};`,
     );
   const location = (match, rule, fallback, comment) => [
     `    # ${comment}`,

@@ -2,7 +2,6 @@
 // firebase.json's `hosting` section, on free loopback ports: what a deploy would serve.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import {
   captureOutput,
@@ -12,8 +11,8 @@ import {
   waitUntilAnswering,
 } from '../emulators.mjs';
 import { EMULATOR_PROJECT_ID } from '../emulatorControl.mjs';
+import { hostedPaths, hostingSection } from './hostingConfig.mjs';
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const LOOPBACK = '127.0.0.1';
 
 /** Serves `dir` as Hosting would; answers its address and how to stop it. */
@@ -23,7 +22,8 @@ export async function startHostingEmulator({
   timeoutMs = 60_000,
   echo = false,
 }) {
-  const { hosting } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8'));
+  // As `npm run deploy` configures it for this build: its own files kept for good by name.
+  const hosting = hostingSection(hostedPaths(dir));
   const port = await freePort();
   const { child, workDir } = await spawnFirebaseEmulators({
     only: 'hosting',

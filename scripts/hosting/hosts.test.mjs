@@ -53,6 +53,7 @@ const CASES = [
   ['/assets/plain/logo.png', 'file', REVALIDATE],
   ['/missing.js', 404, undefined],
   [`/_expo/static/js/web/missing-${HASH}.js`, 404, undefined],
+  [`/assets/assets/images/missing.${HASH}.png`, 404, undefined],
 ];
 
 function makeBuild() {
@@ -75,6 +76,8 @@ function checkHost(name, host) {
         }
         if (answer === 404) {
           assert.equal(response.status, 404);
+          // A 404 kept for good would outlive the file's arrival, or hide a build's change.
+          assert.doesNotMatch(response.headers.get('cache-control') ?? '', /immutable/);
           return;
         }
         assert.equal(response.status, 200);
@@ -130,17 +133,29 @@ describe('the configurations written from the list', () => {
       match: regex ?? prefix,
       fallback: /try_files \$uri (\S+);/.exec(body)?.[1],
       headers: Object.fromEntries(
-        [...body.matchAll(/add_header ([\w-]+) "((?:[^"\\]|\\.)*)" always;/g)].map(
+        [...body.matchAll(/add_header ([\w-]+) "((?:[^"\\]|\\.)*)"( always)?;/g)].map(
           ([, header, value]) => [header, value.replace(/\\"/g, '"')],
         ),
       ),
+      // Headers sent with a 404 too ("always"): never the lasting caching.
+      alwaysCached: /add_header Cache-Control "[^"]*immutable[^"]*" always;/.test(body),
     }));
     const [everyResponse, ...hashed] = CACHE_RULES;
     const expected = (rule) => ({ Allow: 'GET, HEAD', ...headersOf(rule) });
     assert.deepEqual(found, [
-      ...hashed.map((rule) => ({ match: rule.regex, fallback: '=404', headers: expected(rule) })),
-      { match: APP_PATH, fallback: '/index.html', headers: expected(everyResponse) },
-      { match: '/', fallback: '=404', headers: expected(everyResponse) },
+      ...hashed.map((rule) => ({
+        match: rule.regex,
+        fallback: '=404',
+        headers: expected(rule),
+        alwaysCached: false,
+      })),
+      {
+        match: APP_PATH,
+        fallback: '/index.html',
+        headers: expected(everyResponse),
+        alwaysCached: false,
+      },
+      { match: '/', fallback: '=404', headers: expected(everyResponse), alwaysCached: false },
     ]);
     assert.match(text, /^\s*disable_symlinks on;/m);
     assert.match(text, /if \(\$request_method !~ \^\(GET\|HEAD\)\$\) \{ return 405; \}/);

@@ -1,5 +1,7 @@
 import { AccountSettingBinding } from '@/modules/account_setting/binding/AccountSettingBinding';
 import { AccountSettingView } from '@/modules/account_setting/view/AccountSettingView';
+import { DeskBinding } from '@/modules/desk/binding/DeskBinding';
+import { DeskView } from '@/modules/desk/view/DeskView';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/binding/ForgotPasswordBinding';
 import { ForgotPasswordView } from '@/modules/forgot_password/view/ForgotPasswordView';
 import { HomeBinding } from '@/modules/home/binding/HomeBinding';
@@ -39,6 +41,7 @@ export class AppPages {
       prefetchWhenIdle: homeViewLoader.prefetchWhenIdle,
     },
     { name: RouteNames.setting, view: AccountSettingView, binding: new AccountSettingBinding() },
+    { name: RouteNames.desk, view: DeskView, binding: new DeskBinding() },
   ];
 
   static readonly names: ReadonlySet<string> = new Set(AppPages.routes.map((page) => page.name));

@@ -367,6 +367,30 @@ export const attackScenarios: readonly AccessScenario[] = [
     },
   },
   {
+    name: 'three accounts stamping ahead as far as the rules take hold no honest post out of the five',
+    stored: {
+      ...mia(),
+      ...Object.fromEntries(
+        ['p1', 'p2', 'p3'].map((uid) => [
+          `User/${uid}`,
+          signedUp({ id: uid, name: uid, email: `${uid}@kestrova.test` }),
+        ]),
+      ),
+    },
+    async run(api) {
+      for (const uid of ['p1', 'p2', 'p3']) {
+        const pinner: Who = { uid, email: `${uid}@kestrova.test`, provider: 'password' };
+        const far = post({ sentBy: uid, username: uid, timeStamp: () => Date.now() + 3 * SECOND });
+        expect(await api.attempt(pinner, far)).toBe('denied');
+        const near = post({ sentBy: uid, username: uid, timeStamp: () => Date.now() + 1400 });
+        expect(await api.attempt(pinner, near)).toBe('allowed');
+      }
+      const honest = post();
+      expect(await api.attempt(MIA, honest)).toBe('allowed');
+      expect(await api.latest(CHATS, 'timeStamp', 5)).toContain(idOf(honest));
+    },
+  },
+  {
     name: '20 posts of one account in 2 s land as the pace allows',
     stored: mia(),
     async run(api) {
