@@ -7,14 +7,13 @@ import { useBackTo } from '@/routes/navigation/useBackTo';
 import { useController } from '@/routes/scope/RegistryContext';
 import { AppForm } from '@/ui/widgets/AppForm';
 import { AppText } from '@/ui/widgets/AppText';
-import { passwordValidator } from '@/ui/components/validators';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { ActionButton } from '@/ui/widgets/ActionButton';
 import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { PasswordField } from '@/ui/widgets/PasswordField';
+import { NewPasswordFields } from '@/ui/widgets/NewPasswordFields';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
@@ -48,23 +47,10 @@ export const AccountSettingView = observer(function AccountSettingView() {
           </AppText>
         ) : (
           <>
-            <Gap units={5} />
-            <PasswordField
-              hint="New Password"
-              text={controller.newPassword}
-              validator={passwordValidator}
-              hidden={controller.passwordHidden}
-              onToggleHidden={() => controller.togglePasswordHidden()}
-              autoComplete="new-password"
-            />
-            <Gap units={5} />
-            <PasswordField
-              hint="Confirm New Password"
-              text={controller.confirm}
-              validator={controller.confirmValidator}
-              hidden={controller.confirmHidden}
-              onToggleHidden={() => controller.toggleConfirmHidden()}
-              autoComplete="new-password"
+            <NewPasswordFields
+              label="New Password"
+              password={controller.newPassword}
+              form={controller}
               onSubmit={update}
             />
             <Gap units={16} />

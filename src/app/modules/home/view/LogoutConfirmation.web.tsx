@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
+import { DialogFrame, dialogBackdrop } from '@/ui/widgets/DialogFrame';
 import { FocusScope } from '@/ui/widgets/FocusScope';
 import { useBackHandler } from '@/utils/useBackHandler';
 import type { LogoutConfirmationProps, LogoutConfirmationView } from './LogoutConfirmation.types';
@@ -32,62 +33,41 @@ export const LogoutConfirmation = function LogoutConfirmation({
         active
         onEscape={onClose}
         initialFocus={cancel}
-        style={styles.dialog}
         role="alertdialog"
         aria-modal
         aria-label={LOGOUT_QUESTION}
         testID="logout-confirmation"
       >
-        <AppText style={styles.title} accessibilityRole="header">
-          {LOGOUT_QUESTION}
-        </AppText>
-        <View style={styles.actions}>
-          <Pressable
-            style={styles.action}
-            onPress={onLogout}
-            accessibilityRole="button"
-            accessibilityLabel="Logout"
-          >
-            <AppText style={[styles.actionText, styles.destructive]}>Logout</AppText>
-          </Pressable>
-          <View style={styles.separator} />
-          <Pressable
-            ref={cancel}
-            style={styles.action}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-          >
-            <AppText style={styles.actionText}>Cancel</AppText>
-          </Pressable>
-        </View>
+        <DialogFrame title={LOGOUT_QUESTION} width={270} titleStyle={styles.title}>
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.action}
+              onPress={onLogout}
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+            >
+              <AppText style={[styles.actionText, styles.destructive]}>Logout</AppText>
+            </Pressable>
+            <View style={styles.separator} />
+            <Pressable
+              ref={cancel}
+              style={styles.action}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+            >
+              <AppText style={styles.actionText}>Cancel</AppText>
+            </Pressable>
+          </View>
+        </DialogFrame>
       </FocusScope>
     </View>
   );
 } satisfies LogoutConfirmationView;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.overlay,
-  },
-  dialog: {
-    width: 270,
-    borderRadius: 14,
-    backgroundColor: palette.navigationBar,
-    overflow: 'hidden',
-  },
-  title: {
-    ...inter(600),
-    fontSize: 17,
-    color: palette.black,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-  },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 2, ...dialogBackdrop },
+  title: { paddingBottom: 20 },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

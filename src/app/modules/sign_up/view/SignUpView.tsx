@@ -7,12 +7,12 @@ import { useController } from '@/routes/scope/RegistryContext';
 import { useServices } from '@/routes/scope/ServicesContext';
 import { AppForm } from '@/ui/widgets/AppForm';
 import { nicknameFilter } from '@/ui/components/inputFilters';
-import { emailValidator, nameValidator, passwordValidator } from '@/ui/components/validators';
+import { emailValidator, nameValidator } from '@/ui/components/validators';
 import { ActionButton } from '@/ui/widgets/ActionButton';
 import { FormHeader } from '@/ui/widgets/FormHeader';
 import { FormScreen } from '@/ui/widgets/FormScreen';
 import { Gap } from '@/ui/widgets/Gap';
-import { PasswordField } from '@/ui/widgets/PasswordField';
+import { NewPasswordFields } from '@/ui/widgets/NewPasswordFields';
 import { QuestionLink } from '@/ui/widgets/QuestionLink';
 import { TextInputFields } from '@/ui/widgets/TextInputFields';
 import { SignUpController } from '../controller/SignUpController';
@@ -45,23 +45,10 @@ export const SignUpView = observer(function SignUpView() {
           filters={nicknameFilters}
           maxLength={USER_NAME_MAX_LENGTH}
         />
-        <Gap units={5} />
-        <PasswordField
-          hint="Password"
-          text={controller.password}
-          validator={passwordValidator}
-          hidden={controller.passwordHidden}
-          onToggleHidden={() => controller.togglePasswordHidden()}
-          autoComplete="new-password"
-        />
-        <Gap units={5} />
-        <PasswordField
-          hint="Confirm Password"
-          text={controller.confirm}
-          validator={controller.confirmValidator}
-          hidden={controller.confirmHidden}
-          onToggleHidden={() => controller.toggleConfirmHidden()}
-          autoComplete="new-password"
+        <NewPasswordFields
+          label="Password"
+          password={controller.password}
+          form={controller}
           onSubmit={() => controller.signUp()}
         />
       </AppForm>

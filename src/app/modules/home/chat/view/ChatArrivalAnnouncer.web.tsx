@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/widgets/AppText';
 import type { ChatArrivalAnnouncerView } from './ChatArrivalAnnouncer.types';
+import { LiveRegion } from './LiveRegion';
 import { useArrivalAnnouncements } from './useArrivalAnnouncements';
 
-// A live region that is always there, so that screen readers hear what is put into it.
+// The page's status: screen readers hear each arrival as it is put in.
 export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer({ controller }) {
   const [said, setSaid] = useState({ text: '', count: 0 });
   const say = useCallback(
@@ -13,22 +12,5 @@ export const ChatArrivalAnnouncer = function ChatArrivalAnnouncer({ controller }
     [],
   );
   useArrivalAnnouncements(controller, say);
-
-  return (
-    <View style={styles.hidden} aria-live="polite" role="status">
-      {/* A new text node each time, so that the same words said twice are heard twice. */}
-      <AppText key={said.count}>{said.text}</AppText>
-    </View>
-  );
+  return <LiveRegion text={said.text} count={said.count} role="status" />;
 } satisfies ChatArrivalAnnouncerView;
-
-const styles = StyleSheet.create({
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/widgets/AppText';
+import { DialogFrame, dialogBackdrop } from '@/ui/widgets/DialogFrame';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 
@@ -35,12 +36,9 @@ export function ChatDialog({
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={styles.dialog} accessibilityViewIsModal testID={testID}>
-          <AppText style={styles.title} role="heading" numberOfLines={2}>
-            {title}
-          </AppText>
+        <DialogFrame title={title} width={290} titleLines={2} modal testID={testID}>
           {children}
-        </View>
+        </DialogFrame>
       </View>
     </Modal>
   );
@@ -69,27 +67,7 @@ export function DialogAction({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.overlay,
-  },
-  dialog: {
-    width: 290,
-    borderRadius: 14,
-    backgroundColor: palette.navigationBar,
-    overflow: 'hidden',
-  },
-  title: {
-    ...inter(600),
-    fontSize: 17,
-    color: palette.black,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 12,
-  },
+  backdrop: { flex: 1, ...dialogBackdrop },
   action: {
     minHeight: 44,
     paddingHorizontal: 16,
