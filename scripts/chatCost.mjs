@@ -26,16 +26,18 @@ export const MODEL = {
   freeWritesPerDay: 20_000,
   // A posted message: the poster's lookup by e-mail (one document), then the rules' reads of
   // the poster's user document, the poster's pace document, the station's chat settings and
-  // (in the pace document's rule) the message's place; two writes, the message and the pace.
-  posterReads: 5,
+  // (in the pace document's rule) the message's place, and the poster's time-out document;
+  // two writes, the message and the pace.
+  posterReads: 6,
   postWrites: 2,
   // Slow mode: one account posts at most once per this many seconds (the station's default).
   postIntervalSeconds: 2,
   // Without it, one account's posting rate as measured from one client (200 in 1.7 s).
   unpacedPostsPerSecond: 117,
   // A report: the app reads the reporter's report pace; the rules read the reporter's user
-  // document, the message, the report pace (after) and the report's place; two writes.
-  reportReads: 5,
+  // document, the message, the report pace (after), the report's place and the reporter's
+  // time-out document; two writes.
+  reportReads: 6,
   reportWrites: 2,
   reportsPerAccountPerHour: 10,
   // One visit to the home screen: the feed opens, two pulls for older messages, one return
@@ -43,10 +45,11 @@ export const MODEL = {
   // what arrived meanwhile leaves no gap). Starting the player leaves the feed's query as it
   // is. An open listener's day is 48 visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
-  // The home screen reads the station's chat settings live (one read as it opens, one more for
-  // each change the staff make) and the account's own pace document live (one read as it
-  // opens, one more for each post of the account), for slow mode.
-  settingsReadsPerVisit: 2,
+  // The home screen listens to the station's chat settings (slow mode, the pinned message), to
+  // its account's time-out and to its account's own pace document (slow mode across visits
+  // and devices): one read each when a visit starts, and one per change (a staff change, which
+  // the station makes rarely; a post of the account).
+  settingsReadsPerVisit: 3,
   visitsPerListenerPerDay: 48,
   rooms: [100, 10_000, 100_000],
   messagesPerSecond: 1,
@@ -244,20 +247,24 @@ export function chatCostReport(model = MODEL) {
   out.push(
     `Assumptions: ${model.messagesPerSecond} posted message a second all day (${whole(model.messagesPerSecond * SECONDS_PER_DAY)} a day); every listener's feed open all day; reads at US$${model.readPricePer100k} and writes at US$${model.writePricePer100k} per 100,000 beyond the daily free ${whole(model.freeReadsPerDay)} reads and ${whole(model.freeWritesPerDay)} writes.`,
     '',
-    `**Reads per posted message.** The poster's lookup by e-mail and the rules' reads (the poster's user and pace documents, the station's chat settings, the message's place): ${model.posterReads} in all, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing). Each post writes ${model.postWrites} documents, the message and the poster's pace:`,
+    `**Reads per posted message.** The poster's lookup by e-mail and the rules' reads (the poster's user, pace and time-out documents, the station's chat settings, the message's place): ${model.posterReads} in all, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing). Each post writes ${model.postWrites} documents, the message and the poster's pace:`,
     '',
     table(
       ['Open feeds', 'Reads per posted message'],
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen reads the station's chat settings and the account's own pace document live, once as it opens (then once per staff change, and once per own post):`,
+    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen's listeners of the station's chat settings, of its account's time-out and of its account's own pace document read one document each:`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
       [
         ...visitQueries(model).map((q) => [q.what, String(q.limit), whole(queryReads(q.limit))]),
-        ['the chat settings and the own pace document', '', whole(model.settingsReadsPerVisit)],
+        [
+          'the chat settings, the time-out and the own pace',
+          '',
+          whole(model.settingsReadsPerVisit),
+        ],
         ['**one visit**', '', `**${whole(visitReads(model))}**`],
       ],
     ),

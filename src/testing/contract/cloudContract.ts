@@ -413,6 +413,39 @@ export function describeCloudContract(
         expect(codeOfSync(call)).toBe('invalid-argument');
       });
 
+      it("watches one document: its absence, each change of it, another device's too, until stopped", async () => {
+        const seen: (Record<string, unknown> | undefined)[] = [];
+        let wake: (() => void) | undefined;
+        const next = (count: number) =>
+          new Promise<void>((resolve) => {
+            wake = () => seen.length >= count && resolve();
+            wake();
+          });
+        const settings = () => cloud.documents.collection('Settings').doc('chat');
+        const stop = settings().watch({
+          next: (fields) => {
+            seen.push(fields);
+            wake?.();
+          },
+          error: (error) => {
+            throw error;
+          },
+        });
+        await next(1);
+        expect(seen).toEqual([undefined]);
+        await settings().set({ pinnedMessage: 'first' });
+        await next(2);
+        const other = await harness.device();
+        await other.documents.collection('Settings').doc('chat').set({ pinnedMessage: 'second' });
+        await next(3);
+        await cloud.documents.collection('User').doc('u1').set({ name: 'elsewhere' });
+        expect(seen.slice(1)).toEqual([{ pinnedMessage: 'first' }, { pinnedMessage: 'second' }]);
+        stop();
+        await settings().set({ pinnedMessage: 'unseen' });
+        await settings().get();
+        expect(seen).toHaveLength(3);
+      });
+
       describe('live ordered query', () => {
         let feeds: LiveFeed[] = [];
         const watch = (limit: number, direction: 'asc' | 'desc' = 'desc', from = cloud) => {
@@ -525,34 +558,6 @@ export function describeCloudContract(
           expect(
             await codeOf(chats().pageAfter('timeStamp', 'desc', { value: 1, id: 'a' }, 0)),
           ).toBe('invalid-argument');
-        });
-      });
-
-      describe('one document, live', () => {
-        it('delivers it, then each change from any device, undefined while it is gone', async () => {
-          const seen: unknown[] = [];
-          const other = await harness.device();
-          const stop = other.documents
-            .collection('User')
-            .doc('u1')
-            .watch({
-              next: (data) => seen.push(data?.name ?? null),
-              error: () => seen.push('error'),
-            });
-          const until = async (count: number) => {
-            for (let i = 0; i < 200 && seen.length < count; i += 1) {
-              await new Promise((done) => setTimeout(done, 25));
-            }
-          };
-          await until(1);
-          await users().doc('u1').set({ name: 'Ada', email: 'ada@example.com' });
-          await until(2);
-          await users().doc('u1').set({ name: 'Ada B', email: 'ada@example.com' });
-          await until(3);
-          stop();
-          await users().doc('u1').set({ name: 'after', email: 'ada@example.com' });
-          await new Promise((done) => setTimeout(done, 200));
-          expect(seen).toEqual([null, 'Ada', 'Ada B']);
         });
       });
 

@@ -39,10 +39,9 @@ export interface QueryObserver {
 
 export type Unsubscribe = () => void;
 
-/** What a live read of one document tells. */
 export interface DocumentObserver {
-  /** The document's fields after the first fetch and after every change; undefined when none. */
-  next(data: FieldMap | undefined): void;
+  /** The document's fields (undefined while there is none), at first and after every change. */
+  next(fields: FieldMap | undefined): void;
   error(error: Error): void;
 }
 
@@ -54,7 +53,7 @@ export interface DocumentRef {
   set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
   /** The document's fields fetched once from the server, or undefined when there is none. */
   get(): Promise<FieldMap | undefined>;
-  /** The document, live: one read at the start and one for each change of it. */
+  /** The document, live: delivered on a later turn at first and after each change of it. */
   watch(observer: DocumentObserver): Unsubscribe;
 }
 

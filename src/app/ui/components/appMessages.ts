@@ -1,3 +1,4 @@
+import { clockTime } from '@/utils/clockTime';
 import { SnackbarState } from './SnackbarState';
 
 export interface AppMessage {
@@ -62,6 +63,17 @@ export const slowModeText = (seconds: number) => `Slow mode: you can send again 
 /** A post that the server refused for slow mode. */
 export const slowModeRefusal = (seconds: number): AppMessage =>
   message(`${slowModeText(seconds)}.`, SnackbarState.warning);
+
+/** The refusal of a post while a moderator's time-out lasts. */
+export function timedOutMessage(until: Date | 'until lifted'): AppMessage {
+  return message(
+    until === 'until lifted'
+      ? 'You are timed out until a moderator lifts it'
+      : `You are timed out until ${clockTime(until)}`,
+    SnackbarState.danger,
+    3000,
+  );
+}
 
 /** Every message a validator shows under its field. */
 export const ValidationMessages = {

@@ -58,22 +58,17 @@ export class EmbeddedDocumentRef implements DocumentRef {
     return current;
   }
 
-  /**
-   * The document live, as Firestore delivers it: on a later turn than the call or the change,
-   * and nothing for a write that leaves it as it was. A refused read fails on a later turn.
-   */
   watch(observer: DocumentObserver): Unsubscribe {
     let active = true;
+    let latest: string | undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const later = (run: () => void) => {
+    const later = (deliver: () => void) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (active) run();
+        if (active) deliver();
       }, 0);
       timers.add(timer);
     };
-    let latest: string | undefined;
-    let stopListening = () => {};
     const judge = () => {
       const current = this.cloud.document(this.path);
       try {
@@ -83,19 +78,19 @@ export class EmbeddedDocumentRef implements DocumentRef {
           resource: current,
         });
       } catch (error) {
-        stopListening();
         later(() => observer.error(error as Error));
+        stop();
         return;
       }
       const fingerprint = current === undefined ? '' : JSON.stringify(encodeFields(current));
       if (fingerprint === latest) return;
       latest = fingerprint;
-      const data = current === undefined ? undefined : copyFields(current);
-      later(() => observer.next(data));
+      later(() => observer.next(current));
     };
-    stopListening = this.cloud.onDocumentsChanged((paths) => {
+    const stopListening = this.cloud.onDocumentsChanged((paths) => {
       if (paths.includes(this.path)) judge();
     });
+    const stop = () => stopListening();
     judge();
     return () => {
       active = false;

@@ -4,14 +4,19 @@ import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
 import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
-import { CHAT_SETTINGS, SETTINGS_COLLECTION } from '@/data/models/settings_model';
+import { TIMEOUT_COLLECTION, timedOutUntil } from '@/data/models/moderation_model';
+import {
+  CHAT_SETTINGS,
+  type ChatSettings,
+  SETTINGS_COLLECTION,
+} from '@/data/models/settings_model';
 import { admitsUser, mergeUser, USER_COLLECTION } from '@/data/models/user_entity';
 import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef, FieldMap, Unsubscribe } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
-import { AppMessages, slowModeRefusal } from '@/ui/components/appMessages';
+import { AppMessages, slowModeRefusal, timedOutMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { reportFailure } from '@/utils/reportFailure';
 import { ChatFeed, FEED_PAGE_MAX } from './ChatFeed';
@@ -46,6 +51,8 @@ const postedAtOf = (pace: FieldMap | undefined): number | null =>
 export class ChatController implements Controller {
   /** The signed-in user's name, which the feed marks where a message mentions it. */
   readerName = '';
+  /** The station's message above the feed, live from the room's settings; empty for none. */
+  pinnedMessage = '';
   chatLimit = CHAT_PAGE_SIZE;
   readonly messageText = new MessageDraft();
   readonly chatScroll = new ChatScroll();
@@ -61,6 +68,10 @@ export class ChatController implements Controller {
   private stopWatching: Unsubscribe[] = [];
   /** The first reading of the server's clock, which the first post waits for. */
   private clockSynced: Promise<void> = Promise.resolve();
+  private stopSettings: Unsubscribe | undefined;
+  /** The signed-in account's time-out document, live; undefined while there is none. */
+  private timeout: FieldMap | undefined;
+  private stopTimeout: Unsubscribe | undefined;
 
   constructor(
     private readonly services: ChatServices,
@@ -87,7 +98,13 @@ export class ChatController implements Controller {
     );
     makeAutoObservable<
       ChatController,
-      'services' | 'hooks' | 'chatMessages' | 'clockSynced' | 'stopWatching'
+      | 'services'
+      | 'hooks'
+      | 'chatMessages'
+      | 'clockSynced'
+      | 'stopWatching'
+      | 'stopTimeout'
+      | 'timeout'
     >(this, {
       stopWatching: false,
       roomSettings: false,
@@ -95,6 +112,8 @@ export class ChatController implements Controller {
       hooks: false,
       chatMessages: false,
       clockSynced: false,
+      stopTimeout: false,
+      timeout: false,
       chatScroll: false,
       moderation: false,
       messageReader: false,
@@ -108,13 +127,14 @@ export class ChatController implements Controller {
     const { documents, localStore } = this.services;
     this.readerName = localStore.readString(StoreKeys.userName) ?? '';
     this.clockSynced = documents.syncClock();
-    // Slow mode from the room's live settings and this account's own pace document: one read
-    // each as the chat opens, one for each change (a staff change, a post from any device).
+    // The room's settings, live (slow mode, the pinned message): one read as the chat opens,
+    // one for each staff change. Slow mode also from this account's own pace document, live:
+    // one read as the chat opens, one for each post from any of its devices.
     this.roomSettings.open();
     this.stopWatching.push(
       reaction(
-        () => this.roomSettings.postIntervalMs,
-        (interval) => this.sendPace.setInterval(interval),
+        () => this.roomSettings.chat,
+        (settings) => this.applySettings(settings),
         { fireImmediately: true },
       ),
     );
@@ -132,9 +152,12 @@ export class ChatController implements Controller {
           }),
       );
     }
+    this.watchTimeout();
   }
 
   onClose(): void {
+    this.stopTimeout?.();
+    this.stopTimeout = undefined;
     this.chatFeed.close();
     this.sendPace.close();
     this.roomSettings.close();
@@ -151,6 +174,27 @@ export class ChatController implements Controller {
     if (this.chatLimit < page) this.chatLimit = page;
     this.chatFeed.open(this.chatLimit, page);
     return () => this.chatFeed.close();
+  }
+
+  /** A moderator's time-out of this account, known before a post is tried. */
+  private watchTimeout(): void {
+    const uid = this.services.localStore.readString(StoreKeys.userId);
+    if (uid === undefined) return;
+    this.stopTimeout = this.services.documents
+      .collection(TIMEOUT_COLLECTION)
+      .doc(uid)
+      .watch({
+        next: (fields) => {
+          this.timeout = fields;
+        },
+        error: (error) => reportFailure('Chat time-out', error),
+      });
+  }
+
+  /** The station's pace of the room and its pinned message, as the settings now read. */
+  private applySettings(settings: ChatSettings): void {
+    this.sendPace.setInterval(settings.postIntervalMs);
+    this.pinnedMessage = settings.pinnedMessage;
   }
 
   /** Pull-to-refresh: five older messages more, fetched once, with the list back at its top. */
@@ -209,6 +253,11 @@ export class ChatController implements Controller {
       }
       if (!admitsUser(user)) {
         showAppMessage(AppMessages.blockedComment);
+        return false;
+      }
+      const until = timedOutUntil(this.timeout, this.services.documents.serverNow());
+      if (until !== null) {
+        showAppMessage(timedOutMessage(until));
         return false;
       }
       const name = await this.posterName(sentBy, user, username);

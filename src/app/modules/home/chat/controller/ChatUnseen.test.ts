@@ -8,6 +8,7 @@ const row = (n: number, own = false): ChatRow => ({
   sentBy: own ? 'uid-anna' : 'uid-ben',
   own,
   mentionsReader: false,
+  removed: false,
 });
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => row(from + i));

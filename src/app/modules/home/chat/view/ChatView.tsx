@@ -10,6 +10,7 @@ import { KeepClearOfSnackbar } from '@/ui/widgets/KeepClearOfSnackbar';
 import { ChatController } from '../controller/ChatController';
 import { ChatFeedView } from './ChatFeedView';
 import { ChatMessageField } from './ChatMessageField';
+import { PinnedMessage } from './PinnedMessage';
 
 /** The chat room: its feed over its message field, under a "Live chat" header of its own. */
 export const ChatView = observer(function ChatView({
@@ -48,6 +49,7 @@ export const ChatView = observer(function ChatView({
           </AppText>
         </View>
       ) : null}
+      <PinnedMessage controller={controller} />
       <ChatFeedView controller={controller} fill={fill} height={feedHeight} firstPage={firstPage} />
       <View onLayout={(event) => measured('field', event.nativeEvent.layout.height)}>
         <KeepClearOfSnackbar>
