@@ -26,24 +26,28 @@ export const MODEL = {
   freeWritesPerDay: 20_000,
   // A posted message: the poster's lookup by e-mail (one document), then the rules' reads of
   // the poster's user document, the poster's pace document, the station's chat settings and
-  // (in the pace document's rule) the message's place; two writes, the message and the pace.
-  posterReads: 5,
+  // (in the pace document's rule) the message's place, and the poster's time-out document;
+  // two writes, the message and the pace.
+  posterReads: 6,
   postWrites: 2,
   // Slow mode: one account posts at most once per this many seconds (the station's default).
   postIntervalSeconds: 2,
   // Without it, one account's posting rate as measured from one client (200 in 1.7 s).
   unpacedPostsPerSecond: 117,
   // A report: the app reads the reporter's report pace; the rules read the reporter's user
-  // document, the message, the report pace (after) and the report's place; two writes.
-  reportReads: 5,
+  // document, the message, the report pace (after), the report's place and the reporter's
+  // time-out document; two writes.
+  reportReads: 6,
   reportWrites: 2,
   reportsPerAccountPerHour: 10,
   // One visit to the home screen: the feed opens, two pulls for older messages, one return
   // from full screen (the live query opens again; the older pages stay). Starting the player
   // leaves the feed's query as it is. An open listener's day is 48 visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
-  // The home screen reads the station's chat settings once per visit, for the send icon's pace.
-  settingsReadsPerVisit: 1,
+  // The home screen listens to the station's chat settings (the send icon's pace, the pinned
+  // message) and to its account's time-out: one read each when a visit starts (and one per
+  // change, which the station makes rarely).
+  settingsReadsPerVisit: 2,
   visitsPerListenerPerDay: 48,
   rooms: [100, 10_000, 100_000],
   messagesPerSecond: 1,
@@ -234,20 +238,20 @@ export function chatCostReport(model = MODEL) {
   out.push(
     `Assumptions: ${model.messagesPerSecond} posted message a second all day (${whole(model.messagesPerSecond * SECONDS_PER_DAY)} a day); every listener's feed open all day; reads at US$${model.readPricePer100k} and writes at US$${model.writePricePer100k} per 100,000 beyond the daily free ${whole(model.freeReadsPerDay)} reads and ${whole(model.freeWritesPerDay)} writes.`,
     '',
-    `**Reads per posted message.** The poster's lookup by e-mail and the rules' reads (the poster's user and pace documents, the station's chat settings, the message's place): ${model.posterReads} in all, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing). Each post writes ${model.postWrites} documents, the message and the poster's pace:`,
+    `**Reads per posted message.** The poster's lookup by e-mail and the rules' reads (the poster's user, pace and time-out documents, the station's chat settings, the message's place): ${model.posterReads} in all, then one read for every open feed, whose live query receives the new document (the one that drops out of the limit costs nothing). Each post writes ${model.postWrites} documents, the message and the poster's pace:`,
     '',
     table(
       ['Open feeds', 'Reads per posted message'],
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen reads the station's chat settings once:`,
+    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen's listeners of the station's chat settings and of its account's time-out read one document each:`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
       [
         ...visitQueries(model).map((q) => [q.what, String(q.limit), whole(queryReads(q.limit))]),
-        ['the chat settings', '', whole(model.settingsReadsPerVisit)],
+        ['the chat settings and the time-out', '', whole(model.settingsReadsPerVisit)],
         ['**one visit**', '', `**${whole(visitReads(model))}**`],
       ],
     ),

@@ -27,18 +27,18 @@ describe('the chat cost model', () => {
     assert.equal(shown, chatCostReport());
   });
 
-  it('counts a read per open feed and five for the poster: the lookup and the rules', () => {
+  it('counts a read per open feed and six for the poster: the lookup and the rules', () => {
     assert.deepEqual(
       [1, 100, 100_000].map((n) => readsPerMessage(n)),
-      [6, 105, 100_005],
+      [7, 106, 100_006],
     );
   });
 
-  it('reads a visit as 5 for the live query, 5 a pull, 5 when it opens again, and the settings', () => {
-    assert.equal(visitReads(), 21);
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 6);
+  it('reads a visit as 5 for the live query, 5 a pull, 5 when it opens again, the settings and the time-out', () => {
+    assert.equal(visitReads(), 22);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 7);
     // The player's start reopens nothing: 20 pulls cost 100 reads, not the growing re-reads.
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 106);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 107);
   });
 
   it("prices one hostile account's minute of reading by the measured pages, and paces its writes", () => {
@@ -51,26 +51,26 @@ describe('the chat cost model', () => {
 
   it('prices a day of 100 open feeds at one message a second, two writes a post', () => {
     const day = roomDay(100);
-    // 86,400 messages x 100 feeds + 86,400 x 5 + 100 feeds x 48 visits x 21 reads
-    assert.equal(day.reads, 8_640_000 + 432_000 + 100_800);
-    assert.equal(day.readCost.toFixed(4), (((9_172_800 - 50_000) / 100_000) * 0.06).toFixed(4));
+    // 86,400 messages x 100 feeds + 86,400 x 6 + 100 feeds x 48 visits x 22 reads
+    assert.equal(day.reads, 8_640_000 + 518_400 + 105_600);
+    assert.equal(day.readCost.toFixed(4), (((9_264_000 - 50_000) / 100_000) * 0.06).toFixed(4));
     assert.equal(day.writeCost.toFixed(4), (((172_800 - 20_000) / 100_000) * 0.18).toFixed(4));
   });
 
   it("bounds one account's flood by slow mode: 43,200 posts a day at 2 s", () => {
     const paced = floodDay(10_000, 1 / 2);
     assert.equal(paced.posts, 43_200);
-    assert.equal(paced.reads, 43_200 * 10_005);
+    assert.equal(paced.reads, 43_200 * 10_006);
     assert.ok(floodDay(10_000, 117).reads / paced.reads > 200);
   });
 
   it('caps one account at 10 reports an hour: 240 a day', () => {
-    assert.deepEqual(reportsDay(), { reports: 240, reads: 1_200, writes: 480 });
+    assert.deepEqual(reportsDay(), { reports: 240, reads: 1_440, writes: 480 });
   });
 
   it('charges nothing within the free reads', () => {
-    // A quiet room: 8,640 messages a day, two poster reads each.
-    const quiet = { ...MODEL, messagesPerSecond: 0.1 };
+    // A quiet room: 4,320 messages a day, six poster reads each.
+    const quiet = { ...MODEL, messagesPerSecond: 0.05 };
     assert.equal(roomDay(0, quiet).readCost, 0);
     assert.equal(cachedDocumentDay(0, 1, quiet).readCost, 0);
     assert.ok(roomDay(10, quiet).readCost > 0);

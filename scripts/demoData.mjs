@@ -34,6 +34,15 @@ export const demoEmailAccounts = [
     name: 'No Flag',
     isUserBlock: undefined,
   },
+  // The station's moderator: the staff claim opens the moderation desk.
+  {
+    uid: 'demoDeskAccount0000000000007',
+    email: 'desk@kestrova.example',
+    password: 'desk-demo-7',
+    name: 'Station Desk',
+    isUserBlock: false,
+    staff: true,
+  },
 ];
 
 /** For the embedded Google account chooser: e-mail, display name (may be absent), Google id. */

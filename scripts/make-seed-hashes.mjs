@@ -31,6 +31,7 @@ const accounts = [
     passwordHash: hashPassword(account.password),
     googleSub: null,
     emailVerified: false,
+    ...(account.staff ? { staff: true } : {}),
   })),
   ...demoGoogleAccounts
     .filter((account) => account.uid)

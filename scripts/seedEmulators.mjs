@@ -11,7 +11,12 @@ async function check(response, what) {
 
 export async function seedEmulators({ authHost, firestoreHost, projectId }) {
   const users = [
-    ...demoEmailAccounts.map((a) => ({ localId: a.uid, email: a.email, rawPassword: a.password })),
+    ...demoEmailAccounts.map((a) => ({
+      localId: a.uid,
+      email: a.email,
+      rawPassword: a.password,
+      ...(a.staff ? { customAttributes: JSON.stringify({ staff: true }) } : {}),
+    })),
     ...demoGoogleAccounts
       .filter((a) => a.uid)
       .map((a) => ({

@@ -52,6 +52,7 @@ function benchRoom() {
       path: `Chat/${id}`,
       set: async () => {},
       get: async () => undefined,
+      watch: () => () => {},
       collection: () => messages,
     }),
   };

@@ -19,6 +19,7 @@ export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatc
     path: document.path,
     set: (data, options) => document.set(data, options),
     get: () => document.get(),
+    watch: (observer) => document.watch(observer),
     collection: (name) => wrapCollection(document.collection(name)),
   });
   const wrapCollection = (collection: CollectionRef): CollectionRef => ({

@@ -1,4 +1,8 @@
+import { FieldValue } from 'firebase-admin/firestore';
+
+import { COMMAND_LINE_ACTOR } from '@/data/models/moderation_model';
 import { AdminError } from './AdminError';
+import { addAuditEntry } from './auditLog';
 import { chatMessages, postedAt } from './chatMessages';
 import { formatTable, showValue } from './formatTable';
 import type { Confirm } from './commands';
@@ -50,14 +54,34 @@ export async function chatRemove(
       `No chat message has the id ${missing.join(', ')}. Nothing was removed; "chat list" shows the ids.`,
     );
   }
+  const removedAlready = snapshots.filter((snapshot) => snapshot.get('removedAt') !== undefined);
+  if (removedAlready.length > 0) {
+    throw new AdminError(
+      `The chat message ${removedAlready.map((s) => s.id).join(', ')} was removed already. Nothing was removed.`,
+    );
+  }
   const question = `Remove ${snapshots.length === 1 ? 'this chat message' : `these ${snapshots.length} chat messages`} from every feed?\n${formatTable(
     ['ID', 'NAME', 'MESSAGE'],
     snapshots.map((s) => [s.id, showValue(s.get('username')), showValue(s.get('message'))]),
   )}\n`;
   if (!(await confirm(question))) throw new AdminError('Not confirmed: nothing was removed.');
-  for (let start = 0; start < snapshots.length; start += 500) {
+  // Each message leaves its placeholder and an audit entry, in one batch (two writes each).
+  for (let start = 0; start < snapshots.length; start += 250) {
     const batch = station.firestore.batch();
-    for (const snapshot of snapshots.slice(start, start + 500)) batch.delete(snapshot.ref);
+    for (const snapshot of snapshots.slice(start, start + 250)) {
+      batch.update(snapshot.ref, {
+        message: '',
+        removedAt: FieldValue.serverTimestamp(),
+        removedBy: COMMAND_LINE_ACTOR.uid,
+      });
+      const sentBy: unknown = snapshot.get('sentBy');
+      const text: unknown = snapshot.get('message');
+      addAuditEntry(station.firestore, batch, 'remove message', {
+        messageId: snapshot.id,
+        account: typeof sentBy === 'string' ? sentBy : null,
+        detail: typeof text === 'string' ? text : '',
+      });
+    }
     await batch.commit();
   }
   const removed = snapshots.map(
@@ -65,7 +89,7 @@ export async function chatRemove(
   );
   return {
     text: [
-      `Removed ${removed.length} chat message${removed.length === 1 ? '' : 's'}; open feeds drop ${removed.length === 1 ? 'it' : 'them'} at once.`,
+      `Removed ${removed.length} chat message${removed.length === 1 ? '' : 's'}; open feeds show "Message removed by a moderator" in ${removed.length === 1 ? 'its place' : 'their places'} at once.`,
       '',
       formatTable(
         ['ID', 'SENT BY', 'NAME', 'MESSAGE'],

@@ -1,4 +1,5 @@
 import { countOption, documentIdArgument, documentIdArguments, emailArgument } from './arguments';
+import { auditList } from './auditLog';
 import { chatList, chatRemove } from './chatCommands';
 import { chatSlowMode } from './slowModeCommand';
 import type { Outcome } from './Outcome';
@@ -173,8 +174,9 @@ in the document Settings/chat, which the access rules read at every post.`,
     name: 'chat remove',
     usage: 'ID... [--yes]',
     summary: 'removes chat messages from the room',
-    details: `Removes the chat messages with these ids. Every open feed drops them at once through
-its live query. When any id names no message, nothing is removed. On a terminal it shows the
+    details: `Removes the chat messages with these ids: each keeps its place as "Message removed by a
+moderator" in every open feed, and leaves an entry in the audit log. When any id names no
+message, or one removed already, nothing is removed. On a terminal it shows the
 messages and asks before it removes them; --yes goes ahead without asking (and is needed
 where there is no terminal, in a script).`,
     options: YES,
@@ -221,6 +223,25 @@ shows them), and every open report about each is resolved.`,
       return options.message === true
         ? (station) => reportsResolveMessages(station, unique)
         : (station) => reportsResolve(station, unique);
+    },
+  },
+  {
+    name: 'audit list',
+    usage: '[--last N]',
+    summary: "the staff's actions, newest first: the desk's and this tool's",
+    details: `Lists the latest N entries of the audit log (default 50, at most 1000), newest first:
+when, who (the staff account's address, or kestrova-admin), what, on which message or account,
+and a detail (a removed message's text, a time-out's length). Every action of the moderation
+desk and of this tool writes its entry in the same batch as the change; nobody changes or
+deletes one.`,
+    options: { last: TEXT },
+    args: none,
+    prepare: (_args, options) => {
+      const last =
+        options.last === undefined
+          ? 50
+          : countOption(String(options.last), '--last', 1, 1000, 'audit list');
+      return (station) => auditList(station, last);
     },
   },
   emailCommand(

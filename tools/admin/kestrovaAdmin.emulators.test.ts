@@ -155,6 +155,14 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       const missing = await admin(['users', 'block', 'nobody', '--yes']);
       expect(missing.code).toBe(1);
       expect(missing.err).toContain('No user document has the id nobody. Nothing changed.');
+      const audit = (await admin(['audit', 'list', '--json'])).json;
+      expect(audit.map((entry: Record<string, unknown>) => [entry.action, entry.account])).toEqual(
+        expect.arrayContaining([
+          ['block', 'u-d'],
+          ['unblock', 'u-d'],
+        ]),
+      );
+      expect(audit).toHaveLength(2);
     });
 
     it('prints control and direction characters of stored texts as escapes', async () => {
@@ -216,6 +224,8 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         postIntervalMs: 0,
       });
       expect((await admin(['chat', 'slow-mode'])).text).toBe('Slow mode: off.');
+      const [entry] = (await admin(['audit', 'list', '--json'])).json;
+      expect(entry).toMatchObject({ action: 'room settings', detail: 'slow mode 0 s' });
       expect((await admin(['chat', 'slow-mode', '-1'])).code).toBe(2);
     });
 
@@ -232,7 +242,40 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         ['m1', 'hello 1'],
         ['m3', 'hello 3'],
       ]);
-      expect((await chats().get()).docs.map((d) => d.id)).toEqual(['m2']);
+      const left = (await chats().get()).docs.map((d) => [
+        d.id,
+        d.get('message'),
+        d.get('removedBy'),
+      ]);
+      expect(left).toEqual([
+        ['m1', '', 'kestrova-admin'],
+        ['m2', 'hello 2', undefined],
+        ['m3', '', 'kestrova-admin'],
+      ]);
+      const again = await admin(['chat', 'remove', 'm1', 'm2', '--yes']);
+      expect(again.code).toBe(1);
+      expect(again.err).toContain('The chat message m1 was removed already. Nothing was removed.');
+      expect((await chats().doc('m2').get()).get('message')).toBe('hello 2');
+
+      const audit = await admin(['audit', 'list', '--json']);
+      expect(
+        audit.json.map((entry: Record<string, unknown>) => [
+          entry.by,
+          entry.action,
+          entry.messageId,
+          entry.account,
+          entry.detail,
+        ]),
+      ).toEqual(
+        expect.arrayContaining([
+          ['kestrova-admin', 'remove message', 'm1', 'u-a', 'hello 1'],
+          ['kestrova-admin', 'remove message', 'm3', 'u-a', 'hello 3'],
+        ]),
+      );
+      expect(audit.json).toHaveLength(2);
+      expect((await admin(['audit', 'list'])).text).toMatch(
+        /^\S+Z +kestrova-admin +remove message +m[13] +u-a +hello [13]$/m,
+      );
     });
   });
 
@@ -413,6 +456,13 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         { messageId: 'removed', resolved: 1 },
       ]);
       expect(await groups()).toEqual([]);
+      expect((await db().collection('Report').doc('r1').get()).get('resolvedBy')).toBe(
+        'kestrova-admin',
+      );
+      const actions = (await admin(['audit', 'list', '--json'])).json.map(
+        (entry: { action: string }) => entry.action,
+      );
+      expect(actions.sort()).toEqual(['resolve group', 'resolve report', 'resolve report']);
     });
   });
 
@@ -556,7 +606,8 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       });
       return { code, asked };
     };
-    const messages = async () => (await chats().get()).docs.map((d) => d.id);
+    const messages = async () =>
+      (await chats().get()).docs.filter((d) => d.get('removedAt') === undefined).map((d) => d.id);
 
     it.each([
       ['n', 1, ['m1'], false],

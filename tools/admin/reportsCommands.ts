@@ -2,7 +2,9 @@ import { FieldValue, type DocumentReference, type Firestore } from 'firebase-adm
 
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
+import { COMMAND_LINE_ACTOR } from '@/data/models/moderation_model';
 import { AdminError } from './AdminError';
+import { addAuditEntry } from './auditLog';
 import { chatMessages } from './chatMessages';
 import { cursorAfter, groupsAfter, readReportGroups, type ReportGroup } from './reportGroups';
 import { formatTable, showValue } from './formatTable';
@@ -140,10 +142,21 @@ export async function reportsResolve(station: Station, ids: readonly string[]): 
   }
   const open = snapshots.filter((snapshot) => snapshot.get('resolvedAt') === undefined);
   if (open.length > 0) {
-    const batch = firestore.batch();
-    for (const snapshot of open)
-      batch.update(snapshot.ref, { resolvedAt: FieldValue.serverTimestamp() });
-    await batch.commit();
+    for (let from = 0; from < open.length; from += 499) {
+      const batch = firestore.batch();
+      const chunk = open.slice(from, from + 499);
+      for (const snapshot of chunk) {
+        batch.update(snapshot.ref, {
+          resolvedAt: FieldValue.serverTimestamp(),
+          resolvedBy: COMMAND_LINE_ACTOR.uid,
+        });
+      }
+      addAuditEntry(firestore, batch, 'resolve report', {
+        messageId: chunk.length === 1 ? String(chunk[0].get('messageId')) : null,
+        detail: chunk.map((snapshot) => snapshot.id).join(', '),
+      });
+      await batch.commit();
+    }
   }
   const openIds = new Set(open.map((snapshot) => snapshot.id));
   const results = snapshots.map((snapshot) => ({
@@ -174,11 +187,19 @@ export async function reportsResolveMessages(
     const open = (
       await firestore.collection(REPORT_COLLECTION).where('messageId', '==', messageId).get()
     ).docs.filter((snapshot) => snapshot.get('resolvedAt') === undefined);
-    for (let from = 0; from < open.length; from += 500) {
+    for (let from = 0; from < open.length; from += 499) {
       const batch = firestore.batch();
-      for (const snapshot of open.slice(from, from + 500)) {
-        batch.update(snapshot.ref, { resolvedAt: FieldValue.serverTimestamp() });
+      const chunk = open.slice(from, from + 499);
+      for (const snapshot of chunk) {
+        batch.update(snapshot.ref, {
+          resolvedAt: FieldValue.serverTimestamp(),
+          resolvedBy: COMMAND_LINE_ACTOR.uid,
+        });
       }
+      addAuditEntry(firestore, batch, 'resolve group', {
+        messageId,
+        detail: `${chunk.length} reports`,
+      });
       await batch.commit();
     }
     results.push({ messageId, resolved: open.length });

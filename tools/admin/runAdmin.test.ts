@@ -220,7 +220,10 @@ describe('kestrova-admin command line', () => {
         close: async () => undefined,
         firestore: {
           collection: () => ({
-            doc: () => ({ collection: () => ({ doc: (id: string) => ({ id }) }) }),
+            doc: (id = 'audit-entry') => ({
+              id,
+              collection: () => ({ doc: (messageId: string) => ({ id: messageId }) }),
+            }),
           }),
           getAll: async (...refs: { id: string }[]) =>
             refs.map((ref) => ({
@@ -230,7 +233,8 @@ describe('kestrova-admin command line', () => {
               get: (field: string) => ({ username: 'Mia', message: `text of ${ref.id}` })[field],
               data: () => ({ message: `text of ${ref.id}` }),
             })),
-          batch: () => ({ delete: onRemove, commit: async () => undefined }),
+          // A removal leaves its placeholder (an update) and its audit entry (a set).
+          batch: () => ({ update: onRemove, set: () => undefined, commit: async () => undefined }),
         },
       }) as unknown as Station;
 

@@ -3,6 +3,7 @@ import {
   DEFAULT_POST_INTERVAL_MS,
   SETTINGS_COLLECTION,
 } from '@/data/models/settings_model';
+import { addAuditEntry } from './auditLog';
 import type { Outcome } from './Outcome';
 import type { Station } from './Station';
 
@@ -10,7 +11,8 @@ const paceText = (ms: number) => (ms === 0 ? 'off' : `one post per account every
 
 /**
  * Slow mode of the chat room: shows it, or with `seconds` sets it ("postIntervalMs" of
- * Settings/chat, which the access rules read at every post; 0 turns it off).
+ * Settings/chat, which the access rules read at every post; 0 turns it off), with its audit
+ * entry in the same batch.
  */
 export async function chatSlowMode(station: Station, seconds?: number): Promise<Outcome> {
   const ref = station.firestore.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id);
@@ -22,9 +24,12 @@ export async function chatSlowMode(station: Station, seconds?: number): Promise<
     };
   }
   const after = seconds * 1000;
-  await ref.set({ postIntervalMs: after }, { merge: true });
+  const batch = station.firestore.batch();
+  batch.set(ref, { postIntervalMs: after }, { merge: true });
+  addAuditEntry(station.firestore, batch, 'room settings', { detail: `slow mode ${seconds} s` });
+  await batch.commit();
   return {
-    text: `Slow mode: ${paceText(after)} (was ${paceText(before)}). Phones learn it when they next open the home screen; the rules apply it at once.`,
+    text: `Slow mode: ${paceText(after)} (was ${paceText(before)}). Open home screens learn it within seconds; the rules apply it at once.`,
     json: { postIntervalMs: after, before },
   };
 }

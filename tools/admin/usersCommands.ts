@@ -1,5 +1,6 @@
 import { USER_COLLECTION } from '@/data/models/user_entity';
 import { AdminError } from './AdminError';
+import { addAuditEntry } from './auditLog';
 import { formatTable, showValue } from './formatTable';
 import type { Confirm } from './commands';
 import type { Outcome } from './Outcome';
@@ -88,7 +89,13 @@ async function setBlockFlag(
       if (!snapshot.exists)
         throw new AdminError(`The user document ${judges} was removed meanwhile.`);
       const value: unknown = snapshot.get('isUserBlock');
-      if (value !== blocked) transaction.update(ref, { isUserBlock: blocked });
+      if (value !== blocked) {
+        transaction.update(ref, { isUserBlock: blocked });
+        addAuditEntry(station.firestore, transaction, blocked ? 'block' : 'unblock', {
+          account: judges,
+          detail: email,
+        });
+      }
       return value;
     });
     changes.push({ id: judges!, lookupOf, before, after: blocked, changed: before !== blocked });
@@ -147,8 +154,15 @@ async function setBlockFlagOfId(
       throw new AdminError(`No user document has the id ${uid}. Nothing changed.`);
     }
     const value: unknown = snapshot.get('isUserBlock');
-    if (value !== blocked) transaction.update(ref, { isUserBlock: blocked });
-    return { before: value, email: snapshot.get('email') as unknown };
+    const address: unknown = snapshot.get('email');
+    if (value !== blocked) {
+      transaction.update(ref, { isUserBlock: blocked });
+      addAuditEntry(station.firestore, transaction, blocked ? 'block' : 'unblock', {
+        account: uid,
+        detail: typeof address === 'string' ? address : '',
+      });
+    }
+    return { before: value, email: address };
   });
   const change: FlagChange = {
     id: uid,

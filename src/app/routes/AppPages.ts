@@ -1,5 +1,7 @@
 import { AccountSettingBinding } from '@/modules/account_setting/binding/AccountSettingBinding';
 import { AccountSettingView } from '@/modules/account_setting/view/AccountSettingView';
+import { DeskBinding } from '@/modules/desk/binding/DeskBinding';
+import { DeskView } from '@/modules/desk/view/DeskView';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/binding/ForgotPasswordBinding';
 import { ForgotPasswordView } from '@/modules/forgot_password/view/ForgotPasswordView';
 import { HomeBinding } from '@/modules/home/binding/HomeBinding';
@@ -17,7 +19,15 @@ import { RouteNames } from './RouteName';
 export class AppPages {
   static readonly routes: readonly RoutePage[] = [
     { name: RouteNames.splash, view: SplashScreenView, binding: new SplashBinding() },
-    { name: RouteNames.logIn, view: LogInView, binding: new LogInBinding() },
+    {
+      name: RouteNames.logIn,
+      view: LogInView,
+      binding: new LogInBinding(),
+      artwork: [
+        require('@assets/images/Page_Top_Header_Logo.jpg'),
+        require('@assets/images/google_logo.png'),
+      ],
+    },
     { name: RouteNames.signUp, view: SignUpView, binding: new SignUpBinding() },
     {
       name: RouteNames.forgotPassword,
@@ -31,6 +41,7 @@ export class AppPages {
       prefetchWhenIdle: homeViewLoader.prefetchWhenIdle,
     },
     { name: RouteNames.setting, view: AccountSettingView, binding: new AccountSettingBinding() },
+    { name: RouteNames.desk, view: DeskView, binding: new DeskBinding() },
   ];
 
   static readonly names: ReadonlySet<string> = new Set(AppPages.routes.map((page) => page.name));

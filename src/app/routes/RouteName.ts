@@ -5,6 +5,7 @@ export const RouteNames = {
   forgotPassword: '/forgot-password-view',
   home: '/home',
   setting: '/setting',
+  desk: '/desk',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

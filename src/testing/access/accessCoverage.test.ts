@@ -60,7 +60,8 @@ export function uncoveredBlocks(patterns: readonly string[], rows: readonly Acce
 }
 
 describe('the access table covers every rule block', () => {
-  const embedded = kestrovaRules.map(({ pattern }) => pattern);
+  // A path may have two blocks in the embedded set, as one has two `allow`s in firestore.rules.
+  const embedded = [...new Set(kestrovaRules.map(({ pattern }) => pattern))];
   const firestore = firestoreMatchPaths(readFirestoreRules());
 
   it('both rule sets have the same blocks', () => {

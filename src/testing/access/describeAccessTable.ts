@@ -4,6 +4,7 @@ import type { AccessCase, AccessHarness, Attempt, Fields } from './AccessCase';
 import { attackCases, attackScenarios } from './attackCases';
 import { boundCases } from './boundCases';
 import { chatRoomCases } from './chatRoomCases';
+import { deskCases } from './deskCases';
 import { moderationCases } from './moderationCases';
 import { userDirectoryCases } from './userDirectoryCases';
 import { userDirectoryReadCases } from './userDirectoryReadCases';
@@ -16,6 +17,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ...userDirectoryReadCases,
   ...chatRoomCases,
   ...moderationCases,
+  ...deskCases,
   ...attackCases,
   ...boundCases,
 ];

@@ -89,11 +89,6 @@ const reportFlows: AccessCase[] = [
     who: STAFF,
     attempt: { op: 'page', collection: 'Report', orderBy: 'reportedAt', limit: 50 },
   }),
-  allowed('staff removing a message', {
-    stored: room(),
-    who: STAFF,
-    attempt: { op: 'delete', path: `${CHATS}/m1` },
-  }),
 ];
 
 const reportAttacks: AccessCase[] = [

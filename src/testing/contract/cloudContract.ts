@@ -413,6 +413,39 @@ export function describeCloudContract(
         expect(codeOfSync(call)).toBe('invalid-argument');
       });
 
+      it("watches one document: its absence, each change of it, another device's too, until stopped", async () => {
+        const seen: (Record<string, unknown> | undefined)[] = [];
+        let wake: (() => void) | undefined;
+        const next = (count: number) =>
+          new Promise<void>((resolve) => {
+            wake = () => seen.length >= count && resolve();
+            wake();
+          });
+        const settings = () => cloud.documents.collection('Settings').doc('chat');
+        const stop = settings().watch({
+          next: (fields) => {
+            seen.push(fields);
+            wake?.();
+          },
+          error: (error) => {
+            throw error;
+          },
+        });
+        await next(1);
+        expect(seen).toEqual([undefined]);
+        await settings().set({ pinnedMessage: 'first' });
+        await next(2);
+        const other = await harness.device();
+        await other.documents.collection('Settings').doc('chat').set({ pinnedMessage: 'second' });
+        await next(3);
+        await cloud.documents.collection('User').doc('u1').set({ name: 'elsewhere' });
+        expect(seen.slice(1)).toEqual([{ pinnedMessage: 'first' }, { pinnedMessage: 'second' }]);
+        stop();
+        await settings().set({ pinnedMessage: 'unseen' });
+        await settings().get();
+        expect(seen).toHaveLength(3);
+      });
+
       describe('live ordered query', () => {
         let feeds: LiveFeed[] = [];
         const watch = (limit: number, direction: 'asc' | 'desc' = 'desc', from = cloud) => {

@@ -16,6 +16,15 @@ describe('the chat settings document', () => {
   });
 
   it.each([
+    ['no field', {}, ''],
+    ['a message', { pinnedMessage: 'Quiz at nine' }, 'Quiz at nine'],
+    ['a text too long for the rules', { pinnedMessage: 'x'.repeat(301) }, ''],
+    ['a number', { pinnedMessage: 7 }, ''],
+  ])('reads %s as its pinned message', (_case, stored, expected) => {
+    expect(CHAT_SETTINGS.read(stored).pinnedMessage).toBe(expected);
+  });
+
+  it.each([
     ['no document', undefined, false],
     ['the switch on', { verifiedAddressesOnly: true }, true],
     ['the switch off', { verifiedAddressesOnly: false }, false],

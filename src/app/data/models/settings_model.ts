@@ -44,9 +44,14 @@ const wholeNumberFrom0 = (value: unknown) => Number.isSafeInteger(value) && (val
 /** Milliseconds between two posts of one account when the station sets nothing; 0 is off. */
 export const DEFAULT_POST_INTERVAL_MS = 2000;
 
+/** The longest pinned station message. */
+export const PINNED_MESSAGE_MAX_LENGTH = 300;
+
 export interface ChatSettings {
   /** Slow mode: milliseconds between two posts of one account; 0 turns it off. */
   postIntervalMs: number;
+  /** The station's message shown above every feed; empty for none. */
+  pinnedMessage: string;
   /** Only accounts with a verified address (or Google accounts) post and report. */
   verifiedAddressesOnly: boolean;
 }
@@ -54,5 +59,9 @@ export interface ChatSettings {
 /** "Settings/chat": the chat room's settings, which the rules read at every post. */
 export const CHAT_SETTINGS = settingsDocument<ChatSettings>('chat', {
   postIntervalMs: { fallback: DEFAULT_POST_INTERVAL_MS, valid: wholeNumberFrom0 },
+  pinnedMessage: {
+    fallback: '',
+    valid: (value) => typeof value === 'string' && value.length <= PINNED_MESSAGE_MAX_LENGTH,
+  },
   verifiedAddressesOnly: { fallback: false, valid: (value) => typeof value === 'boolean' },
 });

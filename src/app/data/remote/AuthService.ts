@@ -35,4 +35,9 @@ export interface AuthService {
   /** Changes the password of the current user; rejects when nobody is signed in. */
   updatePassword(newPassword: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Whether the signed-in account carries the staff claim, from an ID token fetched anew (a
+   * claim granted or revoked since the last sign-in counts); false when nobody is signed in.
+   */
+  isStaff(): Promise<boolean>;
 }

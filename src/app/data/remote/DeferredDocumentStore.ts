@@ -1,5 +1,6 @@
 import type {
   CollectionRef,
+  DocumentObserver,
   DocumentRef,
   DocumentStore,
   DocumentWrite,
@@ -59,6 +60,23 @@ class DeferredDocumentRef implements DocumentRef {
 
   get(): Promise<FieldMap | undefined> {
     return this.owner.ready().then((store) => documentIn(store, this.path).get());
+  }
+
+  watch(observer: DocumentObserver): Unsubscribe {
+    let stopped = false;
+    let stop: Unsubscribe | undefined;
+    this.owner.ready().then(
+      (store) => {
+        if (!stopped) stop = documentIn(store, this.path).watch(observer);
+      },
+      (error: unknown) => {
+        if (!stopped) observer.error(error as Error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 }
 

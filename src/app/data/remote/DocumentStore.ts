@@ -39,6 +39,12 @@ export interface QueryObserver {
 
 export type Unsubscribe = () => void;
 
+export interface DocumentObserver {
+  /** The document's fields (undefined while there is none), at first and after every change. */
+  next(fields: FieldMap | undefined): void;
+  error(error: Error): void;
+}
+
 export interface DocumentRef {
   readonly id: string;
   readonly path: string;
@@ -47,6 +53,8 @@ export interface DocumentRef {
   set(data: FieldMap, options?: { merge: boolean }): Promise<void>;
   /** The document's fields fetched once from the server, or undefined when there is none. */
   get(): Promise<FieldMap | undefined>;
+  /** The document, live: delivered on a later turn at first and after each change of it. */
+  watch(observer: DocumentObserver): Unsubscribe;
 }
 
 export interface CollectionRef {

@@ -1,3 +1,4 @@
+import { clockTime } from '@/utils/clockTime';
 import { SnackbarState } from './SnackbarState';
 
 export interface AppMessage {
@@ -52,6 +53,17 @@ export const AppMessages = {
     3000,
   ),
 } as const satisfies Record<string, AppMessage>;
+
+/** The refusal of a post while a moderator's time-out lasts. */
+export function timedOutMessage(until: Date | 'until lifted'): AppMessage {
+  return message(
+    until === 'until lifted'
+      ? 'You are timed out until a moderator lifts it'
+      : `You are timed out until ${clockTime(until)}`,
+    SnackbarState.danger,
+    3000,
+  );
+}
 
 /** Every message a validator shows under its field. */
 export const ValidationMessages = {

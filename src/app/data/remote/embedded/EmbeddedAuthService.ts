@@ -1,3 +1,4 @@
+import { STAFF_CLAIM } from '@/data/models/staffClaim';
 import type { AuthService, AuthUser, GoogleCredential } from '../AuthService';
 import { ServiceError } from '../ServiceError';
 import { autoId } from './autoId';
@@ -186,7 +187,12 @@ export class EmbeddedAuthService implements AuthService {
     if (!account) return null;
     const token: Record<string, unknown> = { email_verified: account.emailVerified };
     if (account.email !== null) token.email = account.email;
+    if (account.staff) token[STAFF_CLAIM] = true;
     return { uid: account.uid, token };
+  }
+
+  async isStaff(): Promise<boolean> {
+    return this.authContext()?.token[STAFF_CLAIM] === true;
   }
 
   async updatePassword(newPassword: string): Promise<void> {

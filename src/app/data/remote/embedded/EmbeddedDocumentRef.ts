@@ -1,8 +1,20 @@
-import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
+import type {
+  CollectionRef,
+  DocumentObserver,
+  DocumentRef,
+  FieldMap,
+  Unsubscribe,
+} from '../DocumentStore';
 import { checkCollectionPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
-import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
+import {
+  checkFieldMap,
+  copyFields,
+  encodeFields,
+  mergeFields,
+  withServerTime,
+} from './fieldValues';
 
 export class EmbeddedDocumentRef implements DocumentRef {
   constructor(
@@ -44,5 +56,46 @@ export class EmbeddedDocumentRef implements DocumentRef {
     const current = this.cloud.document(this.path);
     this.cloud.authorize(this.requester, { operation: 'get', path: this.path, resource: current });
     return current;
+  }
+
+  watch(observer: DocumentObserver): Unsubscribe {
+    let active = true;
+    let latest: string | undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (deliver: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (active) deliver();
+      }, 0);
+      timers.add(timer);
+    };
+    const judge = () => {
+      const current = this.cloud.document(this.path);
+      try {
+        this.cloud.authorize(this.requester, {
+          operation: 'get',
+          path: this.path,
+          resource: current,
+        });
+      } catch (error) {
+        later(() => observer.error(error as Error));
+        stop();
+        return;
+      }
+      const fingerprint = current === undefined ? '' : JSON.stringify(encodeFields(current));
+      if (fingerprint === latest) return;
+      latest = fingerprint;
+      later(() => observer.next(current));
+    };
+    const stopListening = this.cloud.onDocumentsChanged((paths) => {
+      if (paths.includes(this.path)) judge();
+    });
+    const stop = () => stopListening();
+    judge();
+    return () => {
+      active = false;
+      stopListening();
+      timers.forEach(clearTimeout);
+    };
   }
 }

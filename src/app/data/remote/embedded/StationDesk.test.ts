@@ -56,7 +56,21 @@ describe("the embedded cloud's station desk", () => {
     expect(services.cloud.document('User/uid-leo')?.isUserBlock).toBe(false);
 
     await desk.removeMessage('m1');
-    expect(services.cloud.document(`${MESSAGES}/m1`)).toBeUndefined();
+    expect(services.cloud.document(`${MESSAGES}/m1`)).toMatchObject({
+      message: '',
+      removedBy: 'kestrova-admin',
+    });
+    expect(
+      services.cloud
+        .selectDocuments('Audit', (documents) => documents)
+        .map(({ data }) => [data.action, data.by, data.at instanceof Date]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['block', 'kestrova-admin', true],
+        ['unblock', 'kestrova-admin', true],
+        ['remove message', 'kestrova-admin', true],
+      ]),
+    );
     expect(desk.reports.map((r) => r.message)).toEqual([null, null, null]);
 
     await desk.resolve('r-new');

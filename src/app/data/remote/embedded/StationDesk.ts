@@ -3,8 +3,17 @@ import { makeAutoObservable } from 'mobx';
 import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
-import type { EmbeddedCloud } from './EmbeddedCloud';
-import { EmbeddedDocumentRef } from './EmbeddedDocumentRef';
+import {
+  AUDIT_COLLECTION,
+  type AuditAction,
+  type AuditSubject,
+  auditFields,
+  COMMAND_LINE_ACTOR,
+  isRemovedMessage,
+} from '@/data/models/moderation_model';
+import type { FieldMap } from '../DocumentStore';
+import { autoId } from './autoId';
+import type { DocumentChange, EmbeddedCloud } from './EmbeddedCloud';
 
 /** One listener's report, with what the station needs to act on it. */
 export interface DeskReport {
@@ -24,9 +33,23 @@ export interface DeskReport {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A document the station writes past the access rules. */
-const staffDocument = (cloud: EmbeddedCloud, path: string) =>
-  new EmbeddedDocumentRef(cloud, 'staff', path);
+/**
+ * The station's change of one document past the access rules, with the audit entry that the
+ * command line writes beside it in the same batch.
+ */
+function audited(
+  cloud: EmbeddedCloud,
+  path: string,
+  change: (current: FieldMap | undefined, time: Date) => FieldMap,
+  action: AuditAction,
+  subject: AuditSubject,
+): Promise<void> {
+  const entry: DocumentChange = [
+    `${AUDIT_COLLECTION}/${autoId()}`,
+    (_none, time) => ({ ...auditFields(COMMAND_LINE_ACTOR, action, subject), at: time }),
+  ];
+  return cloud.commit('staff', [[path, change], entry]);
+}
 
 /**
  * The station's side of the embedded cloud, as the staff command line is on the firebase
@@ -54,9 +77,10 @@ export class StationDesk {
       .selectDocuments(REPORT_COLLECTION, (documents) => documents)
       .map(({ id, data }): DeskReport => {
         const messageId = text(data.messageId);
-        const message = messageId
+        const stored = messageId
           ? this.cloud.document(`${CHAT_MESSAGES_PATH}/${messageId}`)
           : undefined;
+        const message = stored && !isRemovedMessage(stored) ? stored : undefined;
         // A report keeps the poster, so the poster can still be blocked once the message is gone.
         const poster = (message ? text(message.sentBy) : text(data.sentBy)) || null;
         const posterDocument = poster
@@ -84,26 +108,52 @@ export class StationDesk {
     return reports.sort((a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a));
   }
 
-  /** Takes the message out of the room: every open feed drops it. */
+  /** Takes the message's text out of the room: every open feed shows its placeholder. */
   removeMessage(messageId: string): Promise<void> {
-    return staffDocument(this.cloud, `${CHAT_MESSAGES_PATH}/${messageId}`).update(() => null);
+    const path = `${CHAT_MESSAGES_PATH}/${messageId}`;
+    const stored = this.cloud.document(path);
+    return audited(
+      this.cloud,
+      path,
+      (message, time) => {
+        if (!message || isRemovedMessage(message)) {
+          throw new Error(`The message ${path} is not in the room.`);
+        }
+        return { ...message, message: '', removedAt: time, removedBy: COMMAND_LINE_ACTOR.uid };
+      },
+      'remove message',
+      { messageId, account: text(stored?.sentBy) || null, detail: text(stored?.message) },
+    );
   }
 
   /** Sets "isUserBlock" on the poster's own user document, which the rules check at posting. */
   setBlocked(uid: string, blocked: boolean): Promise<void> {
     const path = `${USER_COLLECTION}/${uid}`;
-    return staffDocument(this.cloud, path).update((user) => {
-      if (!user) throw new Error(`There is no user document ${path}.`);
-      return { ...user, isUserBlock: blocked };
-    });
+    return audited(
+      this.cloud,
+      path,
+      (user) => {
+        if (!user) throw new Error(`There is no user document ${path}.`);
+        return { ...user, isUserBlock: blocked };
+      },
+      blocked ? 'block' : 'unblock',
+      { account: uid },
+    );
   }
 
   resolve(reportId: string): Promise<void> {
     const path = `${REPORT_COLLECTION}/${reportId}`;
-    return staffDocument(this.cloud, path).update((report) => {
-      if (!report) throw new Error(`There is no report ${path}.`);
-      return { ...report, resolvedAt: new Date() };
-    });
+    const messageId = text(this.cloud.document(path)?.messageId) || null;
+    return audited(
+      this.cloud,
+      path,
+      (report, time) => {
+        if (!report) throw new Error(`There is no report ${path}.`);
+        return { ...report, resolvedAt: time, resolvedBy: COMMAND_LINE_ACTOR.uid };
+      },
+      'resolve report',
+      { messageId },
+    );
   }
 
   close(): void {

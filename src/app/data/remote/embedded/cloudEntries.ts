@@ -75,7 +75,8 @@ const parseAccount = (uid: string, text: string) =>
       optionalText(value.displayName) &&
       optionalText(value.passwordHash) &&
       optionalText(value.googleSub) &&
-      typeof value.emailVerified === 'boolean',
+      typeof value.emailVerified === 'boolean' &&
+      (value.staff === undefined || value.staff === true),
   );
 
 const parseMail = (id: string, text: string) =>

@@ -14,6 +14,8 @@ export interface Account {
   /** The Google account's id ("sub") once the account signed in with Google. */
   googleSub: string | null;
   emailVerified: boolean;
+  /** The staff claim (`kestrova-admin staff grant`): the ID token carries "staff": true. */
+  staff?: true;
 }
 
 /** A password-reset mail, or an address's verification mail, recorded instead of sent. */

@@ -1,4 +1,5 @@
 import {
+  getIdTokenResult,
   type Auth,
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
@@ -12,6 +13,7 @@ import {
   type User,
 } from 'firebase/auth';
 
+import { STAFF_CLAIM } from '@/data/models/staffClaim';
 import type { AuthService, AuthUser, GoogleCredential } from '../AuthService';
 import { ServiceError } from '../ServiceError';
 import { serviceCall } from './serviceCall';
@@ -86,5 +88,13 @@ export class FirebaseAuthService implements AuthService {
 
   signOut(): Promise<void> {
     return serviceCall(() => signOut(this.auth));
+  }
+
+  isStaff(): Promise<boolean> {
+    return serviceCall(async () => {
+      const user = this.auth.currentUser;
+      if (!user) return false;
+      return (await getIdTokenResult(user, true)).claims[STAFF_CLAIM] === true;
+    });
   }
 }

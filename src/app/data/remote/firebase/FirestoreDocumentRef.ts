@@ -1,9 +1,21 @@
-import { collection, type DocumentReference, getDocFromServer, setDoc } from 'firebase/firestore';
+import {
+  collection,
+  type DocumentReference,
+  getDocFromServer,
+  onSnapshot,
+  setDoc,
+} from 'firebase/firestore';
 
-import type { CollectionRef, DocumentRef, FieldMap } from '../DocumentStore';
+import type {
+  CollectionRef,
+  DocumentObserver,
+  DocumentRef,
+  FieldMap,
+  Unsubscribe,
+} from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
 import { readFields, writableFields } from './firestoreValues';
-import { serviceCall, serviceCallSync } from './serviceCall';
+import { asServiceError, serviceCall, serviceCallSync } from './serviceCall';
 
 export class FirestoreDocumentRef implements DocumentRef {
   constructor(private readonly ref: DocumentReference) {}
@@ -32,5 +44,13 @@ export class FirestoreDocumentRef implements DocumentRef {
       const snapshot = await getDocFromServer(this.ref);
       return snapshot.exists() ? readFields(snapshot.data()) : undefined;
     });
+  }
+
+  watch(observer: DocumentObserver): Unsubscribe {
+    return onSnapshot(
+      this.ref,
+      (snapshot) => observer.next(snapshot.exists() ? readFields(snapshot.data()) : undefined),
+      (error) => observer.error(asServiceError(error)),
+    );
   }
 }

@@ -16,6 +16,8 @@ export type HomeServices = Pick<AppServices, 'auth' | 'analytics' | 'localStore'
 export class HomeController implements Controller {
   displayName = '';
   displayEmail = '';
+  /** The account holds the staff claim: the drawer offers "Moderation". */
+  isStaff = false;
   /** The player is in full screen: the screen shows nothing else. */
   isFullScreen = false;
   readonly drawer: OverlayToggle;
@@ -32,11 +34,26 @@ export class HomeController implements Controller {
     void analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' });
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
+    this.services.auth.isStaff().then(
+      (staff) => this.setStaff(staff),
+      () => {},
+    );
   }
 
   /** The player's report that it went into or out of full screen. */
   setFullScreen(isFullScreen: boolean): void {
     this.isFullScreen = isFullScreen;
+  }
+
+  private setStaff(staff: boolean): void {
+    this.isStaff = staff;
+  }
+
+  /** "Moderation": the desk opens over the home screen, which waits below it. */
+  openDesk(): void {
+    const { navigator } = this.services;
+    navigator.close();
+    navigator.open(RouteNames.desk);
   }
 
   /** The signed-in user's name changed (the chat found the directory's): the drawer shows it. */

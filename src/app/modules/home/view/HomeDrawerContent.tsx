@@ -43,6 +43,17 @@ export const HomeDrawerContent = observer(function HomeDrawerContent({
           styles={styles}
           onPress={() => controller.openAccountSetting()}
         />
+        {controller.isStaff ? (
+          <>
+            <Gap units={35} />
+            <DrawerEntry
+              icon="warning"
+              label="Moderation"
+              styles={styles}
+              onPress={() => controller.openDesk()}
+            />
+          </>
+        ) : null}
         <View style={styles.flexible} />
         <DrawerEntry
           icon="logout"

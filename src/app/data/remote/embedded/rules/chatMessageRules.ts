@@ -2,13 +2,13 @@ import { CHAT_MESSAGES_PATH, MESSAGE_MAX_LENGTH } from '@/data/models/chat_model
 import { POST_PACE_COLLECTION, STAMP_AHEAD_MS, STAMP_BEHIND_MS } from '@/data/models/pace_model';
 import { CHAT_SETTINGS } from '@/data/models/settings_model';
 import type { MatchBlock } from './RuleSet';
+import { timedOut } from './moderationRules';
 import {
   boundedQuery,
   hasAll,
   hasOnly,
   isDocumentId,
   isInt,
-  isStaff,
   isString,
   isTimestamp,
   postingAccount,
@@ -31,7 +31,9 @@ export const chatMessageRules: MatchBlock = {
 
     create: ({ request, documents, after, params }) => {
       const poster = postingAccount(request, documents);
-      if (!poster) return false;
+      if (!poster || timedOut({ request, documents, after, params }, request.auth!.uid)) {
+        return false;
+      }
       const { next, time } = request;
       const auth = request.auth!;
       const message = next!;
@@ -57,9 +59,6 @@ export const chatMessageRules: MatchBlock = {
           (isTimestamp(pace.postedAt) && now >= pace.postedAt.getTime() + interval))
       );
     },
-
-    // Staff take a message out of the room; nobody changes one.
-    delete: ({ request, documents }) => isStaff(request, documents),
   },
 };
 

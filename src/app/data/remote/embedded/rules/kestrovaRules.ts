@@ -1,4 +1,5 @@
 import { chatMessageRules, chatSettingsRules, postPaceRules } from './chatMessageRules';
+import { moderationRules } from './moderationRules';
 import { reportPaceRules, reportRules } from './reportRules';
 import type { RuleSet } from './RuleSet';
 import { userDocumentRules, userPaceRules } from './userDocumentRules';
@@ -12,6 +13,7 @@ export const kestrovaRules: RuleSet = [
   chatSettingsRules,
   reportRules,
   reportPaceRules,
+  ...moderationRules,
 ];
 
 /** Every request allowed, as a project whose rules say `allow read, write: if true`. */

@@ -1,8 +1,10 @@
 import { CHAT_MESSAGES_PATH } from '@/data/models/chat_model';
 import { REPORT_PACE_COLLECTION, REPORTS_PER_HOUR, reportIdOf } from '@/data/models/pace_model';
+import { isRemovedMessage } from '@/data/models/moderation_model';
 import { REPORT_COLLECTION, REPORT_REASON_MAX_LENGTH } from '@/data/models/report_model';
 import type { FieldMap } from '../../DocumentStore';
 import type { MatchBlock, RuleContext } from './RuleSet';
+import { timedOut } from './moderationRules';
 import {
   boundedQuery,
   hasAll,
@@ -39,8 +41,11 @@ export const reportRules: MatchBlock = {
     get: ({ request, documents }) => isStaff(request, documents),
     list: ({ request, documents }) => isStaff(request, documents) && boundedQuery(request),
 
-    create: ({ request, documents, after, params }) => {
-      if (!postingAccount(request, documents)) return false;
+    create: (context) => {
+      const { request, documents, after, params } = context;
+      if (!postingAccount(request, documents) || timedOut(context, request.auth!.uid)) {
+        return false;
+      }
       const auth = request.auth!;
       const report = request.next!;
       if (!isDocumentId(report.messageId)) return false;
@@ -52,6 +57,7 @@ export const reportRules: MatchBlock = {
         report.reportedBy === auth.uid &&
         params.reportId === reportIdOf(auth.uid, report.messageId) &&
         reported !== undefined &&
+        !isRemovedMessage(reported) &&
         report.sentBy === reported.sentBy &&
         report.message === reported.message &&
         sameTime(report.reportedAt, request.time) &&

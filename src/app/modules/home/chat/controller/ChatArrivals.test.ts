@@ -8,6 +8,7 @@ const row = (id: string, own = false): ChatRow => ({
   sentBy: own ? 'uid-me' : 'uid-leo',
   own,
   mentionsReader: false,
+  removed: false,
 });
 const ids = (rows: ChatRow[]) => rows.map((each) => each.id);
 

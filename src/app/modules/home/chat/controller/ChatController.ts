@@ -4,13 +4,18 @@ import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
 import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
-import { CHAT_SETTINGS, SETTINGS_COLLECTION } from '@/data/models/settings_model';
+import { TIMEOUT_COLLECTION, timedOutUntil } from '@/data/models/moderation_model';
+import {
+  CHAT_SETTINGS,
+  type ChatSettings,
+  SETTINGS_COLLECTION,
+} from '@/data/models/settings_model';
 import { admitsUser, findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
 import { toWellFormed } from '@/data/models/wellFormedText';
-import type { CollectionRef } from '@/data/remote/DocumentStore';
+import type { CollectionRef, FieldMap, Unsubscribe } from '@/data/remote/DocumentStore';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
-import { AppMessages } from '@/ui/components/appMessages';
+import { AppMessages, timedOutMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { reportFailure } from '@/utils/reportFailure';
 import { ChatFeed } from './ChatFeed';
@@ -40,6 +45,8 @@ export const CHAT_PAGE_SIZE = 5;
 export class ChatController implements Controller {
   /** The signed-in user's name, which the feed marks where a message mentions it. */
   readerName = '';
+  /** The station's message above the feed, live from the room's settings; empty for none. */
+  pinnedMessage = '';
   chatLimit = CHAT_PAGE_SIZE;
   readonly messageText = new MessageDraft();
   readonly chatScroll = new ChatScroll();
@@ -52,6 +59,10 @@ export class ChatController implements Controller {
   private readonly chatMessages: CollectionRef;
   /** The first reading of the server's clock, which the first post waits for. */
   private clockSynced: Promise<void> = Promise.resolve();
+  private stopSettings: Unsubscribe | undefined;
+  /** The signed-in account's time-out document, live; undefined while there is none. */
+  private timeout: FieldMap | undefined;
+  private stopTimeout: Unsubscribe | undefined;
 
   constructor(
     private readonly services: ChatServices,
@@ -72,45 +83,81 @@ export class ChatController implements Controller {
       services.navigator,
     );
     this.messageReader = new MessageReader(services.navigator);
-    makeAutoObservable<ChatController, 'services' | 'hooks' | 'chatMessages' | 'clockSynced'>(
-      this,
-      {
-        services: false,
-        hooks: false,
-        chatMessages: false,
-        clockSynced: false,
-        chatScroll: false,
-        moderation: false,
-        messageReader: false,
-        chatCollection: false,
-        userCollection: false,
-        sendPace: false,
-      },
-    );
+    makeAutoObservable<
+      ChatController,
+      | 'services'
+      | 'hooks'
+      | 'chatMessages'
+      | 'clockSynced'
+      | 'stopSettings'
+      | 'stopTimeout'
+      | 'timeout'
+    >(this, {
+      services: false,
+      hooks: false,
+      chatMessages: false,
+      clockSynced: false,
+      stopSettings: false,
+      stopTimeout: false,
+      timeout: false,
+      chatScroll: false,
+      moderation: false,
+      messageReader: false,
+      chatCollection: false,
+      userCollection: false,
+      sendPace: false,
+    });
   }
 
   onInit(): void {
     this.readerName = this.services.localStore.readString(StoreKeys.userName) ?? '';
-    void this.loadChatSettings();
+    this.watchChatSettings();
+    this.watchTimeout();
     this.clockSynced = this.services.documents.syncClock();
   }
 
   onClose(): void {
+    this.stopSettings?.();
+    this.stopSettings = undefined;
+    this.stopTimeout?.();
+    this.stopTimeout = undefined;
     this.chatFeed.close();
     this.sendPace.close();
   }
 
-  /** The station's pace of the room; the default stays when it cannot be read. */
-  private async loadChatSettings(): Promise<void> {
-    try {
-      const settings = await this.services.documents
-        .collection(SETTINGS_COLLECTION)
-        .doc(CHAT_SETTINGS.id)
-        .get();
-      this.sendPace.setInterval(CHAT_SETTINGS.read(settings).postIntervalMs);
-    } catch {
-      // The rules hold the pace anyway; the icon then waits the default.
-    }
+  /**
+   * The station's pace of the room and its pinned message, live: a change from the desk
+   * reaches this screen without reopening it. The defaults stay when they cannot be read (the
+   * rules hold the pace anyway).
+   */
+  private watchChatSettings(): void {
+    this.stopSettings = this.services.documents
+      .collection(SETTINGS_COLLECTION)
+      .doc(CHAT_SETTINGS.id)
+      .watch({
+        next: (fields) => this.applySettings(CHAT_SETTINGS.read(fields)),
+        error: (error) => reportFailure('Chat settings', error),
+      });
+  }
+
+  /** A moderator's time-out of this account, known before a post is tried. */
+  private watchTimeout(): void {
+    const uid = this.services.localStore.readString(StoreKeys.userId);
+    if (uid === undefined) return;
+    this.stopTimeout = this.services.documents
+      .collection(TIMEOUT_COLLECTION)
+      .doc(uid)
+      .watch({
+        next: (fields) => {
+          this.timeout = fields;
+        },
+        error: (error) => reportFailure('Chat time-out', error),
+      });
+  }
+
+  private applySettings(settings: ChatSettings): void {
+    this.sendPace.setInterval(settings.postIntervalMs);
+    this.pinnedMessage = settings.pinnedMessage;
   }
 
   /** The feed is on screen: its live query runs, and is opened again whenever the limit grows. */
@@ -176,6 +223,11 @@ export class ChatController implements Controller {
       }
       if (!admitsUser(users[0].data)) {
         showAppMessage(AppMessages.blockedComment);
+        return;
+      }
+      const until = timedOutUntil(this.timeout, this.services.documents.serverNow());
+      if (until !== null) {
+        showAppMessage(timedOutMessage(until));
         return;
       }
       const stored = users[0].data.name;

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { fromSnapShot } from '@/data/models/chat_model';
 import { mentionsReader } from '@/data/models/chatMentions';
+import { isRemovedMessage } from '@/data/models/moderation_model';
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
 import { reportFailure } from '@/utils/reportFailure';
 import { ChatUnseen } from './ChatUnseen';
@@ -17,6 +18,8 @@ export interface ChatRow {
   readonly own: boolean;
   /** The text mentions the signed-in user ("@" and their stored name). */
   readonly mentionsReader: boolean;
+  /** A moderator removed it: its placeholder stands in its place. */
+  readonly removed: boolean;
 }
 
 export type ChatFeedState = 'loading' | 'offline' | 'messages';
@@ -26,7 +29,8 @@ const sameRow = (a: ChatRow, b: Omit<ChatRow, 'id'>) =>
   a.message === b.message &&
   a.sentBy === b.sentBy &&
   a.own === b.own &&
-  a.mentionsReader === b.mentionsReader;
+  a.mentionsReader === b.mentionsReader &&
+  a.removed === b.removed;
 
 /**
  * The live query of the chat room's latest messages. A reopened query keeps showing the
@@ -125,6 +129,7 @@ export class ChatFeed {
           sentBy,
           own: ownId !== undefined && sentBy === ownId,
           mentionsReader: mentionsReader(message.message, reader),
+          removed: isRemovedMessage(data),
         };
       } catch (error) {
         this.warnOnce(id, error);

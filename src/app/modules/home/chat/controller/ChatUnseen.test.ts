@@ -8,6 +8,7 @@ const row = (n: number, mentionsReader = false): ChatRow => ({
   sentBy: 'uid-ben',
   own: false,
   mentionsReader,
+  removed: false,
 });
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => row(from + i));

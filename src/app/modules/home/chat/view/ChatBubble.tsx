@@ -16,6 +16,7 @@ import { BUBBLE_MAX_HEIGHT_SHARE, BUBBLE_PADDING_VERTICAL, BubbleText } from './
 import { bubbleMenuTriggers } from './bubbleMenuTriggers';
 
 export const HIDDEN_MESSAGE = 'Message hidden';
+export const REMOVED_MESSAGE = 'Message removed by a moderator';
 
 /**
  * One message: the signed-in user's own on the right, everybody else's on the left. Another
@@ -34,6 +35,20 @@ export const ChatBubble = observer(function ChatBubble({
   readerName: string;
 }) {
   const styles = useStyles(makeStyles);
+  if (row.removed) {
+    // Nothing to report or read on: the placeholder alone, where the message stood.
+    return (
+      <View
+        style={[styles.bubble, row.own ? styles.own : styles.other]}
+        testID="chat-bubble-removed"
+        accessible
+        role="listitem"
+        accessibilityLabel={REMOVED_MESSAGE}
+      >
+        <AppText style={styles.hidden}>{REMOVED_MESSAGE}</AppText>
+      </View>
+    );
+  }
   const text = (
     <BubbleText
       username={isolateDirection(capitalizeFirst(row.username))}

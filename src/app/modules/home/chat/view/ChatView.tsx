@@ -5,6 +5,7 @@ import { KeepClearOfSnackbar } from '@/ui/widgets/KeepClearOfSnackbar';
 import { ChatController } from '../controller/ChatController';
 import { ChatFeedView } from './ChatFeedView';
 import { ChatMessageField } from './ChatMessageField';
+import { PinnedMessage } from './PinnedMessage';
 
 /** The chat room: its feed over its message field. */
 export const ChatView = observer(function ChatView({
@@ -16,6 +17,7 @@ export const ChatView = observer(function ChatView({
   const controller = useController(ChatController);
   return (
     <>
+      <PinnedMessage controller={controller} />
       <ChatFeedView controller={controller} fill={fill} />
       <KeepClearOfSnackbar>
         <ChatMessageField controller={controller} />

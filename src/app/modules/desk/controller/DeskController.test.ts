@@ -1,0 +1,135 @@
+import { when } from 'mobx';
+
+import { reportFields } from '@/data/models/report_model';
+import { createTestServices, type TestServices } from '@testing/createTestServices';
+import { RecordingNavigator } from '@testing/RecordingNavigator';
+import { DeskController } from './DeskController';
+import { deskShortcutFor } from './deskShortcuts';
+
+const LEO = 'demoLeoAccount00000000000002';
+const MIA = 'demoMiaAccount00000000000001';
+const NORA = 'demoGoogleNora00000000000005';
+const CHATS = 'Chat/CHATROOM/CHATS';
+
+let services: TestServices;
+let navigator: RecordingNavigator;
+let controller: DeskController | undefined;
+
+const doc = (path: string) => {
+  const slash = path.lastIndexOf('/');
+  return services.staff.collection(path.slice(0, slash)).doc(path.slice(slash + 1));
+};
+
+async function file(reporter: string, messageId: string, reason?: string) {
+  const message = (await doc(`${CHATS}/${messageId}`).get())!;
+  await doc(`Report/${reporter}_${messageId}`).set(
+    reportFields(
+      reporter,
+      { id: messageId, sentBy: String(message.sentBy), message: String(message.message) },
+      reason,
+    ),
+  );
+}
+
+async function openDesk(email: string | null, password = '') {
+  if (email) await services.auth.signInWithEmailAndPassword(email, password);
+  controller = new DeskController({ ...services, navigator });
+  controller.onInit();
+  await when(() => controller!.access !== 'checking');
+  return controller;
+}
+
+beforeEach(async () => {
+  services = await createTestServices();
+  navigator = new RecordingNavigator();
+});
+
+afterEach(() => controller?.onClose());
+
+describe('DeskController', () => {
+  it.each([
+    ['a listener', 'mia@kestrova.example', 'mia-demo-1', { op: 'replace', route: '/home' }],
+    ['nobody signed in', null, '', { op: 'clearAndOpen', route: '/login-view' }],
+  ] as const)('sends %s on, and shows no desk', async (_who, email, password, call) => {
+    const desk = await openDesk(email, password);
+    expect(desk.access).toBe('refused');
+    expect(navigator.calls).toEqual([call]);
+    expect(desk.queue.state).toBe('loading');
+  });
+
+  it('shows a new report live, grouped by message and newest first, with the poster', async () => {
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await when(() => desk.queue.state === 'ready');
+    expect(desk.groups).toEqual([]);
+    await file(MIA, 'demoMessage0000000002', 'spam');
+    await file(NORA, 'demoMessage0000000002', 'rude');
+    await file(MIA, 'demoMessage0000000001');
+    await when(() => desk.groups.length === 2 && desk.groups[1].reportIds.length === 2);
+    // Reports filed within one millisecond of the server's clock may come in either order.
+    expect(desk.groups.map((group) => [group.messageId, [...group.reasons].sort()])).toEqual([
+      ['demoMessage0000000001', []],
+      ['demoMessage0000000002', ['rude', 'spam']],
+    ]);
+    await when(() => desk.posters.get(LEO) !== undefined);
+    expect(desk.posters.get(LEO)).toEqual({
+      name: 'Leo',
+      email: 'leo@kestrova.example',
+      blocked: false,
+    });
+    expect(desk.selected?.messageId).toBe('demoMessage0000000001');
+    desk.runShortcut('next');
+    expect(desk.selected?.messageId).toBe('demoMessage0000000002');
+  });
+
+  it('asks before removing, removes on yes, tells the moderator, and the queue keeps the group until resolved', async () => {
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await file(MIA, 'demoMessage0000000002', 'spam');
+    await when(() => desk.groups.length === 1);
+    desk.runShortcut('remove');
+    expect(desk.pending).toMatchObject({ kind: 'remove' });
+    expect((await doc(`${CHATS}/demoMessage0000000002`).get())!.message).not.toBe('');
+    await desk.confirm();
+    expect(desk.notice?.kind).toBe('done');
+    expect((await doc(`${CHATS}/demoMessage0000000002`).get())!.message).toBe('');
+    await when(() => desk.messageState('demoMessage0000000002') === 'removed');
+    desk.runShortcut('resolve');
+    await when(() => desk.groups.length === 0);
+    await when(() => desk.auditEntries.length === 2);
+    expect(desk.auditEntries.map((entry) => entry.action)).toEqual(
+      expect.arrayContaining(['remove message', 'resolve report']),
+    );
+  });
+
+  it('tells of a second removal instead of failing silently', async () => {
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await file(MIA, 'demoMessage0000000002');
+    await when(() => desk.groups.length === 1);
+    const [group] = desk.groups;
+    desk.ask({ kind: 'remove', group });
+    await desk.confirm();
+    desk.ask({ kind: 'remove', group });
+    await desk.confirm();
+    expect(desk.notice).toEqual({
+      kind: 'failed',
+      text: 'This message was already removed by a moderator. Nothing changed.',
+    });
+  });
+});
+
+describe('deskShortcutFor', () => {
+  const none = { ctrl: false, alt: false, meta: false };
+  it.each([
+    ['j', none, 'other', 'next'],
+    ['ArrowDown', none, 'other', 'next'],
+    ['K', none, 'other', 'previous'],
+    ['r', none, 'other', 'remove'],
+    ['t', none, 'other', 'time out'],
+    ['d', none, 'other', 'resolve'],
+    ['r', none, 'field', null],
+    ['r', none, 'dialog', null],
+    ['r', { ...none, ctrl: true }, 'other', null],
+    ['q', none, 'other', null],
+  ] as const)('%s (%o, focus %s) is %s', (key, modifiers, focus, shortcut) => {
+    expect(deskShortcutFor(key, modifiers, focus)).toBe(shortcut);
+  });
+});
