@@ -26,6 +26,11 @@ function scratchRoot() {
   return dir;
 }
 
+// The route the lists end with before the new one.
+const last = /'(\/[^']*)',\n\} as const;/.exec(
+  fs.readFileSync(path.join(root, 'src/app/routes/RouteName.ts'), 'utf8'),
+)[1];
+
 const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
 
 describe('npm run new:screen', () => {
@@ -47,16 +52,15 @@ describe('npm run new:screen', () => {
     assert.match(read(dir, LISTS[0]), /\n {2}stationInfo: '\/station-info',\n\} as const;/);
     assert.match(
       read(dir, LISTS[1]),
-      /RouteNames\.setting.*\n.*\{ name: RouteNames\.stationInfo, view: StationInfoView, binding: new StationInfoBinding\(\) \},\n {2}\];/,
+      /\n.*\{ name: RouteNames\.stationInfo, view: StationInfoView, binding: new StationInfoBinding\(\) \},\n {2}\];/,
     );
     assert.match(
       read(dir, LISTS[1]),
       /import \{ StationInfoView \} from '@\/modules\/station_info\/view\/StationInfoView';/,
     );
-    assert.match(read(dir, 'README.md'), /"\/setting", "\/station-info"\)/);
-    assert.match(
-      read(dir, 'docs/architecture.md'),
-      /"\/setting", "\/station-info" \(`RouteNames`\)/,
+    assert.ok(read(dir, 'README.md').includes(`"${last}", "/station-info")`));
+    assert.ok(
+      read(dir, 'docs/architecture.md').includes(`"${last}", "/station-info" (\`RouteNames\`)`),
     );
     assert.match(
       read(dir, 'docs/architecture.md'),
