@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, deploy command, the jest command, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model, chunk breakdown',
+    'web: build and server, deploy command, the jest and new:screen commands, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model, chunk breakdown',
     'node',
     [
       '--test',
@@ -81,6 +81,7 @@ const steps = [
       'scripts/deploy.test.mjs',
       'scripts/runningEmulators.test.mjs',
       'scripts/jest.test.mjs',
+      'scripts/newScreen.test.mjs',
       'scripts/bench-web/chunkContents.test.mjs',
     ],
     2,

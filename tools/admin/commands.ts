@@ -1,6 +1,7 @@
 import { countOption, documentIdArgument, documentIdArguments, emailArgument } from './arguments';
 import { auditList } from './auditLog';
 import { chatList, chatRemove } from './chatCommands';
+import { settingChange, settingsSet, settingsShow } from './settingsCommands';
 import { chatSlowMode } from './slowModeCommand';
 import type { Outcome } from './Outcome';
 import { dataOption, newLiveStreamMessage, pushLive, requiredText } from './pushCommands';
@@ -168,6 +169,32 @@ in the document Settings/chat, which the access rules read at every post.`,
           ? undefined
           : countOption(seconds, 'SECONDS', 0, 3600, 'chat slow-mode');
       return (station) => chatSlowMode(station, value);
+    },
+  },
+  {
+    name: 'settings show',
+    usage: '',
+    summary: "the station's settings, as the app and the rules read them",
+    details: `Lists every setting (a field of a document of "Settings", such as chat.postIntervalMs of
+Settings/chat) with the value the app and the access rules read: the stored one, or its
+default where none or a wrong one is stored.`,
+    options: {},
+    args: none,
+    prepare: () => (station) => settingsShow(station),
+  },
+  {
+    name: 'settings set',
+    usage: 'SETTING VALUE',
+    summary: "sets one of the station's settings",
+    details: `Sets SETTING (as "settings show" names it, such as chat.postIntervalMs) to VALUE: a
+whole number, true or false, or a text, as the setting takes; a value it does not take is
+refused and nothing is set. The other fields of its document stay. The rules apply it at
+once; phones learn it when they next open the home screen.`,
+    options: {},
+    args: { min: 2, max: 2, name: 'SETTING and VALUE' },
+    prepare: ([key, value]) => {
+      const change = settingChange(key, value, 'settings set');
+      return (station) => settingsSet(station, change);
     },
   },
   {

@@ -229,6 +229,22 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
       expect((await admin(['chat', 'slow-mode', '-1'])).code).toBe(2);
     });
 
+    it('shows every setting with its default, and sets one, keeping the others', async () => {
+      await db().collection('Settings').doc('chat').set({ pinnedMessage: 'Welcome' });
+      const shown = (await admin(['settings', 'show', '--json'])).json;
+      expect(shown).toContainEqual({ key: 'chat.postIntervalMs', value: 2000, stored: false });
+      expect(shown).toContainEqual({ key: 'chat.pinnedMessage', value: 'Welcome', stored: true });
+      const set = await admin(['settings', 'set', 'chat.postIntervalMs', '5000', '--json']);
+      expect(set.json).toEqual({ setting: 'chat.postIntervalMs', value: 5000, before: 2000 });
+      expect((await db().collection('Settings').doc('chat').get()).data()).toEqual({
+        pinnedMessage: 'Welcome',
+        postIntervalMs: 5000,
+      });
+      expect((await admin(['settings', 'show'])).text).toMatch(/^chat\.postIntervalMs +5000 *$/m);
+      const [entry] = (await admin(['audit', 'list', '--json'])).json;
+      expect(entry).toMatchObject({ action: 'room settings', detail: 'chat.postIntervalMs 5000' });
+    });
+
     it('removes messages all or none', async () => {
       await seedChat();
       const refused = await admin(['chat', 'remove', 'm1', 'gone', '--yes']);

@@ -64,6 +64,26 @@ describe('kestrova-admin command line', () => {
     ],
     [['chat', 'list', '--last', '2.5'], /not "2\.5"/, 'chat list --help'],
     [
+      ['settings', 'set', 'chat.colour', 'red'],
+      /"chat\.colour" is no setting; the settings are chat\.postIntervalMs, /,
+      'settings set --help',
+    ],
+    [
+      ['settings', 'set', 'chat.postIntervalMs', 'soon'],
+      /"soon" is not a value of chat\.postIntervalMs, which takes a whole number\. Nothing was set/,
+      'settings set --help',
+    ],
+    [
+      ['settings', 'set', 'chat.postIntervalMs', '--', '-5'],
+      /which takes a whole number within its bounds/,
+      'settings set --help',
+    ],
+    [
+      ['settings', 'set', 'chat.verifiedAddressesOnly', 'yes'],
+      /takes true or false/,
+      'settings set --help',
+    ],
+    [
       ['chat', 'list', '--title', 'x'],
       /--title is not an option of "chat list"/,
       'chat list --help',

@@ -19,7 +19,15 @@ import { RouteNames } from './RouteName';
 export class AppPages {
   static readonly routes: readonly RoutePage[] = [
     { name: RouteNames.splash, view: SplashScreenView, binding: new SplashBinding() },
-    { name: RouteNames.logIn, view: LogInView, binding: new LogInBinding() },
+    {
+      name: RouteNames.logIn,
+      view: LogInView,
+      binding: new LogInBinding(),
+      artwork: [
+        require('@assets/images/Page_Top_Header_Logo.jpg'),
+        require('@assets/images/google_logo.png'),
+      ],
+    },
     { name: RouteNames.signUp, view: SignUpView, binding: new SignUpBinding() },
     {
       name: RouteNames.forgotPassword,

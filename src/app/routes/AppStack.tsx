@@ -4,6 +4,7 @@ import { type JSX, useEffect } from 'react';
 import { StoreKeys } from '@/data/local/StoreKey';
 import { splashDestination } from '@/modules/splash_screen/view/splashDestination';
 import { palette } from '@/ui/theme/palette';
+import { prefetchArtwork } from '@/utils/prefetchArtwork';
 import { runWhenIdle } from '@/utils/runWhenIdle';
 import { AppPages } from './AppPages';
 import { navigationRef } from './navigation/navigationRef';
@@ -43,7 +44,9 @@ export function AppStack() {
       ];
     };
     const cancelAll = () => cancels.forEach((cancel) => cancel());
-    if (splashDestination(localStore.read(StoreKeys.userOnboard)) === RouteNames.home) {
+    const next = splashDestination(localStore.read(StoreKeys.userOnboard));
+    prefetchArtwork(AppPages.routes.find((page) => page.name === next)?.artwork ?? []);
+    if (next === RouteNames.home) {
       prefetch();
       return cancelAll;
     }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { Binding } from './scope/Binding';
 import type { RouteName } from './RouteName';
@@ -9,4 +10,6 @@ export interface RoutePage {
   binding: Binding;
   /** A view whose code comes apart (on the web) fetches it once the first screen is drawn. */
   prefetchWhenIdle?: () => () => void;
+  /** The images its view draws at once: fetched while the splash shows, when it goes on to it. */
+  artwork?: readonly ImageSourcePropType[];
 }

@@ -65,3 +65,6 @@ export const CHAT_SETTINGS = settingsDocument<ChatSettings>('chat', {
   },
   verifiedAddressesOnly: { fallback: false, valid: (value) => typeof value === 'boolean' },
 });
+
+/** Every settings document, as the station's command line lists and sets them. */
+export const SETTINGS_DOCUMENTS: readonly SettingsDocument<object>[] = [CHAT_SETTINGS];

@@ -28,6 +28,12 @@ describe("the offset of the server's clock learned from an answer", () => {
       0,
     ],
     [
+      'a clock 10 minutes fast, read in whole seconds, lands where it is at most the round trip ahead',
+      0,
+      { serverMs: 9_000, sentMs: 609_500, answeredMs: 609_600, resolutionMs: 1000 },
+      9_000 - 609_500,
+    ],
+    [
       'a learned offset stays while later answers allow it',
       -290_000,
       { serverMs: 20_000, sentMs: 309_990, answeredMs: 310_030 },

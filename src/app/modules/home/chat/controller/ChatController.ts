@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
-import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, postPaceFields, QUERY_LIMIT_MAX } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { TIMEOUT_COLLECTION, timedOutUntil } from '@/data/models/moderation_model';
 import {
@@ -176,7 +176,8 @@ export class ChatController implements Controller {
   /** Pull-to-refresh: five older messages more, with the list back at its top. */
   refreshChat(): void {
     this.chatScroll.scrollToTopAfterNextFrame();
-    this.chatLimit += CHAT_PAGE_SIZE;
+    // The rules take no query of more than a page.
+    this.chatLimit = Math.min(this.chatLimit + CHAT_PAGE_SIZE, QUERY_LIMIT_MAX);
   }
 
   /** The "new messages" pill: the list goes to its newest message and stays at its foot. */
