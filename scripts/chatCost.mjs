@@ -61,7 +61,7 @@ export const MODEL = {
   // One hostile account, as fast as one client goes, measured on the local emulators
   // (scripts/hostileListener.mjs): pages of 50 read in 10 s, before a page was the bound
   // (the whole room of 1,000 messages at each query) and after.
-  hostileDocumentsIn10s: { before: 165_000, after: 47_100 },
+  hostileDocumentsIn10s: { before: 165_000, after: 74_300 },
   // Writes of its own user document that land in a minute (each wakes the subscription
   // function): the rules' pace, and what one client managed before it (5,385 in 10 s).
   userWritesPerMinute: 5,

@@ -42,6 +42,19 @@ describe('ForgotPasswordController forgotPassword', () => {
     expect(journal).toEqual(['show', 'dismiss', 'snackbar No user Found FOr this Email']);
   });
 
+  it('says to wait when the lookup meets its bound, sending nothing', async () => {
+    const { services, journal, navigator } = await setUp();
+    const cloud = refusingCalls(services, new ServiceError('resource-exhausted'), 'lookUp');
+    await new ForgotPasswordController({ ...cloud, navigator }).forgotPassword('anna@example.com');
+    expect(journal).toEqual([
+      'show',
+      'dismiss',
+      'snackbar Too many attempts. Try again in a minute.',
+    ]);
+    expect(snackbarQueue.current?.kind).toBe('warning');
+    expect(services.cloud.resetMails()).toEqual([]);
+  });
+
   it.each([
     ['the lookup', 'lookUp'],
     ['the reset request', 'sendPasswordResetEmail'],

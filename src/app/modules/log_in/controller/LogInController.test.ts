@@ -37,6 +37,11 @@ const failingLookup: AccountLookup = {
   lookUp: () => Promise.reject(new ServiceError('unavailable')),
 };
 
+/** The lookup past its bound of calls. */
+const boundedLookup: AccountLookup = {
+  lookUp: () => Promise.reject(new ServiceError('resource-exhausted', 'Too many lookups')),
+};
+
 type SetUpOptions = TestServicesOptions & {
   users?: UsersOverride | typeof failingWrites;
   lookup?: AccountLookup;
@@ -308,6 +313,28 @@ describe('e-mail log-in', () => {
       // Silent for the user, but never lost: the failure sink has it, with its flow.
       expect(failures).toEqual(['Log-in']);
     });
+  });
+
+  it.each([
+    [
+      'the e-mail log-in',
+      (controller: LogInController) => controller.emailLogIn('a@example.com', 'x'),
+    ],
+    ['Google sign-in', (controller: LogInController) => controller.googleSignIn()],
+  ])('%s says to wait when the lookup meets its bound, and stays', async (_flow, run) => {
+    const { controller, journal } = await setUp({
+      lookup: boundedLookup,
+      googleSignIn: {
+        signIn: async () => ({
+          email: 'bounded@example.com',
+          authentication: () => Promise.reject(new Error('not reached')),
+        }),
+      },
+    });
+    await run(controller);
+    expect(shownMessage()).toBe('Too many attempts. Try again in a minute.');
+    expect(snackbarQueue.current?.kind).toBe('warning');
+    expect(journal.filter((step) => step.startsWith('replace'))).toEqual([]);
   });
 
   it('keeps each of two overlapping log-ins to its own values', async () => {

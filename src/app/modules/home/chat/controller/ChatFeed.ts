@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { fromSnapShot } from '@/data/models/chat_model';
+import { QUERY_LIMIT_MAX } from '@/data/models/pace_model';
 import { mentionsReader } from '@/data/models/chatMentions';
 import { isRemovedMessage } from '@/data/models/moderation_model';
 import type { CollectionRef, QueryDocument, Unsubscribe } from '@/data/remote/DocumentStore';
@@ -32,8 +33,8 @@ const sameRow = (a: ChatRow, b: Omit<ChatRow, 'id'>) =>
   a.mentionsReader === b.mentionsReader &&
   a.removed === b.removed;
 
-/** The longest page the feed asks for at once (the rules bound every query near it). */
-export const FEED_PAGE_MAX = 50;
+/** The longest page the feed asks for at once: the rules take no query of more. */
+export const FEED_PAGE_MAX = QUERY_LIMIT_MAX;
 
 const stampOf = (document: QueryDocument) =>
   typeof document.data.timeStamp === 'number' ? document.data.timeStamp : 0;
