@@ -65,7 +65,7 @@ export const DeskView = observer(function DeskView() {
     </View>
   );
   return (
-    <SafeAreaView style={styles.screen} testID="desk">
+    <SafeAreaView style={styles.screen} testID="screen-desk">
       {header}
       {status}
       {sideBySide ? (

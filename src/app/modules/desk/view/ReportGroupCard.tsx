@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TIMEOUT_CHOICES } from '@/data/models/moderation_model';
 import type { ReportGroup } from '@/data/models/reportQueue';
@@ -36,13 +36,7 @@ export const ReportGroupCard = observer(function ReportGroupCard({
       accessibilityLabel={`Reported message: ${group.text}`}
       role="article"
     >
-      <Pressable
-        onPress={() => controller.select(group.messageId)}
-        accessibilityRole="button"
-        accessibilityLabel={`${selected ? 'Selected' : 'Select'}: ${count} report${count === 1 ? '' : 's'} of "${group.text}"`}
-        accessibilityState={{ selected }}
-        style={styles.summary}
-      >
+      <View style={styles.summary}>
         <AppText style={deskText.quote} numberOfLines={4}>
           {state === 'removed' ? `(removed) ${group.text}` : group.text || '(no text)'}
         </AppText>
@@ -68,8 +62,13 @@ export const ReportGroupCard = observer(function ReportGroupCard({
               : `Timed out until ${clockTime(timeout)}`}
           </AppText>
         ) : null}
-      </Pressable>
+      </View>
       <View style={styles.actions}>
+        <DeskButton
+          label={selected ? 'Selected' : 'Select'}
+          hint={`${count} report${count === 1 ? '' : 's'} of "${group.text}"; the keys act on it`}
+          onPress={() => controller.select(group.messageId)}
+        />
         <DeskButton
           label="Remove message"
           kind="destructive"
