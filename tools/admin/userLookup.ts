@@ -1,5 +1,6 @@
 import type { Firestore, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
+import { storedAddress } from '@/data/models/storedAddress';
 import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
 
 /** A user document whose "email" equals the address looked for in some letter case. */
@@ -56,7 +57,8 @@ export async function searchUsers(firestore: Firestore, email: string): Promise<
   const spellings = [...new Set([email, ...found.map((match) => match.email)])];
   const lookups = await Promise.all(
     spellings.map(async (spelling): Promise<ExactLookup> => {
-      const first = await users.where('email', '==', spelling).limit(1).get();
+      // The app looks an address up with its letters beyond A-Z folded, as it stores them.
+      const first = await users.where('email', '==', storedAddress(spelling)).limit(1).get();
       return { email: spelling, judges: first.empty ? null : first.docs[0].id };
     }),
   );
