@@ -71,6 +71,11 @@ describeChatRoom('older chat messages on the web', () => {
   }, testInfo) => {
     await roomOf(page, backendOf(testInfo), 12);
     await hoverList(page);
+    // The list opens at its newest: up to its top first, which is no pull.
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expectSteady(bubbles(page), shown(8, 12));
+    await pause(page);
 
     // A trackpad swipe: many small wheel events in a row are one pull. They are sent together,
     // as a trackpad does: one by one, a busy machine may space two of them past the gap that

@@ -101,7 +101,7 @@ describeChatRoom('the chat as listeners know it', () => {
     }
   });
 
-  test('on first show the pill points to the newest of five long messages that the feed cuts off', async ({
+  test("on first show the newest of five long messages is in view with no pill; the pill counts others' arrivals, never one's own post", async ({
     browser,
     page,
   }, testInfo) => {
@@ -110,16 +110,25 @@ describeChatRoom('the chat as listeners know it', () => {
       const long = (n: number) =>
         `long message ${n}: ${'a few words to make it wrap over lines '.repeat(2)}`;
       for (let n = 1; n <= 5; n += 1) await post(ben.page, long(n));
-      // A fresh visit to the home screen: the list starts at its top.
+      // A fresh visit to the home screen: the list opens at its foot, on the newest.
       await page.reload();
       await expect(bubbles(page)).toHaveCount(5);
       await feed(page).scrollIntoViewIfNeeded();
-      expect(await scrollTop(page)).toBe(0);
-      await expect(pill(page)).toBeVisible();
-      await expect(pill(page)).toContainText(/\d+ new messages?/);
-      expect(await inView(page, 'Long message 5')).toBe(false);
-      await pill(page).click();
       await expect.poll(() => inView(page, 'Long message 5')).toBe(true);
+      expect(await scrollTop(page)).toBeGreaterThan(0);
+      await expect(pill(page)).toHaveCount(0);
+
+      // Scrolled up, the list keeps still for others' messages and counts them.
+      await scrollListTo(page, 'top');
+      await expect.poll(() => scrollTop(page)).toBe(0);
+      await post(ben.page, 'one from ben');
+      await post(ben.page, 'two from ben');
+      await expect(pill(page)).toContainText(/^\W?2 new messages/);
+      expect(await scrollTop(page)).toBe(0);
+
+      // One's own post is brought into sight, and is no new message.
+      await post(page, 'my own post, in sight');
+      await expect.poll(() => inView(page, 'My own post, in sight')).toBe(true);
       await expect(pill(page)).toHaveCount(0);
     } finally {
       await close();

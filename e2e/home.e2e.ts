@@ -130,14 +130,15 @@ test.describe('live stream on the home screen', () => {
     await expectAccessible(page, 'the home screen with the player');
 
     await showControls(page);
-    await page.getByRole('button', { name: 'Quality: Auto' }).click();
+    // "Auto" says what it plays.
+    await page.getByRole('button', { name: /^Quality: Auto \(\d+p\)$/ }).click();
     await expect(page.getByTestId('player-quality-list').getByRole('menuitem')).toHaveText([
-      'Auto',
-      '426x240',
-      '640x360',
-      '1280x720',
+      /^Auto \(\d+p\)$/,
+      '240p',
+      '360p',
+      '720p',
     ]);
-    await page.getByRole('menuitem', { name: '1280x720', exact: true }).click();
+    await page.getByRole('menuitem', { name: '720p', exact: true }).click();
     await page.waitForFunction(
       () => {
         const video = document.querySelector<HTMLVideoElement>('[data-testid="live-player"] video');

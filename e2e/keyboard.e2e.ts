@@ -7,6 +7,7 @@ import {
   field,
   link,
   openLogIn,
+  signedInListener,
   uniqueEmail,
 } from './support/accounts';
 import { expect, expectScreen, openApp, screens, signedInDevice, test } from './support/app';
@@ -144,9 +145,7 @@ test.describe('the keyboard alone', () => {
     await expectScreen(page, screens.logIn);
   });
 
-  test('Enter in the last field of each form runs its button; in the chat field it posts nothing', async ({
-    page,
-  }) => {
+  test('Enter in the last field of each form runs its button', async ({ page }) => {
     await openLogIn(page);
     const enterIn = async (label: string) => {
       await field(page, label).focus();
@@ -164,17 +163,28 @@ test.describe('the keyboard alone', () => {
 
     await openApp(page, await signedInDevice(page));
     await expectScreen(page, screens.home, 15_000);
-    await field(page, 'Message').fill('not by Enter');
-    await enterIn('Message');
-    await expect(field(page, 'Message')).toHaveValue('not by Enter');
-    await expect(page.getByRole('alert')).toHaveCount(0);
-
     await menuButton(page).click();
     await button(page, 'Account Setting').click();
     await expectScreen(page, screens.setting);
     await enterIn('Confirm New Password');
     await expect(page.getByText('Please Enter Password')).toBeVisible();
     await expect(page.getByText('Please Enter Confirm Password')).toBeVisible();
+  });
+
+  test('in the chat field Enter sends, and Shift+Enter starts a new line', async ({ page }) => {
+    await signedInListener(page, 'enter', 'Enter');
+    const message = field(page, 'Message');
+    await message.focus();
+    await page.keyboard.type('first line');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('second line');
+    await expect(message).toHaveValue('first line\nsecond line');
+    await page.keyboard.press('Enter');
+    await expect(message).toHaveValue('');
+    await expect(message).toBeFocused();
+    await expect(
+      page.getByTestId('chat-feed').getByText(/^First line\s+second line$/),
+    ).toBeVisible();
   });
 
   test('a ring shows where the keyboard put the focus, and nowhere a click did', async ({

@@ -32,7 +32,7 @@ import { showControls } from './support/liveStreamJourney.mjs';
 const screen = (testId: string) => `[data-testid="${testId}"]`;
 // The texts of a form screen (its heading aside), and of the chat.
 const formTexts = (testId: string) => screen(testId);
-const CHAT_TEXTS = `${screen('chat-feed')}, ${screen('screen-home')} input`;
+const CHAT_TEXTS = `${screen('chat-feed')}, ${screen('screen-home')} :is(input, textarea)`;
 
 const message = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':visible'));
@@ -162,24 +162,34 @@ test.describe('every window', () => {
           scope: screen(screens.home),
           textScope: CHAT_TEXTS,
         });
-        if (window.width >= 1000 && !window.zoom) {
-          // Stream and chat side by side, the newest message and the field in view as they are.
+        if (!window.zoom) {
           await page.evaluate(() =>
             document.querySelectorAll('*').forEach((element) => {
               element.scrollTop = 0;
             }),
           );
+          // The message field is in the window as home opens, on every window.
+          expect(await wholeInWindow(page, `${screen(screens.home)} textarea`)).toBe(true);
           const stream = (await page.getByTestId('live-player').boundingBox())!;
-          const chat = (await page.getByTestId('chat-column').boundingBox())!;
-          expect(chat.x).toBeGreaterThanOrEqual(stream.x + stream.width);
-          expect(chat.height).toBe(window.height);
-          expect(chat.width).toBeGreaterThanOrEqual(360);
-          expect(chat.width).toBeLessThanOrEqual(420);
-          expect(await wholeInWindow(page, `${screen('chat-column')} input`)).toBe(true);
-          if (ownRoom)
-            expect(
-              await wholeInWindow(page, `${screen('chat-feed')} [role="listitem"]:last-of-type`),
-            ).toBe(true);
+          const lyingOnItsSide = window.width > window.height && window.width >= 700;
+          if (window.width >= 1000 || lyingOnItsSide) {
+            // Stream and chat side by side, the newest message and the field in view as they are.
+            const chat = (await page.getByTestId('chat-column').boundingBox())!;
+            expect(chat.x).toBeGreaterThanOrEqual(stream.x + stream.width);
+            expect(chat.height).toBe(window.height);
+            expect(chat.width).toBeGreaterThanOrEqual(360);
+            expect(chat.width).toBeLessThanOrEqual(420);
+            expect(stream.y + stream.height).toBeLessThanOrEqual(window.height);
+            await expect(page.getByRole('heading', { name: 'Live chat' })).toBeVisible();
+            if (ownRoom)
+              expect(
+                await wholeInWindow(page, `${screen('chat-feed')} [role="listitem"]:last-of-type`),
+              ).toBe(true);
+          } else if (window.width > 430) {
+            // A tablet upright: the stream across the window, the chat in the rest of it.
+            expect(stream.width).toBe(window.width);
+            await expect(page.getByRole('heading', { name: 'Live chat' })).toBeVisible();
+          }
         }
 
         await openDrawer(page);
@@ -225,7 +235,9 @@ test.describe('every window', () => {
 
       const dev = (await button(page, 'Open developer tools').boundingBox())!;
       const controls = await page
-        .locator(`${screen(screens.home)} :is(button, input, [role="button"], [role="link"])`)
+        .locator(
+          `${screen(screens.home)} :is(button, input, textarea, [role="button"], [role="link"])`,
+        )
         .evaluateAll((elements) =>
           elements.map((element) => {
             const box = element.getBoundingClientRect();

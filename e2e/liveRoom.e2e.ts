@@ -132,7 +132,7 @@ describeChatRoom('the live room against its own audience', () => {
     await expect(other.getByTestId('home-drawer').getByText('Rita renamed')).toBeVisible();
   });
 
-  test('after a post the send icon shows the wait, and a tap during it posts nothing', async ({
+  test('after a post the field says the wait and the send icon is disabled for it; the text stays', async ({
     page,
   }, testInfo) => {
     await openLogIn(page);
@@ -141,12 +141,12 @@ describeChatRoom('the live room against its own audience', () => {
     const first = unique('first post');
     await post(page, first);
     const wait = page.getByTestId('send-wait');
-    await expect(wait).toHaveText(/^[12]$/);
-    await expect(button(page, 'Send message')).toHaveAccessibleName('Send message');
+    await expect(wait).toHaveText(/^Slow mode: you can send again in [12] s$/);
+    await expect(button(page, 'Send message')).toBeDisabled();
 
     const second = unique('second post');
     await field(page, 'Message').fill(second);
-    await button(page, 'Send message').click();
+    await field(page, 'Message').press('Enter');
     await expect(field(page, 'Message')).toHaveValue(second);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(bubble(page, labelOf('Paced', second))).toHaveCount(0);
@@ -155,5 +155,51 @@ describeChatRoom('the live room against its own audience', () => {
     await button(page, 'Send message').click();
     await expect(field(page, 'Message')).toHaveValue('');
     await expect(bubble(page, labelOf('Paced', second))).toBeVisible();
+  });
+
+  test('the wait holds on a second device of the same account', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    await openLogIn(page);
+    await setSlowMode(page, backendOf(testInfo), 60_000);
+    const account = await signedInListener(page, 'twice', 'Twice');
+    const { page: other, context } = await secondPhone(browser, page, backendOf(testInfo));
+    try {
+      await openLogIn(other, `second${Date.now().toString(36)}`);
+      await logIn(other, account.email, account.password);
+      await expectScreen(other, screens.home);
+      await post(page, unique('from the first device'));
+      // The account's own pace document reaches the other device's open home screen.
+      await expect(other.getByTestId('send-wait')).toHaveText(/in (5\d|60) s$/, {
+        timeout: 10_000,
+      });
+      await expect(button(other, 'Send message')).toBeDisabled();
+    } finally {
+      await (context ?? other).close();
+    }
+  });
+
+  test('the wait holds after leaving home and coming back, and follows a staff change of the interval', async ({
+    page,
+  }, testInfo) => {
+    await openLogIn(page);
+    await setSlowMode(page, backendOf(testInfo), 60_000);
+    await signedInListener(page, 'steady', 'Steady');
+    await post(page, unique('first post'));
+    await expect(page.getByTestId('send-wait')).toHaveText(/in (59|60) s$/);
+
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Account Setting').click();
+    await expectScreen(page, screens.setting);
+    await page.goBack();
+    await expectScreen(page, screens.home);
+    await expect(page.getByTestId('send-wait')).toHaveText(/in [45]\d s$/);
+    await expect(button(page, 'Send message')).toBeDisabled();
+
+    // The staff turn slow mode off: the open screen lets the listener post at once.
+    await setSlowMode(page, backendOf(testInfo), 0);
+    await expect(page.getByTestId('send-wait')).toHaveCount(0, { timeout: 10_000 });
+    await expect(button(page, 'Send message')).toBeEnabled();
   });
 });

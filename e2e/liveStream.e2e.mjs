@@ -26,6 +26,11 @@ import {
   watchStreamRequests,
 } from './support/liveStreamJourney.mjs';
 
+/** "Auto", with what it plays once that is known. */
+const AUTO = /^Auto( \(\d+p\))?$/;
+/** The right label of a live stream: the length of the window it can be played back in. */
+const WINDOW = /^Live \u00b7 \d+:\d\d window$/;
+
 describe('live stream panel', { timeout: 300_000 }, () => {
   let harness;
   let browser;
@@ -105,20 +110,23 @@ describe('live stream panel', { timeout: 300_000 }, () => {
   });
 
   it('the quality list shows "Auto" and the three variants', async () => {
-    assert.deepEqual(await qualityEntries(page), ['Auto', '426x240', '640x360', '1280x720']);
+    const [auto, ...variants] = await qualityEntries(page);
+    // "Auto" says what it plays.
+    assert.match(auto, AUTO);
+    assert.deepEqual(variants, ['240p', '360p', '720p']);
   });
 
   it('switching quality changes the picture and keeps playing', async () => {
-    await chooseQuality(page, '426x240', 240);
-    await chooseQuality(page, '1280x720', 720);
-    await chooseQuality(page, 'Auto', (await videoState(page)).height);
+    await chooseQuality(page, '240p', 240);
+    await chooseQuality(page, '720p', 720);
+    await chooseQuality(page, AUTO, (await videoState(page)).height);
   });
 
   it('choosing the quality already playing only closes the list', async () => {
     await qualityEntries(page);
-    await page.getByTestId('player-quality-list').getByRole('menuitem', { name: 'Auto' }).click();
+    await page.getByTestId('player-quality-list').getByRole('menuitem', { name: AUTO }).click();
     assert.equal(await page.getByTestId('player-quality-list').count(), 0);
-    await page.getByRole('button', { name: 'Quality: Auto' }).waitFor();
+    await page.getByRole('button', { name: /^Quality: Auto/ }).waitFor();
   });
 
   it('rewinding leaves the live edge and "Live" jumps back to it', async () => {
@@ -152,8 +160,8 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     const position = await page.getByTestId('player-position').textContent();
     const duration = await page.getByTestId('player-duration').textContent();
     assert.match(position, /^(Live|\u2212\d\d:\d\d:\d\d)$/);
-    assert.match(duration, /^\u2212\d\d:\d\d:\d\d$/);
-    assert.notEqual(duration, '\u221200:00:00');
+    assert.match(duration, WINDOW);
+    assert.notEqual(duration, 'Live \u00b7 0:00 window');
     const slider = page.getByRole('slider', { name: 'Playback position' });
     assert.ok(Number(await slider.getAttribute('aria-valuemax')) > 0);
   });
@@ -257,7 +265,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     const before = await video(
       () => document.querySelector('[data-testid="live-player"] video').volume,
     );
-    await chooseQuality(page, '640x360', 360);
+    await chooseQuality(page, '360p', 360);
     await useControl(page, 'Full screen');
     await useControl(page, 'Exit full screen');
     await videoIs(`v.muted && v.volume === ${before}`);
@@ -336,7 +344,7 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.getByTestId('player-quality-list').waitFor();
     const open = await controlBoxes(page);
     assert.ok(
-      open.some((box) => box.name === '1280x720'),
+      open.some((box) => box.name === '720p'),
       'the list is among the boxes',
     );
     assert.ok(
@@ -354,11 +362,44 @@ describe('live stream panel', { timeout: 300_000 }, () => {
     await page.getByRole('button', { name: /^Quality: / }).click();
   });
 
+  it('the controls stay while a control has the keyboard focus, ringed white edged in black', async () => {
+    // The pointer away from the player (below it), which would hold the controls up too.
+    const away = page.viewportSize().height - 4;
+    await showControls(page);
+    await page.mouse.move(4, away);
+    await page.keyboard.press('Tab');
+    const mute = page.getByRole('button', { name: /^(Mute|Unmute)$/ });
+    await mute.focus();
+    await page.waitForTimeout(6500);
+    assert.equal(await mute.evaluate((element) => element === document.activeElement), true);
+    assert.equal(await page.getByTestId('player-progress').count(), 1, 'the controls are up');
+    const ring = await mute.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outline: style.outlineColor, shadow: style.boxShadow };
+    });
+    assert.equal(ring.outline, 'rgb(255, 255, 255)');
+    assert.match(ring.shadow, /^rgb\(0, 0, 0\)/);
+    await page.getByTestId('player-picture').focus();
+    await page.waitForTimeout(6500);
+    assert.equal(await page.getByTestId('player-progress').count(), 0, 'hidden once focus left');
+  });
+
   it('the time labels read from the live edge', async () => {
     await useControl(page, 'Go to live');
     await waitForLiveDot(page, 'red');
     assert.equal(await page.getByTestId('player-position').textContent(), 'Live');
-    assert.match(await page.getByTestId('player-duration').textContent(), /^\u2212\d\d:\d\d:\d\d$/);
+    const duration = page.getByTestId('player-duration');
+    assert.match(await duration.textContent(), WINDOW);
+    assert.match(await duration.getAttribute('aria-label'), /^Live window of \d+ (minute|second)/);
+    // At the edge the handle is at the end of the bar, whatever the player's latency.
+    const handle = await page.getByTestId('player-progress').evaluate((bar) => {
+      const track = bar.firstElementChild;
+      const thumb = track.lastElementChild;
+      const t = track.getBoundingClientRect();
+      const h = thumb.getBoundingClientRect();
+      return (h.left + h.width / 2 - t.left) / t.width;
+    });
+    assert.ok(handle > 0.98, `the handle at ${handle} of the bar`);
     await useControl(page, 'Rewind 10 seconds');
     await waitForLiveDot(page, 'grey');
     assert.match(await page.getByTestId('player-position').textContent(), /^\u221200:00:\d\d$/);

@@ -41,13 +41,15 @@ export const MODEL = {
   reportWrites: 2,
   reportsPerAccountPerHour: 10,
   // One visit to the home screen: the feed opens, two pulls for older messages, one return
-  // from full screen (the live query opens again; the older pages stay). Starting the player
-  // leaves the feed's query as it is. An open listener's day is 48 visits of 30 minutes.
+  // from full screen (the live query opens again, and the pulled pages are fetched once more:
+  // what arrived meanwhile leaves no gap). Starting the player leaves the feed's query as it
+  // is. An open listener's day is 48 visits of 30 minutes.
   visit: { pulls: 2, fullScreenReturns: 1 },
-  // The home screen listens to the station's chat settings (the send icon's pace, the pinned
-  // message) and to its account's time-out: one read each when a visit starts (and one per
-  // change, which the station makes rarely).
-  settingsReadsPerVisit: 2,
+  // The home screen listens to the station's chat settings (slow mode, the pinned message), to
+  // its account's time-out and to its account's own pace document (slow mode across visits
+  // and devices): one read each when a visit starts, and one per change (a staff change, which
+  // the station makes rarely; a post of the account).
+  settingsReadsPerVisit: 3,
   visitsPerListenerPerDay: 48,
   rooms: [100, 10_000, 100_000],
   messagesPerSecond: 1,
@@ -101,6 +103,12 @@ export function visitQueries(model = MODEL) {
       what: 'back from full screen: the live query opens again',
       limit: model.feedLimit,
     });
+    for (let pull = 1; pull <= model.visit.pulls; pull += 1) {
+      queries.push({
+        what: `back from full screen: pulled page ${pull} again, once`,
+        limit: model.pullStep,
+      });
+    }
   }
   return queries;
 }
@@ -223,7 +231,8 @@ export function cachedDocumentDay(listeners, intervalSeconds, model = MODEL) {
   const reads =
     updates * listeners +
     model.messagesPerSecond * SECONDS_PER_DAY * model.posterReads +
-    // A reopened feed reads the one document; the screen reads the settings once a visit.
+    // A reopened feed reads the one document; the screen reads the settings and the pace once
+    // a visit.
     listeners *
       model.visitsPerListenerPerDay *
       (visitQueries(model).length + model.settingsReadsPerVisit);
@@ -245,18 +254,22 @@ export function chatCostReport(model = MODEL) {
       [1, 10, ...model.rooms].map((n) => [whole(n), whole(readsPerMessage(n, model))]),
     ),
     '',
-    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen's listeners of the station's chat settings and of its account's time-out read one document each:`,
+    `**Reads of one visit to the home screen.** The live query reads its result when it opens (and again when it opens anew); each pull reads only the older page it loads, once; the screen's listeners of the station's chat settings, of its account's time-out and of its account's own pace document read one document each:`,
     '',
     table(
       ['Query', 'Limit', 'Reads'],
       [
         ...visitQueries(model).map((q) => [q.what, String(q.limit), whole(queryReads(q.limit))]),
-        ['the chat settings and the time-out', '', whole(model.settingsReadsPerVisit)],
+        [
+          'the chat settings, the time-out and the own pace',
+          '',
+          whole(model.settingsReadsPerVisit),
+        ],
         ['**one visit**', '', `**${whole(visitReads(model))}**`],
       ],
     ),
     '',
-    `A visit costs ${model.feedLimit} reads plus ${model.pullStep} per pull: n pulls read ${model.pullStep}n in all (20 pulls: ${whole(20 * model.pullStep)}), whatever the room's history. No query may read more than ${model.queryLimitMax} documents: the rules refuse a query without a limit or with a larger one, on both backends.`,
+    `A visit costs ${model.feedLimit} reads plus ${model.pullStep} per pull (and a return from full screen as much again): n pulls read ${model.pullStep}n in all (20 pulls: ${whole(20 * model.pullStep)}), whatever the room's history. No query may read more than ${model.queryLimitMax} documents: the rules refuse a query without a limit or with a larger one, on both backends.`,
     '',
     `**A day of the room** (${model.visitsPerListenerPerDay} visits per open feed a day):`,
     '',

@@ -34,11 +34,12 @@ describe('the chat cost model', () => {
     );
   });
 
-  it('reads a visit as 5 for the live query, 5 a pull, 5 when it opens again, the settings and the time-out', () => {
-    assert.equal(visitReads(), 22);
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 7);
+  it('reads a visit as 5 for the live query, 5 a pull, as much again when it opens again, the settings, the time-out and the pace', () => {
+    // 5 + 2 pulls of 5, back from full screen 5 + the 2 pulled pages again, 3 live documents.
+    assert.equal(visitReads(), 33);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 0, fullScreenReturns: 0 } }), 8);
     // The player's start reopens nothing: 20 pulls cost 100 reads, not the growing re-reads.
-    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 107);
+    assert.equal(visitReads({ ...MODEL, visit: { pulls: 20, fullScreenReturns: 0 } }), 108);
   });
 
   it("prices one hostile account's minute of reading by the measured pages, and paces its writes", () => {
@@ -51,9 +52,9 @@ describe('the chat cost model', () => {
 
   it('prices a day of 100 open feeds at one message a second, two writes a post', () => {
     const day = roomDay(100);
-    // 86,400 messages x 100 feeds + 86,400 x 6 + 100 feeds x 48 visits x 22 reads
-    assert.equal(day.reads, 8_640_000 + 518_400 + 105_600);
-    assert.equal(day.readCost.toFixed(4), (((9_264_000 - 50_000) / 100_000) * 0.06).toFixed(4));
+    // 86,400 messages x 100 feeds + 86,400 x 6 + 100 feeds x 48 visits x 33 reads
+    assert.equal(day.reads, 8_640_000 + 518_400 + 158_400);
+    assert.equal(day.readCost.toFixed(4), (((9_316_800 - 50_000) / 100_000) * 0.06).toFixed(4));
     assert.equal(day.writeCost.toFixed(4), (((172_800 - 20_000) / 100_000) * 0.18).toFixed(4));
   });
 

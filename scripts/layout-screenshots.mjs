@@ -23,6 +23,7 @@ export const LAYOUTS = [
   { file: 'phone-home', width: 390, height: 844, screen: 'home' },
   { file: 'small-phone-home', width: 320, height: 568, screen: 'home' },
   { file: 'phone-on-its-side-log-in', width: 844, height: 390, screen: 'logIn' },
+  { file: 'phone-on-its-side-home', width: 844, height: 390, screen: 'home' },
   { file: 'tablet-home', width: 768, height: 1024, screen: 'home' },
   { file: 'desktop-log-in', width: 1280, height: 800, screen: 'logIn' },
   { file: 'desktop-home', width: 1280, height: 800, screen: 'home' },

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { LiveStreamPanel } from '@/modules/home/live_stream/LiveStreamPanel';
+import { installFocusRing } from '@/ui/theme/focusRing';
 import { loadFonts } from '@/ui/theme/loadFonts';
 import { masterPlaylistUrl } from '@config/streamUrl';
 
@@ -12,6 +13,8 @@ function LiveStreamHarness() {
   const [fontsReady, setFontsReady] = useState(false);
   const [isPlayerStarted, setPlayerStarted] = useState(false);
   const [isFullScreen, setFullScreen] = useState(false);
+  // The app's own focus ring, as the player's controls have it in the app.
+  useEffect(installFocusRing, []);
   useEffect(() => {
     void loadFonts().finally(() => setFontsReady(true));
   }, []);

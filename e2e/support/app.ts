@@ -256,6 +256,8 @@ export async function signedInDevice(page: Page) {
   return device;
 }
 
+/** The screen is shown, and the stack's slide that brought it is over (no other screen in view). */
 export async function expectScreen(page: Page, testId: string, timeout = 10_000) {
   await expect(page.getByTestId(testId)).toBeVisible({ timeout });
+  await expect(page.locator('[data-testid^="screen-"]:visible')).toHaveCount(1, { timeout });
 }

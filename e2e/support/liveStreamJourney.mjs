@@ -128,7 +128,11 @@ export async function chooseQuality(page, label, height) {
     .getByTestId('player-quality-list')
     .getByRole('menuitem', { name: label, exact: true })
     .click();
-  await page.getByRole('button', { name: `Quality: ${label}` }).waitFor();
+  const chosen =
+    typeof label === 'string'
+      ? `Quality: ${label}`
+      : new RegExp(`^Quality: ${label.source.slice(1)}`);
+  await page.getByRole('button', { name: chosen }).waitFor();
   await page.waitForFunction(
     (height) => document.querySelector('[data-testid="live-player"] video')?.videoHeight === height,
     height,

@@ -37,6 +37,7 @@ function benchRoom() {
     },
     whereEqualTo: async () => [],
     add: async () => 'unused',
+    pageAfter: async () => [],
     watchOrdered: (_field, _direction, _limit, observer) => {
       room.observer = observer;
       return () => {

@@ -133,6 +133,8 @@ export function controlledChat(documents: DocumentStore) {
   const control = {
     hold: false,
     opened: [] as number[],
+    /** The sizes of the one-time pages of older messages asked for. */
+    pages: [] as number[],
     held: [] as (() => void)[],
     observers: [] as QueryObserver[],
     release() {
@@ -156,6 +158,7 @@ export function controlledChat(documents: DocumentStore) {
         error: (error) => observer.error(error),
       });
     },
+    (limit) => control.pages.push(limit),
   );
   return { documents: documentsOnHold, control };
 }

@@ -11,7 +11,12 @@ type ChatWatch = (
  * `documents`, but the chat room's live query goes through `watchChat`: a test double that
  * shapes or holds back what the room's listeners hear. Every other call goes straight through.
  */
-export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatch): DocumentStore {
+export function interceptChatWatch(
+  documents: DocumentStore,
+  watchChat: ChatWatch,
+  /** Told of each one-time page of the room that is asked for, with its size. */
+  onPage: (limit: number) => void = () => {},
+): DocumentStore {
   const isChat = (collection: CollectionRef) =>
     collection.path.endsWith(`${CHAT_ROOM_DOCUMENT}/${CHAT_MESSAGES_COLLECTION}`);
   const wrapDocument = (document: DocumentRef): DocumentRef => ({
@@ -28,6 +33,10 @@ export function interceptChatWatch(documents: DocumentStore, watchChat: ChatWatc
     newDoc: () => wrapDocument(collection.newDoc()),
     whereEqualTo: (field, value) => collection.whereEqualTo(field, value),
     add: (data) => collection.add(data),
+    pageAfter: (orderBy, direction, after, limit) => {
+      if (isChat(collection)) onPage(limit);
+      return collection.pageAfter(orderBy, direction, after, limit);
+    },
     watchOrdered: (orderBy, direction, limit, observer) =>
       isChat(collection)
         ? watchChat(collection, orderBy, direction, limit, observer)

@@ -67,6 +67,8 @@ export function AppStack() {
       initialRouteName={RouteNames.splash}
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
+        // Named, since the stack's default on the web is no transition at all.
+        animation: 'slide_from_right',
         headerShown: false,
         // Each screen scrolls inside its own column; the page itself never does (on the web,
         // any other header mode lets a tall screen grow the page, which cannot scroll).

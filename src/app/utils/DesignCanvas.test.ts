@@ -1,4 +1,4 @@
-import { homeLayout, screenCanvas, type SideBySideHome } from './DesignCanvas';
+import { homeLayout, screenCanvas, type SideBySideHome, type StackedHome } from './DesignCanvas';
 
 describe('screenCanvas', () => {
   it.each([
@@ -29,12 +29,31 @@ describe('screenCanvas', () => {
 });
 
 describe('homeLayout', () => {
-  it('stacks the stream and the chat below 1,000 px', () => {
-    expect(homeLayout({ width: 999, height: 800 }).kind).toBe('stacked');
-    expect(homeLayout({ width: 390, height: 844 }).kind).toBe('stacked');
+  it.each([
+    [390, 844, false],
+    [320, 568, false],
+    [699, 400, false],
+    [999, 1000, true],
+  ])(
+    'stacks the stream and the chat at %i x %i (the stream across the window: %p)',
+    (width, height, across) => {
+      const layout = homeLayout({ width, height }) as StackedHome;
+      expect(layout.kind).toBe('stacked');
+      expect(layout.stream !== null).toBe(across);
+    },
+  );
+
+  it('on a tablet held upright puts the stream across the window, 16:9, the poster filling it', () => {
+    const layout = homeLayout({ width: 768, height: 1024 }) as StackedHome;
+    expect(layout.kind).toBe('stacked');
+    expect(layout.stream?.width).toBe(768);
+    expect(layout.stream?.height).toBe(432);
+    expect(layout.stream?.canvas.h(270)).toBeCloseTo(432);
   });
 
   it.each([
+    [844, 390],
+    [700, 360],
     [1000, 700],
     [1024, 768],
     [1280, 800],
@@ -60,5 +79,10 @@ describe('homeLayout', () => {
   it('gives the stream a phone’s width at least, and scrolls, on a very short wide window', () => {
     const layout = homeLayout({ width: 1280, height: 300 }) as SideBySideHome;
     expect(layout.streamWidth).toBe(430);
+  });
+
+  it('leaves the logo out beside the chat where the window is too short for it and the stream', () => {
+    expect((homeLayout({ width: 844, height: 390 }) as SideBySideHome).showLogo).toBe(false);
+    expect((homeLayout({ width: 1280, height: 800 }) as SideBySideHome).showLogo).toBe(true);
   });
 });

@@ -526,6 +526,41 @@ export function describeCloudContract(
         });
       });
 
+      describe('a page after a document of the order', () => {
+        it('answers the documents that follow it, equal values by id, once', async () => {
+          for (const [id, timeStamp] of [
+            ['e', 5],
+            ['d', 4],
+            ['c2', 3],
+            ['c1', 3],
+            ['b', 2],
+            ['a', 1],
+          ] as const) {
+            await chats().doc(id).set({ message: id, timeStamp });
+          }
+          await chats().add({ message: 'untimed' });
+          const page = (
+            after: { value: unknown; id: string },
+            limit: number,
+            direction: 'asc' | 'desc' = 'desc',
+          ) =>
+            chats()
+              .pageAfter('timeStamp', direction, after, limit)
+              .then((docs) => docs.map((d) => d.id));
+          expect(await page({ value: 4, id: 'd' }, 2)).toEqual(['c2', 'c1']);
+          // Between two documents of one value, by their ids.
+          expect(await page({ value: 3, id: 'c2' }, 5)).toEqual(['c1', 'b', 'a']);
+          expect(await page({ value: 1, id: 'a' }, 5)).toEqual([]);
+          expect(await page({ value: 2, id: 'b' }, 2, 'asc')).toEqual(['c1', 'c2']);
+        });
+
+        it('refuses a limit it cannot serve', async () => {
+          expect(
+            await codeOf(chats().pageAfter('timeStamp', 'desc', { value: 1, id: 'a' }, 0)),
+          ).toBe('invalid-argument');
+        });
+      });
+
       describe('batches and the server clock', () => {
         it("sets a batch's documents together; the server's time becomes a date near its clock", async () => {
           const message = chats().newDoc();

@@ -29,6 +29,8 @@ export type FakePlayerState = Partial<
     | 'duration'
     | 'behindLive'
     | 'liveWindow'
+    | 'isStalled'
+    | 'playingHeight'
     | 'muted'
     | 'volume'
     | 'hasVolumeSlider'
@@ -45,6 +47,8 @@ export class FakeLivePlayer implements LiveVideoPlayer {
   duration: number | null = 110;
   behindLive: number | null = 0;
   liveWindow: number | null = 30;
+  isStalled = false;
+  playingHeight: number | null = null;
   muted = false;
   volume = 1;
   hasVolumeSlider = true;

@@ -51,6 +51,18 @@ export function nextUserPace(current: FieldMap | undefined, nowMs: number): Fiel
   return { windowStart: SERVER_TIME, count: 1 };
 }
 
+/** The account has filed its reports of the hour, by the pace document and the server's time. */
+export function reportLimitReached(current: FieldMap | undefined, nowMs: number): boolean {
+  const start = current?.windowStart;
+  const count = current?.count;
+  return (
+    start instanceof Date &&
+    Number.isSafeInteger(count) &&
+    (count as number) >= REPORTS_PER_HOUR &&
+    nowMs < start.getTime() + HOUR_MS
+  );
+}
+
 /**
  * The report pace document that counts one more report: on in the current hour, or a new
  * hour from the server's time. `nowMs` is the server's time as the device best knows it.

@@ -63,20 +63,7 @@ class DeferredDocumentRef implements DocumentRef {
   }
 
   watch(observer: DocumentObserver): Unsubscribe {
-    let stopped = false;
-    let stop: Unsubscribe | undefined;
-    this.owner.ready().then(
-      (store) => {
-        if (!stopped) stop = documentIn(store, this.path).watch(observer);
-      },
-      (error: unknown) => {
-        if (!stopped) observer.error(error as Error);
-      },
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return this.owner.live(observer, (store) => documentIn(store, this.path).watch(observer));
   }
 }
 
@@ -104,28 +91,26 @@ class DeferredCollectionRef implements CollectionRef {
     return this.owner.ready().then((store) => collectionIn(store, this.path).add(data));
   }
 
+  pageAfter(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    after: { value: unknown; id: string },
+    limit: number,
+  ): Promise<QueryDocument[]> {
+    return this.owner
+      .ready()
+      .then((store) => collectionIn(store, this.path).pageAfter(orderBy, direction, after, limit));
+  }
+
   watchOrdered(
     orderBy: string,
     direction: 'asc' | 'desc',
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe {
-    let stopped = false;
-    let stop: Unsubscribe | undefined;
-    this.owner.ready().then(
-      (store) => {
-        if (!stopped) {
-          stop = collectionIn(store, this.path).watchOrdered(orderBy, direction, limit, observer);
-        }
-      },
-      (error: unknown) => {
-        if (!stopped) observer.error(error as Error);
-      },
+    return this.owner.live(observer, (store) =>
+      collectionIn(store, this.path).watchOrdered(orderBy, direction, limit, observer),
     );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
   }
 }
 
@@ -158,6 +143,24 @@ export class DeferredDocumentStore implements DocumentStore {
       },
     );
     return this.loading;
+  }
+
+  /** A live read that starts once the store is there; one stopped before then never starts. */
+  live(observer: { error(error: Error): void }, start: (store: DocumentStore) => Unsubscribe) {
+    let stopped = false;
+    let stop: Unsubscribe | undefined;
+    this.ready().then(
+      (store) => {
+        if (!stopped) stop = start(store);
+      },
+      (error: unknown) => {
+        if (!stopped) observer.error(error as Error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   prepare(): void {

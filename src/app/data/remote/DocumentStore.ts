@@ -81,6 +81,17 @@ export interface CollectionRef {
     limit: number,
     observer: QueryObserver,
   ): Unsubscribe;
+  /**
+   * The page of at most `limit` documents that follows `after` (a document of the order: its
+   * value of `orderBy` and its id) in the order of `watchOrdered`, by `orderBy` and then by
+   * document id in the same direction; fetched once from the server.
+   */
+  pageAfter(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    after: { value: unknown; id: string },
+    limit: number,
+  ): Promise<QueryDocument[]>;
 }
 
 export interface DocumentStore {

@@ -31,7 +31,10 @@ export const AppMessages = {
   blockedComment: message('Your Account Is Blocked You Can not send Comment', SnackbarState.danger),
   deletedComment: message('Your Account is Delete You Can not send Comment', SnackbarState.danger),
   messageReported: message('Thank you. The message was reported.', SnackbarState.success),
+  postFailed: message('The message could not be sent.', SnackbarState.danger),
   reportFailed: message('The report could not be sent.', SnackbarState.danger),
+  reportRepeated: message('You already reported this message.', SnackbarState.warning),
+  reportLimit: message('You can report again later.', SnackbarState.warning),
   posterHidden: message(
     'Messages from this listener are hidden on this device.',
     SnackbarState.success,
@@ -53,6 +56,13 @@ export const AppMessages = {
     3000,
   ),
 } as const satisfies Record<string, AppMessage>;
+
+/** What the message field's foot says while slow mode makes the next post wait. */
+export const slowModeText = (seconds: number) => `Slow mode: you can send again in ${seconds} s`;
+
+/** A post that the server refused for slow mode. */
+export const slowModeRefusal = (seconds: number): AppMessage =>
+  message(`${slowModeText(seconds)}.`, SnackbarState.warning);
 
 /** The refusal of a post while a moderator's time-out lasts. */
 export function timedOutMessage(until: Date | 'until lifted'): AppMessage {

@@ -1,3 +1,4 @@
+import { DARK_GROUND_ID } from './darkGround';
 import { palette } from './palette';
 
 const MODE = 'data-kestrova-focus';
@@ -8,6 +9,10 @@ const RULES = `
 [${MODE}="keyboard"] :focus {
   outline: 2px solid ${palette.focusRing} !important;
   outline-offset: 2px !important;
+}
+[${MODE}="keyboard"] [id^="${DARK_GROUND_ID}"] :focus {
+  outline-color: ${palette.focusRingOnDark} !important;
+  box-shadow: 0 0 0 6px ${palette.black} !important;
 }
 [${MODE}="pointer"] :focus {
   outline: none;

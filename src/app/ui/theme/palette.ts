@@ -26,7 +26,11 @@ export const palette = {
   danger: '#E91C0D', // #F44336
   success: '#3A863D', // #4CAF50
   focusRing: '#005FCC',
+  focusRingOnDark: '#FFFFFF',
   overlay: 'rgba(0,0,0,0.35)',
+  // The player's bars: dark enough that white text and the white focus ring keep their
+  // contrast over a bright picture.
+  playerBar: 'rgba(0,0,0,0.6)',
   playerMenu: 'rgba(0,0,0,0.8)',
   playerTrack: 'rgba(255,255,255,0.35)',
   navigationBar: '#F7F7FF',

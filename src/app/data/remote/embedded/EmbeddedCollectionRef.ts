@@ -60,6 +60,43 @@ export class EmbeddedCollectionRef implements CollectionRef {
     return ref.id;
   }
 
+  async pageAfter(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    after: { value: unknown; id: string },
+    limit: number,
+  ): Promise<QueryDocument[]> {
+    if (!Number.isInteger(limit) || limit <= 0) {
+      throw new ServiceError(
+        'invalid-argument',
+        `A limit must be a positive whole number, not ${limit}.`,
+      );
+    }
+    checkFieldMap({ [orderBy]: after.value });
+    this.cloud.authorize(this.requester, {
+      operation: 'list',
+      path: this.path,
+      filters: {},
+      limit,
+    });
+    const sign = direction === 'desc' ? -1 : 1;
+    const order = (value: unknown, id: string) =>
+      sign * (compareValues(value, after.value) || compareText(id, after.id));
+    return this.cloud.selectDocuments(this.path, (documents) =>
+      documents
+        .flatMap((document) => {
+          const value = fieldAt(document.data, orderBy);
+          return value === undefined || order(value, document.id) <= 0 ? [] : [{ value, document }];
+        })
+        .sort(
+          (a, b) =>
+            sign * (compareValues(a.value, b.value) || compareText(a.document.id, b.document.id)),
+        )
+        .slice(0, limit)
+        .map(({ document }) => document),
+    );
+  }
+
   watchOrdered(
     orderBy: string,
     direction: 'asc' | 'desc',

@@ -3,11 +3,13 @@ import {
   addDoc,
   type CollectionReference,
   doc,
+  documentId,
   getDocsFromServer,
   limit as limitTo,
   onSnapshot,
   orderBy as orderedBy,
   query,
+  startAfter,
   where,
 } from 'firebase/firestore';
 
@@ -57,6 +59,28 @@ export class FirestoreCollectionRef implements CollectionRef {
 
   add(data: FieldMap): Promise<string> {
     return serviceCall(async () => (await addDoc(this.ref, writableFields(data))).id);
+  }
+
+  // From the server only, like every one-time read of the app.
+  pageAfter(
+    orderBy: string,
+    direction: 'asc' | 'desc',
+    after: { value: unknown; id: string },
+    limit: number,
+  ): Promise<QueryDocument[]> {
+    return serviceCall(async () =>
+      documentsOf(
+        await getDocsFromServer(
+          query(
+            this.ref,
+            orderedBy(orderBy, direction),
+            orderedBy(documentId(), direction),
+            startAfter(after.value, after.id),
+            limitTo(limit),
+          ),
+        ),
+      ),
+    );
   }
 
   watchOrdered(

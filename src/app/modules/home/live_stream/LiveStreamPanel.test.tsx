@@ -99,14 +99,14 @@ describe('LiveStreamPanel', () => {
       const entries = within(list).getAllByRole('menuitem');
       expect(entries.map((e) => e.props.accessibilityLabel)).toEqual([
         'Auto',
-        '426x240',
-        '640x360',
-        '1280x720',
+        '240p',
+        '360p',
+        '720p',
       ]);
-      fireEvent.press(within(list).getByRole('menuitem', { name: '640x360' }));
-      expect(player().commands).toEqual(['selectQuality 640x360']);
+      fireEvent.press(within(list).getByRole('menuitem', { name: '360p' }));
+      expect(player().commands).toEqual(['selectQuality 360p']);
       expect(screen.queryByTestId('player-quality-list')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Quality: 640x360' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Quality: 360p' })).toBeTruthy();
     });
 
     it('shows the live dot red at the edge and grey behind it', () => {

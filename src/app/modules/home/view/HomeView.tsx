@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,8 +20,10 @@ import { LogoutConfirmation } from './LogoutConfirmation';
 
 /**
  * The home route. On a phone, and in a phone's column on a middling window, the logo, the
- * stream and the chat stand one under the other and scroll together; on a wide window the
- * chat runs in a column of its own beside the stream, the window's full height. In full screen
+ * stream and the chat stand one under the other, the feed as tall as leaves the message field
+ * in the window; on a tablet held upright the stream spans the window and the chat fills the
+ * rest; on a wide window, or one lying on its side, the chat runs in a column of its own
+ * beside the stream, the window's full height. In full screen
  * only the live stream panel is left. The panel keeps its place in the tree in every layout,
  * so the player is never rebuilt by a switch.
  */
@@ -36,6 +38,23 @@ export const HomeView = observer(function HomeView() {
   );
   const { isFullScreen, drawer, logoutConfirmation } = controller;
   const sideBySide = layout.kind === 'sideBySide';
+  const across = layout.kind === 'stacked' ? layout.stream : null;
+  const showLogo = !isFullScreen && (layout.kind !== 'sideBySide' || layout.showLogo);
+
+  // Under the stream, the feed takes what the window leaves it above the message field, so the
+  // field is in the window: at most its share of a phone's screen, all of it on a tablet.
+  const [room, setRoom] = useState({ viewport: 0, chatTop: 0, field: 0 });
+  const measured = (part: keyof typeof room) => (value: number) =>
+    setRoom((last) => (last[part] === value ? last : { ...last, [part]: value }));
+  const feedHeight =
+    room.viewport > 0 && room.field > 0
+      ? Math.round(
+          Math.min(
+            across ? Number.POSITIVE_INFINITY : window.height * PHONE_FEED_SHARE,
+            Math.max(MIN_FEED_HEIGHT, room.viewport - room.chatTop - room.field),
+          ),
+        )
+      : undefined;
 
   // The back button never leaves the home screen; an open drawer closes.
   useBackHandler(
@@ -74,14 +93,21 @@ export const HomeView = observer(function HomeView() {
               {isFullScreen ? null : <HomeTopBar onMenu={() => drawer.open()} />}
               <ScrollView
                 style={styles.fill}
+                onLayout={(event) => measured('viewport')(event.nativeEvent.layout.height)}
                 contentContainerStyle={
-                  isFullScreen ? styles.grow : sideBySide ? styles.streamSide : styles.column
+                  isFullScreen
+                    ? styles.grow
+                    : sideBySide
+                      ? styles.streamSide
+                      : across
+                        ? styles.across
+                        : styles.column
                 }
                 scrollEnabled={!isFullScreen}
                 keyboardShouldPersistTaps="handled"
                 automaticallyAdjustKeyboardInsets
               >
-                {isFullScreen ? null : (
+                {!showLogo ? null : (
                   <LabelledImage
                     label="Kestrova"
                     source={require('@assets/images/splash_new.png')}
@@ -91,20 +117,35 @@ export const HomeView = observer(function HomeView() {
                 )}
                 <View
                   style={
-                    isFullScreen || !sideBySide
+                    isFullScreen
                       ? styles.streamFrame
-                      : { width: layout.streamWidth, height: layout.streamHeight }
+                      : sideBySide
+                        ? { width: layout.streamWidth, height: layout.streamHeight }
+                        : across
+                          ? { width: across.width, height: across.height }
+                          : styles.streamFrame
                   }
                 >
                   <DesignCanvasContext.Provider
-                    value={sideBySide && !isFullScreen ? layout.streamCanvas : null}
+                    value={
+                      isFullScreen
+                        ? null
+                        : sideBySide
+                          ? layout.streamCanvas
+                          : (across?.canvas ?? null)
+                    }
                   >
                     <LiveStreamView onFullScreenChange={(full) => controller.setFullScreen(full)} />
                   </DesignCanvasContext.Provider>
                 </View>
                 {isFullScreen || sideBySide ? null : (
-                  <View>
-                    <ChatView fill={false} />
+                  <View onLayout={(event) => measured('chatTop')(event.nativeEvent.layout.y)}>
+                    <ChatView
+                      fill={false}
+                      header={across !== null}
+                      feedHeight={feedHeight}
+                      onFieldHeight={measured('field')}
+                    />
                   </View>
                 )}
               </ScrollView>
@@ -112,7 +153,7 @@ export const HomeView = observer(function HomeView() {
             {sideBySide && !isFullScreen ? (
               <View style={[styles.chatColumn, { width: layout.chatWidth }]} testID="chat-column">
                 <DesignCanvasContext.Provider value={layout.chatCanvas}>
-                  <ChatView fill />
+                  <ChatView fill header firstPage={messagesThatFit(window.height)} />
                 </DesignCanvasContext.Provider>
               </View>
             ) : null}
@@ -129,6 +170,20 @@ export const HomeView = observer(function HomeView() {
   );
 });
 
+/** The feed's share of a phone's screen, and the least it is given on a short window. */
+const PHONE_FEED_SHARE = 0.34;
+const MIN_FEED_HEIGHT = 120;
+
+/** A one-line bubble's height with its space, and what a column has besides its feed. */
+const BUBBLE_HEIGHT = 60;
+const COLUMN_BESIDES_FEED = 120;
+
+/** The messages a column of the window's height shows, in steps of five. */
+export function messagesThatFit(windowHeight: number): number {
+  const rows = Math.max(1, (windowHeight - COLUMN_BESIDES_FEED) / BUBBLE_HEIGHT);
+  return Math.ceil(rows / 5) * 5;
+}
+
 const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
@@ -140,6 +195,7 @@ const makeStyles = (d: DesignUnits) =>
     column: { width: d.width, alignSelf: 'center' },
     streamSide: { alignItems: 'center', paddingBottom: STREAM_MARGIN },
     streamFrame: { alignSelf: 'stretch' },
+    across: { width: '100%' },
     chatColumn: {
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: palette.divider,

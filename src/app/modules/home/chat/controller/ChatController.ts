@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
-import { POST_PACE_COLLECTION, postPaceFields, QUERY_LIMIT_MAX } from '@/data/models/pace_model';
+import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { TIMEOUT_COLLECTION, timedOutUntil } from '@/data/models/moderation_model';
 import {
@@ -10,19 +10,21 @@ import {
   type ChatSettings,
   SETTINGS_COLLECTION,
 } from '@/data/models/settings_model';
-import { admitsUser, findUsersByEmail, USER_COLLECTION } from '@/data/models/user_entity';
+import { admitsUser, mergeUser, USER_COLLECTION } from '@/data/models/user_entity';
 import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef, FieldMap, Unsubscribe } from '@/data/remote/DocumentStore';
+import { errorCode } from '@/data/remote/ServiceError';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
-import { AppMessages, timedOutMessage } from '@/ui/components/appMessages';
+import { AppMessages, slowModeRefusal, timedOutMessage } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { reportFailure } from '@/utils/reportFailure';
-import { ChatFeed } from './ChatFeed';
+import { ChatFeed, FEED_PAGE_MAX } from './ChatFeed';
 import { ChatModeration } from './ChatModeration';
 import { ChatScroll } from './ChatScroll';
 import { MessageDraft } from './MessageDraft';
 import { MessageReader } from './MessageReader';
+import { RoomSettings } from './RoomSettings';
 import { SendPace } from './SendPace';
 import { toldVerifiedAddressRefusal } from './verifiedAddressRefusal';
 
@@ -41,6 +43,10 @@ export interface ChatHooks {
 
 export const CHAT_PAGE_SIZE = 5;
 
+/** The server's time of the last post a pace document names; null while it has none. */
+const postedAtOf = (pace: FieldMap | undefined): number | null =>
+  pace?.postedAt instanceof Date ? pace.postedAt.getTime() : null;
+
 /** The chat room of the home route: the feed, its moderation, the draft and its posting. */
 export class ChatController implements Controller {
   /** The signed-in user's name, which the feed marks where a message mentions it. */
@@ -55,8 +61,11 @@ export class ChatController implements Controller {
   readonly chatFeed: ChatFeed;
   readonly moderation: ChatModeration;
   readonly messageReader: MessageReader;
-  readonly sendPace = new SendPace();
+  readonly sendPace: SendPace;
+  /** The station's settings of the room, live while the chat is open. */
+  readonly roomSettings: RoomSettings;
   private readonly chatMessages: CollectionRef;
+  private stopWatching: Unsubscribe[] = [];
   /** The first reading of the server's clock, which the first post waits for. */
   private clockSynced: Promise<void> = Promise.resolve();
   private stopSettings: Unsubscribe | undefined;
@@ -83,21 +92,26 @@ export class ChatController implements Controller {
       services.navigator,
     );
     this.messageReader = new MessageReader(services.navigator);
+    this.sendPace = new SendPace(() => services.documents.serverNow());
+    this.roomSettings = new RoomSettings(
+      services.documents.collection(SETTINGS_COLLECTION).doc(CHAT_SETTINGS.id),
+    );
     makeAutoObservable<
       ChatController,
       | 'services'
       | 'hooks'
       | 'chatMessages'
       | 'clockSynced'
-      | 'stopSettings'
+      | 'stopWatching'
       | 'stopTimeout'
       | 'timeout'
     >(this, {
+      stopWatching: false,
+      roomSettings: false,
       services: false,
       hooks: false,
       chatMessages: false,
       clockSynced: false,
-      stopSettings: false,
       stopTimeout: false,
       timeout: false,
       chatScroll: false,
@@ -110,34 +124,56 @@ export class ChatController implements Controller {
   }
 
   onInit(): void {
-    this.readerName = this.services.localStore.readString(StoreKeys.userName) ?? '';
-    this.watchChatSettings();
+    const { documents, localStore } = this.services;
+    this.readerName = localStore.readString(StoreKeys.userName) ?? '';
+    this.clockSynced = documents.syncClock();
+    // The room's settings, live (slow mode, the pinned message): one read as the chat opens,
+    // one for each staff change. Slow mode also from this account's own pace document, live:
+    // one read as the chat opens, one for each post from any of its devices.
+    this.roomSettings.open();
+    this.stopWatching.push(
+      reaction(
+        () => this.roomSettings.chat,
+        (settings) => this.applySettings(settings),
+        { fireImmediately: true },
+      ),
+    );
+    const userId = localStore.readString(StoreKeys.userId);
+    if (userId !== undefined) {
+      this.stopWatching.push(
+        documents
+          .collection(POST_PACE_COLLECTION)
+          .doc(userId)
+          .watch({
+            next: (pace) => this.sendPace.setLastPosted(postedAtOf(pace)),
+            error: () => {
+              // The rules hold the pace anyway; a refused post then says so.
+            },
+          }),
+      );
+    }
     this.watchTimeout();
-    this.clockSynced = this.services.documents.syncClock();
   }
 
   onClose(): void {
-    this.stopSettings?.();
-    this.stopSettings = undefined;
     this.stopTimeout?.();
     this.stopTimeout = undefined;
     this.chatFeed.close();
     this.sendPace.close();
+    this.roomSettings.close();
+    this.stopWatching.forEach((stop) => stop());
+    this.stopWatching = [];
   }
 
   /**
-   * The station's pace of the room and its pinned message, live: a change from the desk
-   * reaches this screen without reopening it. The defaults stay when they cannot be read (the
-   * rules hold the pace anyway).
+   * The feed is on screen: its live query of the latest page runs while it is. `firstPage` is
+   * as many as its place shows, in steps of five (a tall column shows more than five).
    */
-  private watchChatSettings(): void {
-    this.stopSettings = this.services.documents
-      .collection(SETTINGS_COLLECTION)
-      .doc(CHAT_SETTINGS.id)
-      .watch({
-        next: (fields) => this.applySettings(CHAT_SETTINGS.read(fields)),
-        error: (error) => reportFailure('Chat settings', error),
-      });
+  watchChat(firstPage = CHAT_PAGE_SIZE): () => void {
+    const page = Math.min(FEED_PAGE_MAX, Math.max(CHAT_PAGE_SIZE, firstPage));
+    if (this.chatLimit < page) this.chatLimit = page;
+    this.chatFeed.open(this.chatLimit, page);
+    return () => this.chatFeed.close();
   }
 
   /** A moderator's time-out of this account, known before a post is tried. */
@@ -155,29 +191,18 @@ export class ChatController implements Controller {
       });
   }
 
+  /** The station's pace of the room and its pinned message, as the settings now read. */
   private applySettings(settings: ChatSettings): void {
     this.sendPace.setInterval(settings.postIntervalMs);
     this.pinnedMessage = settings.pinnedMessage;
   }
 
-  /** The feed is on screen: its live query runs, and is opened again whenever the limit grows. */
-  watchChat(): () => void {
-    this.chatFeed.open(this.chatLimit);
-    const stop = reaction(
-      () => this.chatLimit,
-      (limit) => this.chatFeed.open(limit),
-    );
-    return () => {
-      stop();
-      this.chatFeed.close();
-    };
-  }
-
-  /** Pull-to-refresh: five older messages more, with the list back at its top. */
+  /** Pull-to-refresh: five older messages more, fetched once, with the list back at its top. */
   refreshChat(): void {
+    this.chatFeed.unseen.pulled();
     this.chatScroll.scrollToTopAfterNextFrame();
-    // The rules take no query of more than a page.
-    this.chatLimit = Math.min(this.chatLimit + CHAT_PAGE_SIZE, QUERY_LIMIT_MAX);
+    this.chatLimit += CHAT_PAGE_SIZE;
+    this.chatFeed.showMore(this.chatLimit);
   }
 
   /** The "new messages" pill: the list goes to its newest message and stays at its foot. */
@@ -191,7 +216,10 @@ export class ChatController implements Controller {
     return !this.chatFeed.connected;
   }
 
-  /** The tap on the send icon; while slow mode makes it wait, a tap posts nothing. */
+  /**
+   * The tap on the send icon (or Enter on the web); while slow mode makes it wait, a tap posts
+   * nothing. "comment_count" is logged for a post that was sent.
+   */
   async sendMessage(): Promise<void> {
     if (this.isSendBlockedOffline) return;
     const text = this.messageText.value;
@@ -201,39 +229,38 @@ export class ChatController implements Controller {
     const userName = localStore.readString(StoreKeys.userName);
     if (userId === undefined || userName === undefined) return;
     if (!this.sendPace.begin()) return;
-    void this.addMessage(text, userId, userName);
-    await analytics.logEvent('comment_count');
+    if (await this.addMessage(text, userId, userName)) await analytics.logEvent('comment_count');
   }
 
   /**
-   * Posts the text unless the poster's account is gone or blocked; never rejects. The name
-   * posted is the one the user document holds (a rename on another device, or by Google
-   * sign-in, never stops posting), and it becomes the stored name when it differs. The time
-   * is the server's as this device best knows it, so a clock that is off still posts in
-   * its place. The poster's pace document is written in the same batch.
+   * Posts the text unless the poster's account is gone or blocked; never rejects, and answers
+   * whether the message was sent. The poster's own document (`User/{uid}`, the one the rules
+   * check) decides and names the post: a rename on another device, or by Google sign-in,
+   * never stops posting, and it becomes the stored name when it differs; a document without
+   * a name is given the stored one, which the post then carries. The time is the server's as
+   * this device best knows it, so a clock that is off still posts in its place. The poster's
+   * pace document is written in the same batch.
    */
-  async addMessage(text: string, sentBy: string, username: string): Promise<void> {
+  async addMessage(text: string, sentBy: string, username: string): Promise<boolean> {
     const email = this.services.localStore.readString(StoreKeys.userEmail);
     let landed = false;
     try {
-      if (email === undefined) return;
-      const users = await findUsersByEmail(this.userCollection, email, sentBy);
-      if (users.length === 0) {
+      if (email === undefined) return false;
+      const user = await this.ownDocument(sentBy);
+      if (user === undefined) {
         showAppMessage(AppMessages.deletedComment);
-        return;
+        return false;
       }
-      if (!admitsUser(users[0].data)) {
+      if (!admitsUser(user)) {
         showAppMessage(AppMessages.blockedComment);
-        return;
+        return false;
       }
       const until = timedOutUntil(this.timeout, this.services.documents.serverNow());
       if (until !== null) {
         showAppMessage(timedOutMessage(until));
-        return;
+        return false;
       }
-      const stored = users[0].data.name;
-      const name = typeof stored === 'string' ? stored : '';
-      if (name !== username) this.rememberName(name);
+      const name = await this.posterName(sentBy, user, username);
       const { documents } = this.services;
       const message = this.chatMessages.newDoc();
       await this.clockSynced;
@@ -250,12 +277,53 @@ export class ChatController implements Controller {
       const { auth, documents } = this.services;
       if (!auth || !(await toldVerifiedAddressRefusal(error, { auth, documents }))) {
         reportFailure('Chat post', error);
+        if (errorCode(error) === 'permission-denied') await this.explainRefusal(sentBy);
       }
-      return;
+      return false;
     } finally {
       this.sendPace.end(landed);
     }
     this.messageText.set('');
+    return true;
+  }
+
+  /**
+   * The poster's own document; undefined when there is none (the rules refuse the read of a
+   * missing document, as of one that no longer carries the account's address).
+   */
+  private async ownDocument(uid: string): Promise<FieldMap | undefined> {
+    try {
+      return await this.userCollection.doc(uid).get();
+    } catch (error) {
+      if (errorCode(error) === 'permission-denied') return undefined;
+      throw error;
+    }
+  }
+
+  /** The name a post carries: the poster's document's, or the stored one it is given. */
+  private async posterName(uid: string, user: FieldMap, stored: string): Promise<string> {
+    const held = user.name;
+    if (typeof held === 'string' && held !== '') {
+      if (held !== stored) this.rememberName(held);
+      return held;
+    }
+    if (stored !== '') await mergeUser(this.services.documents, uid, { name: stored });
+    return stored;
+  }
+
+  /**
+   * A post the rules refused although the account passed: slow mode as the server counts it
+   * (a post from another device this one has not heard of yet), or a failure.
+   */
+  private async explainRefusal(uid: string): Promise<void> {
+    try {
+      const pace = await this.services.documents.collection(POST_PACE_COLLECTION).doc(uid).get();
+      this.sendPace.setLastPosted(postedAtOf(pace));
+    } catch {
+      // What cannot be read is told as a failure.
+    }
+    const seconds = this.sendPace.slowModeSeconds;
+    showAppMessage(seconds > 0 ? slowModeRefusal(seconds) : AppMessages.postFailed);
   }
 
   /** The name the directory holds, kept on this device; the drawer is told of it. */

@@ -3,12 +3,20 @@ import { makeAutoObservable } from 'mobx';
 import { readHiddenPosters, writeHiddenPosters } from '@/data/local/hiddenPosters';
 import type { LocalStore } from '@/data/local/LocalStore';
 import { StoreKeys } from '@/data/local/StoreKey';
-import { nextReportPace, REPORT_PACE_COLLECTION, reportIdOf } from '@/data/models/pace_model';
+import { CHAT_COLLECTION, chatMessagesIn } from '@/data/models/chat_model';
+import {
+  nextReportPace,
+  REPORT_PACE_COLLECTION,
+  reportIdOf,
+  reportLimitReached,
+} from '@/data/models/pace_model';
 import { reportFields } from '@/data/models/report_model';
 import { toWellFormed } from '@/data/models/wellFormedText';
 import type { CollectionRef, DocumentStore } from '@/data/remote/DocumentStore';
 import type { AppNavigator } from '@/routes/navigation/AppNavigator';
-import { AppMessages } from '@/ui/components/appMessages';
+import { admitsUser, USER_COLLECTION } from '@/data/models/user_entity';
+import { errorCode } from '@/data/remote/ServiceError';
+import { type AppMessage, AppMessages } from '@/ui/components/appMessages';
 import { showAppMessage } from '@/ui/components/appSnackbar';
 import { EditableText } from '@/ui/components/EditableText';
 import type { ChatRow } from './ChatFeed';
@@ -76,8 +84,9 @@ export class ChatModeration {
 
   /**
    * Sends the report of the selected message, counted in the reporter's pace in the same
-   * batch; the dialog stays open when it fails (the rules refuse a second report of one
-   * message and more than a few an hour).
+   * batch; the dialog stays open when it fails. The rules refuse a second report of one
+   * message and more than a few an hour: the pace tells both apart before anything is sent,
+   * and a refusal it did not foresee is looked into (see `refusalOf`).
    */
   async sendReport(): Promise<void> {
     const row = this.selected;
@@ -88,15 +97,21 @@ export class ChatModeration {
       const reportId = reportIdOf(reporter, row.id);
       const pace = this.documents.collection(REPORT_PACE_COLLECTION).doc(reporter);
       const current = await pace.get();
+      if (reportLimitReached(current, this.documents.serverNow())) {
+        return this.refuse(AppMessages.reportLimit);
+      }
+      if (current?.reportId === reportId) return this.refuse(AppMessages.reportRepeated);
       const reason = toWellFormed(this.reason.trimmed) || undefined;
       await this.documents.commit([
         { ref: this.reports.doc(reportId), data: reportFields(reporter, row, reason) },
         { ref: pace, data: nextReportPace(current, reportId, this.documents.serverNow()) },
       ]);
-    } catch {
-      this.finishSending();
-      showAppMessage(AppMessages.reportFailed);
-      return;
+    } catch (error) {
+      const refusal =
+        errorCode(error) === 'permission-denied'
+          ? await this.refusalOf(reporter, row)
+          : AppMessages.reportFailed;
+      return this.refuse(refusal);
     }
     this.finishSending();
     this.reportDialog.close();
@@ -123,6 +138,33 @@ export class ChatModeration {
     else posters.delete(row.sentBy);
     this.hidden = posters;
     this.localStore.write(StoreKeys.hiddenPosters, writeHiddenPosters(posters));
+  }
+
+  /**
+   * Why the rules refused a report: listeners cannot read reports, so a refusal of an account
+   * they admit, about a message that is still there, within the hour's count, is a report of
+   * it already filed (from another device, or before the last one of the pace).
+   */
+  private async refusalOf(reporter: string, row: ChatRow): Promise<AppMessage> {
+    try {
+      const [pace, account, message] = await Promise.all([
+        this.documents.collection(REPORT_PACE_COLLECTION).doc(reporter).get(),
+        this.documents.collection(USER_COLLECTION).doc(reporter).get(),
+        chatMessagesIn(this.documents.collection(CHAT_COLLECTION)).doc(row.id).get(),
+      ]);
+      if (reportLimitReached(pace, this.documents.serverNow())) return AppMessages.reportLimit;
+      if (account !== undefined && admitsUser(account) && message !== undefined) {
+        return AppMessages.reportRepeated;
+      }
+    } catch {
+      // What cannot be looked into is told as a failure.
+    }
+    return AppMessages.reportFailed;
+  }
+
+  private refuse(message: AppMessage): void {
+    this.finishSending();
+    showAppMessage(message);
   }
 
   private finishSending(): void {

@@ -63,7 +63,38 @@ describe('chat feed', () => {
     expect(texts()).toHaveLength(12);
     expect(texts()[0]).toBe('m1');
     await pull();
-    expect(control.opened).toEqual([5, 10, 15, 20]);
+    expect(texts()).toHaveLength(12);
+    // One live query of the latest page; each pull asks once for five before the oldest shown,
+    // never again for all of them, and nothing once the room's start is shown.
+    expect(control.opened).toEqual([5]);
+    expect(control.pages).toEqual([5, 5]);
+  });
+
+  it('shows the latest of what it holds as messages arrive after a pull, as a live query of them would', async () => {
+    const base = await roomOf(7);
+    await renderHome(base);
+    await pull();
+    expect(listed()).toHaveLength(7);
+    for (let n = 8; n <= 10; n += 1) {
+      await postChat(base, { text: `m${n}`, sentBy: BEN.id, username: BEN.name, timeStamp: n });
+    }
+    await settle();
+    expect(listed().map(([, , text]) => text)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+      'm6',
+      'm7',
+      'm8',
+      'm9',
+      'm10',
+    ]);
+    await postChat(base, { text: 'm11', sentBy: BEN.id, username: BEN.name, timeStamp: 11 });
+    await settle();
+    expect(listed()).toHaveLength(10);
+    expect(listed()[0][2]).toBe('m2');
   });
 
   it('puts only the messages sent from this user id on the right, whatever the names', async () => {
@@ -143,15 +174,11 @@ describe('chat feed', () => {
     expect(listed().map(([, , text]) => text)).toEqual(['m1', 'm2', 'fresh']);
   });
 
-  it('keeps showing the messages while a reopened query waits for its first result', async () => {
+  it('keeps showing the messages, with no "No Internet", while a pull fetches older ones', async () => {
     const base = await roomOf(7);
-    const { documents, control } = controlledChat(base.documents);
-    await renderHome({ ...base, documents });
-    control.hold = true;
-    await pull();
+    await renderHome(base);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.queryByText('No Internet')).toBeNull();
-    expect(listed()).toHaveLength(5);
-    await act(async () => control.release());
     await settle();
     expect(listed()).toHaveLength(7);
   });

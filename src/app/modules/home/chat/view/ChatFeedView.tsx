@@ -9,7 +9,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ListViewToken,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -29,30 +28,37 @@ import { OfflineBanner } from './OfflineBanner';
 import { PullToRefreshScroll } from './PullToRefreshScroll';
 import { ReportDialog } from './ReportDialog';
 
-// React Native's list token, whose item is untyped, for the feed's rows.
-type ViewableRow = ListViewToken & { item: ChatRow };
-
 const keyOf = (row: ChatRow) => row.id;
 
 /** How near the end the list may stop and still count as at its foot, in logical pixels. */
 const FOOT_SLACK = 4;
-const WHOLLY_VISIBLE = { itemVisiblePercentThreshold: 100 };
 
 /** The chat room's latest messages, live, in a fixed-height area. */
 export const ChatFeedView = observer(function ChatFeedView({
   controller,
   fill = false,
+  height,
+  firstPage,
 }: {
   controller: ChatController;
   /** Takes the height its column leaves, in place of its own fixed share of the screen. */
   fill?: boolean;
+  /** A height the screen gives it, in place of its own share of the screen. */
+  height?: number;
+  /** How many messages the first load brings: as many as fit, in steps of five. */
+  firstPage?: number;
 }) {
   const styles = useStyles(makeStyles);
-  useEffect(() => controller.watchChat(), [controller]);
+  // Only the first load is sized to the feed's place; a later size change loads nothing.
+  const first = useRef(firstPage);
+  useEffect(() => controller.watchChat(first.current), [controller]);
   const { state, rows } = controller.chatFeed;
 
   return (
-    <View style={fill ? styles.fill : styles.area} testID="chat-feed">
+    <View
+      style={fill ? styles.fill : height === undefined ? styles.area : [styles.given, { height }]}
+      testID="chat-feed"
+    >
       {state === 'loading' ? (
         <View style={styles.center}>
           <ActivityIndicator color={palette.black} accessibilityLabel="Loading messages" />
@@ -106,8 +112,9 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
     [controller],
   );
 
-  // Where the list stands, from its last scroll and layout. A reader at the foot stays there
-  // as the list grows; anywhere else the list keeps its place.
+  // Where the list stands, from its last scroll and layout. The list opens at its foot, and a
+  // reader there stays there as the list grows; anywhere else the list keeps its place, but
+  // for the reader's own post, which the feed brings to the foot.
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const handlers = useMemo(() => {
     const position = () => {
@@ -118,7 +125,6 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
       // Nothing is known of the list's place until both of its sizes are.
       if (metrics.current.viewport === 0 || metrics.current.content === 0) return;
       if (unseen.following) controller.chatScroll.scrollToEnd();
-      else unseen.moved(position(), false);
     };
     return {
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -128,7 +134,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
           viewport: layoutMeasurement.height,
           content: contentSize.height,
         };
-        unseen.moved(position(), true);
+        unseen.moved(position());
       },
       onLayout: (event: LayoutChangeEvent) => {
         metrics.current.viewport = event.nativeEvent.layout.height;
@@ -138,8 +144,6 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
         metrics.current.content = height;
         measured();
       },
-      onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewableRow[] }) =>
-        unseen.viewed(viewableItems.filter((token) => token.isViewable).map((t) => t.item.id)),
     };
   }, [controller, unseen]);
 
@@ -147,7 +151,7 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
   // browser would otherwise keep the old bubbles in place when the oldest one leaves the list.
   useLayoutEffect(() => {
     if (unseen.following) controller.chatScroll.scrollToEnd();
-  }, [rows, controller, unseen]);
+  }, [rows, unseen.ownArrivals, controller, unseen]);
 
   // The feed has a fixed height, so its windowing holds inside the page's scrolling column.
   // Its own scroll view turns scrolling on, which keeps the nesting warning (meant for lists
@@ -166,8 +170,6 @@ function ChatList({ rows, controller }: { rows: readonly ChatRow[]; controller: 
       onScroll={handlers.onScroll}
       onLayout={handlers.onLayout}
       onContentSizeChange={handlers.onContentSizeChange}
-      onViewableItemsChanged={handlers.onViewableItemsChanged}
-      viewabilityConfig={WHOLLY_VISIBLE}
     />
   );
 }
@@ -176,6 +178,7 @@ const makeStyles = (d: DesignUnits) =>
   StyleSheet.create({
     area: { width: '100%', height: d.percentHeight(34) },
     fill: { width: '100%', flex: 1 },
+    given: { width: '100%' },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     notice: { ...inter(500), fontSize: d.sp(15), color: palette.black },
   });

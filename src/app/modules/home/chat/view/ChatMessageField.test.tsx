@@ -14,6 +14,7 @@ import {
   settle,
   signedIn,
 } from '@testing/homeScreen';
+import { overriding } from '@testing/overriding';
 
 const DELETED = 'Your Account is Delete You Can not send Comment';
 const BLOCKED = 'Your Account Is Blocked You Can not send Comment';
@@ -67,19 +68,18 @@ describe('posting a chat message', () => {
     expect(within(screen.getByTestId('home-drawer')).getByText('Anna c')).toBeTruthy();
   });
 
-  it('shows the wait on the send icon after a post; a tap during it posts nothing and says nothing', async () => {
+  it('says the wait at the foot after a post, and disables the send icon for it; the text stays', async () => {
     const services = await homeServices();
     await putUser(services, ANNA);
     await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 1000 });
     await renderHome(services);
     type('one');
     await send();
-    // Drawn over the icon, but not read out: the button's value tells the wait.
-    expect(screen.getByTestId('send-wait', { includeHiddenElements: true })).toHaveTextContent('1');
-    expect(screen.queryByTestId('send-wait')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Send message' }).props.accessibilityValue).toEqual({
-      text: 'Wait 1 s',
-    });
+    expect(screen.getByTestId('send-wait')).toHaveTextContent(
+      'Slow mode: you can send again in 1 s',
+    );
+    const button = screen.getByRole('button', { name: 'Send message' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     type('two');
     await send();
     expect(await posted(services.staff)).toHaveLength(1);
@@ -87,12 +87,77 @@ describe('posting a chat message', () => {
     expect(services.analytics.eventNames).toEqual(['comment_count']);
     expect(field().props.value).toBe('two');
     await act(() => new Promise((done) => setTimeout(done, 1100)));
-    expect(screen.queryByTestId('send-wait', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('send-wait')).toBeNull();
     await send();
     expect((await posted(services.staff)).map(({ message }) => message).sort()).toEqual([
       'one',
       'two',
     ]);
+    expect(services.analytics.eventNames).toEqual(['comment_count', 'comment_count']);
+  });
+
+  it("holds the wait across visits and devices, from the account's own pace document", async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 30_000 });
+    // A post a few seconds ago, from this account on another device.
+    await services.staff
+      .collection('PostPace')
+      .doc(ANNA.id)
+      .set({ postedAt: new Date(Date.now() - 5000), messageId: 'elsewhere' });
+    await renderHome(services);
+    expect(screen.getByTestId('send-wait')).toHaveTextContent(
+      /^Slow mode: you can send again in \d+ s$/,
+    );
+    type('too soon');
+    await send();
+    expect(await posted(services.staff)).toEqual([]);
+    expect(field().props.value).toBe('too soon');
+    expect(services.analytics.eventNames).toEqual([]);
+  });
+
+  it('follows a staff change of the interval on an open screen', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 0 });
+    await services.staff
+      .collection('PostPace')
+      .doc(ANNA.id)
+      .set({ postedAt: new Date(Date.now() - 5000), messageId: 'earlier' });
+    await renderHome(services);
+    expect(screen.queryByTestId('send-wait')).toBeNull();
+    await act(() =>
+      services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 60_000 }),
+    );
+    await settle();
+    const left = Number(/in (\d+) s$/.exec(screen.getByTestId('send-wait').props.children)?.[1]);
+    // A minute from a post 5 s before the screen opened, however slowly the test runs.
+    expect(left).toBeGreaterThan(30);
+    expect(left).toBeLessThanOrEqual(55);
+  });
+
+  it('says why in a snackbar when the server still refuses the post for slow mode', async () => {
+    const services = await homeServices();
+    await putUser(services, ANNA);
+    await services.staff.collection('Settings').doc('chat').set({ postIntervalMs: 30_000 });
+    // The pace document changes between the app's reading and the post: the app has not heard.
+    const documents = overriding(services.documents, {
+      commit: async (writes) => {
+        await services.staff
+          .collection('PostPace')
+          .doc(ANNA.id)
+          .set({ postedAt: new Date(), messageId: 'elsewhere' });
+        return services.documents.commit(writes);
+      },
+    });
+    await renderHome({ ...services, documents });
+    type('raced');
+    await send();
+    expect(snackbarQueue.current?.message).toMatch(
+      /^Slow mode: you can send again in (29|30) s\.$/,
+    );
+    expect(field().props.value).toBe('raced');
+    expect(services.analytics.eventNames).toEqual([]);
   });
 
   it('posts twice on two quick taps when the station turned slow mode off', async () => {
@@ -202,24 +267,40 @@ describe('posting a chat message', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(await posted(services.staff)).toEqual([]);
     expect(field().props.value).toBe('let me in');
-    expect(services.analytics.eventNames).toEqual(['comment_count']);
+    // Logged only for a post that is sent.
+    expect(services.analytics.eventNames).toEqual([]);
   });
 
-  it('lets the first of two documents with one e-mail decide', async () => {
+  it("lets the poster's own document decide and name the post, whatever others carry the address", async () => {
     const services = await homeServices();
-    await putUser(services, { ...ANNA, id: 'a-first' }, { isUserBlock: true });
-    await putUser(services, { ...ANNA, id: 'b-second' }, { isUserBlock: false });
+    await putUser(services, { ...ANNA, id: 'a-first', name: 'Other' }, { isUserBlock: true });
+    await putUser(services, ANNA);
     await renderHome(services);
     type('hi');
     await send();
-    expect(screen.getByText(BLOCKED)).toBeTruthy();
-    expect(await posted(services.staff)).toEqual([]);
+    expect(snackbarQueue.current).toBeNull();
+    expect((await posted(services.staff)).map(({ username }) => username)).toEqual([ANNA.name]);
+    expect(services.localStore.readString('userName')).toBe(ANNA.name);
+  });
+
+  it('gives a document without a name the stored one, and posts with it', async () => {
+    const services = await homeServices();
+    await services.staff
+      .collection('User')
+      .doc(ANNA.id)
+      .set({ email: ANNA.email, id: ANNA.id, isUserBlock: false });
+    await renderHome(services);
+    type('hi');
+    await send();
+    expect((await posted(services.staff)).map(({ username }) => username)).toEqual([ANNA.name]);
+    expect((await services.staff.collection('User').doc(ANNA.id).get())?.name).toBe(ANNA.name);
+    expect(services.localStore.readString('userName')).toBe(ANNA.name);
   });
 
   it.each<[StoreKey, string[]]>([
     ['userId', []],
     ['userName', []],
-    ['userEmail', ['comment_count']],
+    ['userEmail', []],
   ])('posts nothing when the store lacks "%s" (events logged: %p)', async (missing, events) => {
     const stored = signedIn();
     delete stored[missing];
@@ -234,7 +315,7 @@ describe('posting a chat message', () => {
     expect(snackbarQueue.current).toBeNull();
   });
 
-  it.each(['whereEqualTo', 'commit'] as const)(
+  it.each(['get', 'commit'] as const)(
     'tells the user nothing and keeps the text when %s fails',
     async (failing) => {
       const base = await homeServices();
@@ -251,7 +332,7 @@ describe('posting a chat message', () => {
 });
 
 /** The document store with one kind of call failing on every collection. */
-function failingCall(documents: DocumentStore, call: 'whereEqualTo' | 'commit'): DocumentStore {
+function failingCall(documents: DocumentStore, call: 'get' | 'commit'): DocumentStore {
   const fail = () => Promise.reject(new Error('unavailable'));
   const wrap = <T extends object>(target: T): T =>
     new Proxy(target, {

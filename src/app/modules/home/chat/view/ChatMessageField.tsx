@@ -6,11 +6,15 @@ import { palette } from '@/ui/theme/palette';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatController } from '../controller/ChatController';
+import { messageFieldKeys } from './messageFieldKeys';
 import { MessageLengthCounter } from './MessageLengthCounter';
-import { SendIcon, sendWaitValue } from './SendIcon';
-import { SendWaitBadge } from './SendWaitBadge';
+import { SendIcon } from './SendIcon';
+import { SlowModeNotice } from './SlowModeNotice';
 
-/** The one-line message field, with its length counter; only its send icon posts. */
+/**
+ * The message field, with its length counter: its send icon posts, and on the web the Enter
+ * key too.
+ */
 export const ChatMessageField = observer(function ChatMessageField({
   controller,
 }: {
@@ -19,6 +23,8 @@ export const ChatMessageField = observer(function ChatMessageField({
   const styles = useStyles(makeStyles);
   const { messageText } = controller;
   const offline = controller.isSendBlockedOffline;
+  const paced = controller.sendPace.slowModeSeconds > 0;
+  const send = () => void controller.sendMessage();
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
@@ -32,21 +38,21 @@ export const ChatMessageField = observer(function ChatMessageField({
           allowFontScaling={false}
           maxFontSizeMultiplier={1}
           accessibilityLabel="Message"
+          {...messageFieldKeys(send)}
         />
         <Pressable
-          onPress={() => void controller.sendMessage()}
+          onPress={send}
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send message"
-          disabled={offline}
-          accessibilityState={{ disabled: offline }}
-          accessibilityValue={sendWaitValue(controller.sendPace)}
+          disabled={offline || paced}
+          accessibilityState={{ disabled: offline || paced }}
           hitSlop={8}
         >
-          <SendIcon pace={controller.sendPace} offline={offline} />
+          <SendIcon disabled={offline || paced} />
         </Pressable>
-        <SendWaitBadge pace={controller.sendPace} />
       </View>
+      <SlowModeNotice pace={controller.sendPace} />
       <MessageLengthCounter controller={controller} />
     </View>
   );

@@ -151,18 +151,36 @@ describe('moderation in the chat feed', () => {
     expect(reports(services)).toEqual([]);
   });
 
-  it('files one report of a message per listener: a second one is refused by the rules', async () => {
+  it.each([
+    ['twice in a row', ['Ben: Buy now', 'Ben: Buy now']],
+    // The pace then names the other report: the rules' refusal is looked into.
+    ['again after reporting another', ['Ben: Buy now', 'Carl: Hi all', 'Ben: Buy now']],
+  ])('says so when a listener reports a message %s', async (_name, labels) => {
     const { services } = await room();
     await renderHome(services);
-    for (let i = 0; i < 2; i += 1) {
-      await longPress('Ben: Buy now');
+    for (const label of labels) {
+      await longPress(label);
       await press('Report');
       await press('Report');
     }
-    expect(
-      [snackbarQueue.current, ...snackbarQueue.pending].map((snackbar) => snackbar?.message),
-    ).toEqual(['Thank you. The message was reported.', 'The report could not be sent.']);
-    expect(reports(services)).toHaveLength(1);
+    const shown = [snackbarQueue.current, ...snackbarQueue.pending].map((s) => s?.message);
+    expect(shown.at(-1)).toBe('You already reported this message.');
+    expect(reports(services)).toHaveLength(labels.length - 1);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('says "You can report again later." past the hourly reports, and sends nothing', async () => {
+    const { services } = await room();
+    await services.staff
+      .collection('ReportPace')
+      .doc(ANNA.id)
+      .set({ windowStart: new Date(), count: 10, reportId: 'uid-anna_other' });
+    await renderHome(services);
+    await longPress('Ben: Buy now');
+    await press('Report');
+    await press('Report');
+    expect(snackbarQueue.current?.message).toBe('You can report again later.');
+    expect(reports(services)).toEqual([]);
   });
 
   it("hides a poster's messages on this device, for later visits too, until shown again", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, RefreshControl, type ListViewToken } from 'react-native';
+import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
 
 import { ANNA, homeServices, postChat, renderHome, settle } from '@testing/homeScreen';
 import type { TestServices } from '@testing/createTestServices';
@@ -18,27 +18,15 @@ const list = () => screen.UNSAFE_getByType(FlatList<ChatRow>);
 const rows = () => list().props.data as ChatRow[];
 const pill = () => screen.queryByTestId('new-messages-pill');
 
-/** The list measures itself as the toolkit would: its height, its content's, its offset. */
-async function measure(offset: 'top' | 'foot' | number, reportViewable = false) {
+/** The list lays itself out as the toolkit would: its height, and its content's. */
+async function measure() {
   const content = rows().length * ROW_HEIGHT;
-  const y = offset === 'top' ? 0 : offset === 'foot' ? content - FEED_HEIGHT : offset;
   await act(async () => {
     const { props } = list();
     props.onLayout?.({
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: FEED_HEIGHT } },
     } as never);
     props.onContentSizeChange?.(390, content);
-    if (reportViewable) {
-      const viewableItems = rows()
-        .map((item, index) => ({ item, index, key: item.id, isViewable: true }))
-        .filter(
-          ({ index }) => index * ROW_HEIGHT >= y && (index + 1) * ROW_HEIGHT <= y + FEED_HEIGHT,
-        );
-      props.onViewableItemsChanged?.({
-        viewableItems: viewableItems as (ListViewToken & { item: ChatRow })[],
-        changed: [],
-      });
-    }
   });
 }
 
@@ -69,28 +57,23 @@ describe('the "new messages" pill', () => {
   });
   afterEach(() => scrollToEnd.mockRestore());
 
-  it('points on first show to the newest message that the list, at its top, cuts off', async () => {
+  it('opens at its foot, showing the newest message, with no pill', async () => {
     await roomOfFive();
-    await measure('top', true);
-    expect(pill()).toHaveTextContent(/^\W?1 new message$/);
-    expect(pill()!.props.accessibilityLabel).toBe('1 new message');
-    // The list stays at its top.
-    expect(scrollToEnd).not.toHaveBeenCalled();
-
-    await scrollTo('foot');
+    await measure();
+    expect(scrollToEnd).toHaveBeenCalled();
     expect(pill()).toBeNull();
   });
 
-  it('counts arrivals below the view, says when one names the reader, and a tap shows the newest', async () => {
+  it("counts others' arrivals below the view, says when one names the reader, and a tap shows the newest", async () => {
     const services = await roomOfFive();
-    await measure('top', true);
+    await measure();
     await scrollTo('top');
+    scrollToEnd.mockClear();
     for (const text of ['one', `hey @${ANNA.name.toUpperCase()}`, 'three']) {
       await benSays(services, text);
       await settle();
-      await measure('top');
+      await measure();
     }
-    // The newest message cut off at first show is no longer counted once messages arrive.
     expect(pill()).toHaveTextContent(/^\W?3 new messages/);
     expect(pill()).toHaveTextContent(/mentions you/);
     expect(pill()!.props.accessibilityLabel).toBe('3 new messages, mentions you');
@@ -103,37 +86,65 @@ describe('the "new messages" pill', () => {
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("brings the reader's own post into sight from a scrolled-up list, and never counts it", async () => {
+    const services = await roomOfFive();
+    await measure();
+    await scrollTo('top');
+    await benSays(services, 'one');
+    await settle();
+    expect(pill()).toHaveTextContent(/^\W?1 new message$/);
+    scrollToEnd.mockClear();
+    await postChat(services, {
+      text: 'mine',
+      sentBy: ANNA.id,
+      username: ANNA.name,
+      timeStamp: (stamp += 1),
+    });
+    await settle();
+    expect(scrollToEnd).toHaveBeenCalled();
+    expect(pill()).toBeNull();
+  });
+
   it('shows no pill for a message that arrives while the reader is at the foot: the list keeps to its foot', async () => {
     const services = await roomOfFive();
-    await measure('top', true);
+    await measure();
     await scrollTo('foot');
     await benSays(services, 'new at the foot');
     await settle();
-    await measure('foot');
+    await measure();
     expect(pill()).toBeNull();
     expect(scrollToEnd).toHaveBeenCalled();
   });
 
-  it('counts nothing for the older messages that a pull loads above the list', async () => {
-    const services = await homeServices();
-    for (let n = 1; n <= 8; n += 1) await benSays(services, `m${n}`);
-    await renderHome(services);
-    await measure('top', true);
-    await scrollTo('foot');
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
-    await scrollTo('top');
-    expect(rows()).toHaveLength(8);
-    expect(pill()).toBeNull();
-  });
+  it.each([
+    ['right after opening', false],
+    ['after scrolling to the foot', true],
+  ])(
+    'counts nothing for the older messages that a pull loads above the list, %s',
+    async (_name, first) => {
+      const services = await homeServices();
+      for (let n = 1; n <= 8; n += 1) await benSays(services, `m${n}`);
+      await renderHome(services);
+      await measure();
+      if (first) await scrollTo('foot');
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await settle();
+      await measure();
+      expect(rows()).toHaveLength(8);
+      expect(pill()).toBeNull();
+      // Then a message of another's, with the list at its start, is one.
+      await benSays(services, 'new');
+      await settle();
+      await measure();
+      expect(pill()).toHaveTextContent(/^\W?1 new message$/);
+    },
+  );
 
   it('is told to the screen reader as it appears', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     try {
       const services = await roomOfFive();
-      await measure('top', true);
-      expect(announce).toHaveBeenLastCalledWith('1 new message');
-      await scrollTo('foot');
+      await measure();
       await scrollTo('top');
       await act(() => new Promise((done) => setTimeout(done, 1100)));
       announce.mockClear();

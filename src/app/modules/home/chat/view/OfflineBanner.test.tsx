@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { CACHE_GRACE_MS } from '@/data/remote/firebase/ServerReach';
 import {
@@ -17,12 +16,23 @@ import { OFFLINE_NOTICE } from './OfflineBanner';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
 
-const pull = () =>
-  act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await new Promise((done) => setTimeout(done, 0));
-    await new Promise((done) => setTimeout(done, 0));
-  });
+const turns = async () => {
+  await new Promise((done) => setTimeout(done, 0));
+  await new Promise((done) => setTimeout(done, 0));
+};
+/** Full screen and back: the feed's live query is opened anew. */
+async function reopen(started = false) {
+  if (!started) {
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Play live stream' })),
+    );
+    await act(turns);
+  }
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
+  await act(turns);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' })));
+  await act(turns);
+}
 const banner = () => screen.queryByText(OFFLINE_NOTICE);
 const sendIcon = () => screen.getByRole('button', { name: 'Send message' });
 const posted = async (services: TestServices) =>
@@ -84,7 +94,7 @@ describe('the offline banner over the chat feed', () => {
   it("waits out the grace when a reopened query's first result comes from the cache", async () => {
     const { sdk } = await firebaseShapedHome();
     sdk.firstFromCache = true;
-    await pull();
+    await reopen();
     expect(banner()).toBeNull();
     await act(async () => sdk.serverBack());
     expect(banner()).toBeNull();
@@ -92,7 +102,10 @@ describe('the offline banner over the chat feed', () => {
     jest.useFakeTimers();
     try {
       // Reopened again, and the server's answer never comes.
-      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Full screen' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' })),
+      );
       await act(async () => jest.advanceTimersByTime(CACHE_GRACE_MS - 50));
       expect(banner()).toBeNull();
       await act(async () => jest.advanceTimersByTime(100));

@@ -1,7 +1,9 @@
 import { AppIcon, type IconName } from '@/ui/icons/AppIcon';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { DARK_GROUND_ID } from '@/ui/theme/darkGround';
 import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
@@ -12,6 +14,9 @@ import { ProgressBar } from './ProgressBar';
 import { VolumeSlider } from './VolumeSlider';
 
 export const LIVE_EDGE = 'At the live edge';
+/** The player's width from which its top bar has room for the volume slider. */
+const VOLUME_SLIDER_FROM = 400;
+const PLAYER_CONTROLS_ID = `${DARK_GROUND_ID}-player`;
 export const BEHIND_LIVE = 'Behind the live edge';
 
 interface PlayerControlsProps {
@@ -31,15 +36,28 @@ export const PlayerControls = observer(function PlayerControls({
   onToggleFullScreen,
 }: PlayerControlsProps) {
   const { player } = model;
+  // A narrow player keeps every control in its bar: the volume is the mute button's alone.
+  const [width, setWidth] = useState(0);
   if (player.status !== 'ready') {
     return <PlayerLoading />;
   }
 
   const visible = model.controlsVisible;
+  // Focus or the pointer on a bar keeps the controls up (a keyboard user's focus never falls
+  // to the page).
+  const holds = {
+    onFocus: () => model.noteFocus(true),
+    onBlur: () => model.noteFocus(false),
+    onPointerEnter: () => model.notePointerOver(true),
+    onPointerLeave: () => model.notePointerOver(false),
+  };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      style={StyleSheet.absoluteFill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {visible && (
-        <View style={styles.topBar}>
+        <View style={styles.topBar} nativeID={`${PLAYER_CONTROLS_ID}-top`} {...holds}>
           <Pressable
             onPress={model.goLive}
             style={styles.live}
@@ -62,17 +80,19 @@ export const PlayerControls = observer(function PlayerControls({
             onPress={model.toggleMute}
             size={26}
           />
-          {player.hasVolumeSlider && <VolumeSlider model={model} />}
+          {player.hasVolumeSlider && (width === 0 || width >= VOLUME_SLIDER_FROM) && (
+            <VolumeSlider model={model} />
+          )}
           <View style={styles.spacer} pointerEvents="none" />
           <Pressable
             onPress={model.toggleQualityList}
             style={styles.quality}
             accessibilityRole="button"
-            accessibilityLabel={`Quality: ${player.quality.label}`}
+            accessibilityLabel={`Quality: ${model.qualityLabel}`}
             accessibilityState={{ expanded: model.qualityListOpen }}
             testID="player-quality"
           >
-            <AppText style={styles.label}>{player.quality.label}</AppText>
+            <AppText style={styles.label}>{model.qualityLabel}</AppText>
           </Pressable>
           {player.canPictureInPicture && (
             <IconButton
@@ -95,6 +115,8 @@ export const PlayerControls = observer(function PlayerControls({
         {visible && model.qualityListOpen && (
           <View
             style={styles.qualityList}
+            nativeID={`${PLAYER_CONTROLS_ID}-quality`}
+            {...holds}
             accessibilityRole="menu"
             accessibilityLabel="Quality"
             testID="player-quality-list"
@@ -107,11 +129,11 @@ export const PlayerControls = observer(function PlayerControls({
                   onPress={() => model.chooseQuality(option)}
                   style={styles.qualityItem}
                   accessibilityRole="menuitem"
-                  accessibilityLabel={option.label}
+                  accessibilityLabel={model.labelOf(option)}
                   accessibilityState={{ selected: current }}
                 >
                   <AppText style={[styles.label, current && styles.current]}>
-                    {option.label}
+                    {model.labelOf(option)}
                   </AppText>
                 </Pressable>
               );
@@ -126,10 +148,20 @@ export const PlayerControls = observer(function PlayerControls({
           nativeID={PLAYER_PICTURE_ID}
           testID="player-picture"
         />
+        {player.isStalled && (
+          <View style={styles.stall} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color={palette.white}
+              accessibilityLabel="Buffering"
+              testID="player-stalled"
+            />
+          </View>
+        )}
       </View>
 
       {visible && (
-        <View style={styles.bottom}>
+        <View style={styles.bottom} nativeID={`${PLAYER_CONTROLS_ID}-bottom`} {...holds}>
           <ProgressBar model={model} />
           <View style={styles.buttons}>
             <AppText style={styles.time} testID="player-position">
@@ -145,7 +177,11 @@ export const PlayerControls = observer(function PlayerControls({
             />
             <IconButton icon="forward-10" label="Forward 10 seconds" onPress={model.forward} />
             <View style={styles.spacer} pointerEvents="none" />
-            <AppText style={styles.time} testID="player-duration">
+            <AppText
+              style={styles.time}
+              accessibilityLabel={model.durationLabel}
+              testID="player-duration"
+            >
               {model.durationText}
             </AppText>
           </View>
@@ -186,7 +222,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 2,
-    backgroundColor: palette.overlay,
+    backgroundColor: palette.playerBar,
   },
   live: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
@@ -198,6 +234,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   middle: { flex: 1, minHeight: 0 },
   picture: { flex: 1 },
+  stall: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   qualityList: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -209,7 +246,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.playerMenu,
   },
   qualityItem: { paddingHorizontal: 10, paddingVertical: 6 },
-  bottom: { paddingBottom: 2, backgroundColor: palette.overlay },
+  bottom: { paddingBottom: 2, backgroundColor: palette.playerBar },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   time: { ...inter(500), color: palette.white, fontSize: 12, fontVariant: ['tabular-nums'] },
   iconButton: { paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },

@@ -36,9 +36,9 @@ describe("the player's controls, as TalkBack and VoiceOver find them", () => {
     const entries = within(menu).getAllByRole('menuitem');
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Auto',
-      '426x240',
-      '640x360',
-      '1280x720',
+      '240p',
+      '360p',
+      '720p',
     ]);
     expect(entries.map((entry) => entry.props.accessibilityState.selected)).toEqual([
       true,
@@ -47,11 +47,28 @@ describe("the player's controls, as TalkBack and VoiceOver find them", () => {
       false,
     ]);
 
-    fireEvent.press(within(menu).getByRole('menuitem', { name: '640x360' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Quality: 640x360' }));
+    fireEvent.press(within(menu).getByRole('menuitem', { name: '360p' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality: 360p' }));
     const chosen = within(screen.getByTestId('player-quality-list'))
       .getAllByRole('menuitem')
       .filter((entry) => entry.props.accessibilityState.selected);
-    expect(chosen.map((entry) => entry.props.accessibilityLabel)).toEqual(['640x360']);
+    expect(chosen.map((entry) => entry.props.accessibilityLabel)).toEqual(['360p']);
+  });
+
+  it('a spinner says "Buffering" while the picture stalls, and goes when it plays', () => {
+    const player = renderPlayer();
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+    act(() => player.set({ isStalled: true }));
+    expect(screen.getByLabelText('Buffering')).toBeTruthy();
+    act(() => player.set({ isStalled: false }));
+    expect(screen.queryByLabelText('Buffering')).toBeNull();
+  });
+
+  it('reads the right label as the live window', () => {
+    const player = renderPlayer();
+    act(() => player.set({ liveWindow: 69 }));
+    const label = screen.getByTestId('player-duration');
+    expect(label).toHaveTextContent('Live \u00b7 1:09 window');
+    expect(label.props.accessibilityLabel).toBe('Live window of 1 minute 9 seconds');
   });
 });

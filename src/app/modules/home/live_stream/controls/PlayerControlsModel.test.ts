@@ -70,6 +70,55 @@ describe('PlayerControlsModel', () => {
     });
   });
 
+  describe('focus and pointer on the controls', () => {
+    it.each([
+      [
+        'a control has the keyboard focus',
+        (m: PlayerControlsModel) => m.noteFocus(true),
+        (m: PlayerControlsModel) => m.noteFocus(false),
+      ],
+      [
+        'the pointer is over the controls',
+        (m: PlayerControlsModel) => m.notePointerOver(true),
+        (m: PlayerControlsModel) => m.notePointerOver(false),
+      ],
+    ])(
+      'the controls stay while %s, and hide a full delay after it ends',
+      (_name, hold, release) => {
+        const { model } = build();
+        jest.advanceTimersByTime(AUTO_HIDE_MS - 1000);
+        hold(model);
+        jest.advanceTimersByTime(AUTO_HIDE_MS * 3);
+        expect(model.controlsVisible).toBe(true);
+        release(model);
+        jest.advanceTimersByTime(AUTO_HIDE_MS - 1);
+        expect(model.controlsVisible).toBe(true);
+        jest.advanceTimersByTime(1);
+        expect(model.controlsVisible).toBe(false);
+      },
+    );
+
+    it('a focus moving from one control to the next keeps them', () => {
+      const { model } = build();
+      model.noteFocus(true);
+      model.noteFocus(false);
+      model.noteFocus(true);
+      jest.advanceTimersByTime(AUTO_HIDE_MS * 2);
+      expect(model.controlsVisible).toBe(true);
+    });
+
+    it('hiding them by a tap forgets the hold, so they hide again later', () => {
+      const { model } = build();
+      model.notePointerOver(true);
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(model.controlsVisible).toBe(false);
+      model.tapPicture();
+      jest.advanceTimersByTime(DOUBLE_TAP_MS + AUTO_HIDE_MS);
+      expect(model.controlsVisible).toBe(false);
+    });
+  });
+
   describe('taps on the picture', () => {
     it('a single tap hides shown controls and shows hidden ones', () => {
       const { player, model } = build(new FakeLivePlayer({ isPlaying: false }));
@@ -143,6 +192,21 @@ describe('PlayerControlsModel', () => {
   });
 
   describe('quality list', () => {
+    it('"Auto" says what it plays once the picture is known; a variant is its height', () => {
+      const { player, model } = build(new FakeLivePlayer({ playingHeight: null }));
+      expect(model.qualityLabel).toBe('Auto');
+      player.set({ playingHeight: 720 });
+      expect(model.qualityLabel).toBe('Auto (720p)');
+      expect(player.qualities.map((option) => model.labelOf(option))).toEqual([
+        'Auto (720p)',
+        '240p',
+        '360p',
+        '720p',
+      ]);
+      model.chooseQuality(player.qualities[2]);
+      expect(model.qualityLabel).toBe('360p');
+    });
+
     it('opens and closes with the quality label', () => {
       const { model } = build();
       model.toggleQualityList();
@@ -155,8 +219,8 @@ describe('PlayerControlsModel', () => {
       const { player, model } = build();
       model.toggleQualityList();
       model.chooseQuality(player.qualities[3]);
-      expect(player.commands).toEqual(['selectQuality 1280x720']);
-      expect(player.quality.label).toBe('1280x720');
+      expect(player.commands).toEqual(['selectQuality 720p']);
+      expect(player.quality.label).toBe('720p');
       expect(model.qualityListOpen).toBe(false);
     });
 
@@ -218,14 +282,14 @@ describe('PlayerControlsModel', () => {
         'a live stream at its edge',
         { position: 500, duration: 510, behindLive: 2, liveWindow: 28 },
         'Live',
-        `${MINUS}00:00:28`,
+        'Live \u00b7 0:28 window',
         'Live',
       ],
       [
         'a live stream behind its edge',
         { position: 490, duration: 510, behindLive: 12, liveWindow: 28 },
         `${MINUS}00:00:12`,
-        `${MINUS}00:00:28`,
+        'Live \u00b7 0:28 window',
         '00:00:12 behind live',
       ],
       [
@@ -243,12 +307,54 @@ describe('PlayerControlsModel', () => {
     });
 
     it('while the bar is dragged on a live stream, reads from the edge at the dragged point', () => {
-      const { model } = build(
+      const { player, model } = build(
         new FakeLivePlayer({ position: 100, duration: 100, behindLive: 0, liveWindow: 30 }),
       );
       model.beginScrub();
+      // The bar is the 30 s window: 80 % of it lies 6 s behind the edge.
       model.scrubTo(0.8);
-      expect(model.positionText).toBe(`${MINUS}00:00:20`);
+      expect(model.positionText).toBe(`${MINUS}00:00:06`);
+      model.endScrub();
+      expect(player.commands).toEqual(['seekTo 94']);
+    });
+
+    it('says the window in words, and a file its duration', () => {
+      expect(build(new FakeLivePlayer({ behindLive: 3, liveWindow: 69 })).model.durationLabel).toBe(
+        'Live window of 1 minute 9 seconds',
+      );
+      expect(
+        build(new FakeLivePlayer({ behindLive: null, liveWindow: null, duration: 28 })).model
+          .durationLabel,
+      ).toBe('Duration 00:00:28');
+    });
+  });
+
+  describe("the progress bar's handle", () => {
+    it.each<[string, ConstructorParameters<typeof FakeLivePlayer>[0], number]>([
+      // A player keeps some seconds of latency: the edge is still the end of the bar.
+      [
+        'at the live edge, at the end',
+        { position: 96, duration: 110, behindLive: 3, liveWindow: 69 },
+        1,
+      ],
+      [
+        'half the window behind, in the middle',
+        { position: 60, behindLive: 34.5, liveWindow: 69 },
+        0.5,
+      ],
+      ['further back than the window, at the start', { behindLive: 90, liveWindow: 69 }, 0],
+      [
+        'a file, at its position',
+        { position: 30, duration: 120, behindLive: null, liveWindow: null },
+        0.25,
+      ],
+      [
+        'a file of unknown length, at the start',
+        { duration: null, behindLive: null, liveWindow: null },
+        0,
+      ],
+    ])('%s', (_name, state, fraction) => {
+      expect(build(new FakeLivePlayer(state)).model.progressFraction).toBeCloseTo(fraction);
     });
   });
 

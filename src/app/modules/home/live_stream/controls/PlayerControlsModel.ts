@@ -1,6 +1,11 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
-import { formatBehindLive, formatPlaybackTime } from './formatPlaybackTime';
+import {
+  formatBehindLive,
+  formatPlaybackTime,
+  formatWindow,
+  spokenDuration,
+} from './formatPlaybackTime';
 import type { LivePlayer } from '../player/LivePlayer';
 import type { PlayerShortcut } from '../player/playerShortcuts';
 import type { QualityOption } from '../player/QualityOption';
@@ -12,6 +17,8 @@ export const SEEK_STEP_SECONDS = 10;
 export const LIVE_EDGE_TOLERANCE_SECONDS = 4;
 /** One press of an arrow key on the volume slider. */
 export const VOLUME_STEP = 0.1;
+
+const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** The "Live" dot is red while playback is this close to the live edge. */
 export function isAtLiveEdge(behindLive: number | null): boolean {
@@ -25,14 +32,25 @@ export class PlayerControlsModel {
   /** The dragged position while the progress bar is held; null otherwise. */
   scrubPosition: number | null = null;
 
+  /** How many of the controls hold the keyboard focus (0 or 1; counted against stray blurs). */
+  private focused = 0;
+  /** The pointer is over a bar of controls. */
+  private hovered = false;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopWatching: () => void;
 
   constructor(readonly player: LivePlayer) {
-    makeAutoObservable<this, 'hideTimer' | 'tapTimer' | 'stopWatching'>(
+    makeAutoObservable<this, 'hideTimer' | 'tapTimer' | 'stopWatching' | 'focused' | 'hovered'>(
       this,
-      { player: false, hideTimer: false, tapTimer: false, stopWatching: false },
+      {
+        player: false,
+        hideTimer: false,
+        tapTimer: false,
+        stopWatching: false,
+        focused: false,
+        hovered: false,
+      },
       { autoBind: true },
     );
     this.stopWatching = reaction(
@@ -65,13 +83,38 @@ export class PlayerControlsModel {
     return isAtLiveEdge(behind) ? 'Live' : formatBehindLive(behind);
   }
 
-  /** A live stream: how far back it can be played; a file: its length. */
-  get durationText(): string {
+  /** The seconds a live stream can be played back in; null for a file or while unknown. */
+  private get window(): number | null {
     const window = this.player.liveWindow;
-    if (this.player.behindLive !== null && window !== null && window > 0) {
-      return formatBehindLive(window);
-    }
+    return this.player.behindLive !== null && window !== null && window > 0 ? window : null;
+  }
+
+  /** A live stream: "Live · 1:09 window", how far back it can be played; a file: its length. */
+  get durationText(): string {
+    const window = this.window;
+    if (window !== null) return `Live \u00b7 ${formatWindow(window)} window`;
     return formatPlaybackTime(this.player.duration);
+  }
+
+  /** What a screen reader says of the right label. */
+  get durationLabel(): string {
+    const window = this.window;
+    if (window !== null) return `Live window of ${spokenDuration(window)}`;
+    return `Duration ${this.durationText}`;
+  }
+
+  /**
+   * Where the handle sits, from 0 to 1. On a live stream the bar is the window and its end
+   * the live edge: at the edge the handle is at the end, whatever the player's latency.
+   */
+  get progressFraction(): number {
+    const window = this.window;
+    const behind = this.shownBehindLive;
+    if (window !== null && behind !== null) {
+      return isAtLiveEdge(behind) ? 1 : clamp01(1 - behind / window);
+    }
+    const duration = this.player.duration;
+    return duration ? clamp01(this.shownPosition / duration) : 0;
   }
 
   /** What a screen reader says of the progress bar. */
@@ -79,6 +122,17 @@ export class PlayerControlsModel {
     const behind = this.shownBehindLive;
     if (behind === null) return `${this.positionText} of ${this.durationText}`;
     return isAtLiveEdge(behind) ? 'Live' : `${formatPlaybackTime(behind)} behind live`;
+  }
+
+  /** A quality entry as shown: "Auto" says what it plays ("Auto (720p)") once that is known. */
+  labelOf(option: QualityOption): string {
+    const height = this.player.playingHeight;
+    if (option.variant || height === null) return option.label;
+    return `${option.label} (${height}p)`;
+  }
+
+  get qualityLabel(): string {
+    return this.labelOf(this.player.quality);
   }
 
   /** A tap on the picture shows or hides the controls; a second tap soon after toggles play. */
@@ -173,11 +227,19 @@ export class PlayerControlsModel {
     this.restartAutoHide();
   }
 
-  /** Moves the dragged position to a fraction (0 to 1) of the duration. */
+  /** Moves the dragged position to a fraction (0 to 1) of the bar: the window, or the duration. */
   scrubTo(fraction: number): void {
+    if (this.scrubPosition === null) return;
+    const at = clamp01(fraction);
+    const window = this.window;
+    const behind = this.player.behindLive;
+    if (window !== null && behind !== null) {
+      this.scrubPosition = this.player.position + behind - (1 - at) * window;
+      return;
+    }
     const duration = this.player.duration;
-    if (duration === null || this.scrubPosition === null) return;
-    this.scrubPosition = Math.min(1, Math.max(0, fraction)) * duration;
+    if (duration === null) return;
+    this.scrubPosition = at * duration;
   }
 
   endScrub(): void {
@@ -185,6 +247,19 @@ export class PlayerControlsModel {
     const target = this.scrubPosition;
     this.scrubPosition = null;
     this.player.seekTo(target);
+    this.restartAutoHide();
+  }
+
+  /** A control took or lost the keyboard focus: the controls stay while one holds it. */
+  noteFocus(focused: boolean): void {
+    this.focused = focused ? 1 : 0;
+    if (focused) this.controlsVisible = true;
+    this.restartAutoHide();
+  }
+
+  /** The pointer came over a bar of controls, or left it: they stay while it is there. */
+  notePointerOver(over: boolean): void {
+    this.hovered = over;
     this.restartAutoHide();
   }
 
@@ -205,13 +280,19 @@ export class PlayerControlsModel {
 
   private setControlsVisible(visible: boolean): void {
     this.controlsVisible = visible;
-    if (!visible) this.qualityListOpen = false;
+    if (!visible) {
+      // The bars go, and with them whatever focus or pointer they held.
+      this.qualityListOpen = false;
+      this.focused = 0;
+      this.hovered = false;
+    }
     this.restartAutoHide();
   }
 
   private restartAutoHide(): void {
     this.clearHideTimer();
-    const holds = this.qualityListOpen || this.scrubPosition !== null;
+    const holds =
+      this.qualityListOpen || this.scrubPosition !== null || this.focused > 0 || this.hovered;
     if (!this.controlsVisible || !this.player.isPlaying || holds) return;
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;

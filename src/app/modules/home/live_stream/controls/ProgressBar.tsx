@@ -24,7 +24,7 @@ export const ProgressBar = observer(function ProgressBar({
   return (
     <Slider
       label="Playback position"
-      fraction={duration ? model.shownPosition / duration : 0}
+      fraction={model.progressFraction}
       value={{
         min: 0,
         max: Math.round(duration ?? 0),

@@ -39,4 +39,7 @@ export const VolumeSlider = observer(function VolumeSlider({
   );
 });
 
-const styles = StyleSheet.create({ hitArea: { width: 72, marginHorizontal: 6 } });
+// Narrower on a narrow player, so that every control of the bar stays in it.
+const styles = StyleSheet.create({
+  hitArea: { width: 72, minWidth: 36, flexShrink: 1, marginHorizontal: 6 },
+});

@@ -1,4 +1,4 @@
-import { formatPlaybackTime } from './formatPlaybackTime';
+import { formatPlaybackTime, formatWindow, spokenDuration } from './formatPlaybackTime';
 
 describe('formatPlaybackTime', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('formatPlaybackTime', () => {
     [123 * 3600, '123:00:00'],
   ])('%p gives %s', (seconds, text) => {
     expect(formatPlaybackTime(seconds)).toBe(text);
+  });
+});
+
+describe('the live window, shown and spoken', () => {
+  it.each([
+    [0, '0:00', '0 seconds'],
+    [9.4, '0:09', '9 seconds'],
+    [69, '1:09', '1 minute 9 seconds'],
+    [120, '2:00', '2 minutes'],
+    [3600 + 61, '1:01:01', '1 hour 1 minute 1 second'],
+  ])('%p s gives %s, said as %s', (seconds, shown, spoken) => {
+    expect(formatWindow(seconds)).toBe(shown);
+    expect(spokenDuration(seconds)).toBe(spoken);
   });
 });

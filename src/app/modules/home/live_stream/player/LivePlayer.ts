@@ -14,6 +14,10 @@ export interface LivePlayer {
   readonly behindLive: number | null;
   /** How many seconds behind the live edge playback can go back; null while unknown. */
   readonly liveWindow: number | null;
+  /** Playback should run but waits for data: the picture is frozen. */
+  readonly isStalled: boolean;
+  /** The height in pixels of the picture that plays; null while unknown. */
+  readonly playingHeight: number | null;
   /** "Auto", then the master playlist's variants once it has been read. */
   readonly qualities: readonly QualityOption[];
   readonly quality: QualityOption;

@@ -107,7 +107,7 @@ describe('the phones’ player on expo-video', () => {
     const { player, ready } = await renderPhonePlayer();
     ready();
     fireEvent.press(screen.getByRole('button', { name: 'Quality: Auto' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: '640x360' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '360p' }));
     await act(async () => undefined);
     expect(player.sources.at(-1)).toMatchObject({
       uri: 'https://stream.example.com/hls/360p/index.m3u8',

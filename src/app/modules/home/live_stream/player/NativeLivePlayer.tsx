@@ -36,6 +36,8 @@ export class NativeLivePlayer implements LiveVideoPlayer {
   duration: number | null = null;
   behindLive: number | null = null;
   liveWindow: number | null = null;
+  isStalled = false;
+  playingHeight: number | null = null;
   qualities: QualityOption[];
   quality: QualityOption;
   muted = false;
@@ -145,11 +147,14 @@ export class NativeLivePlayer implements LiveVideoPlayer {
     if (this.released) return;
     this.status = 'failed';
     this.isPlaying = false;
+    this.isStalled = false;
   });
 
   private onStatus(status: VideoPlayer['status']) {
     if (this.released) return;
     if (status === 'error') return this.fail();
+    // Once playing, a return to loading is a stall: the picture waits for data.
+    this.isStalled = status === 'loading' && this.status === 'ready';
     if (status !== 'readyToPlay') return;
     this.status = 'ready';
     const resume = this.resume;
@@ -168,6 +173,8 @@ export class NativeLivePlayer implements LiveVideoPlayer {
     if (this.released) return;
     const player = this.player;
     this.position = player.currentTime;
+    const height = player.videoTrack?.size?.height;
+    this.playingHeight = typeof height === 'number' && height > 0 ? height : null;
     this.duration =
       Number.isFinite(player.duration) && player.duration > 0 ? player.duration : null;
     // A live stream's duration is the window it can be played back in.

@@ -27,8 +27,8 @@ function positiveNumber(value: unknown): number | undefined {
 }
 
 /**
- * The entry of the variant at `index` of the master playlist: labelled with its resolution as
- * written, else its bandwidth, else its place.
+ * The entry of the variant at `index` of the master playlist: labelled with the height of its
+ * resolution ("720p"), else its bandwidth, else its place.
  */
 export function variantOption(index: number, facts: VariantFacts): QualityOption {
   const width = positiveNumber(facts.width);
@@ -36,7 +36,7 @@ export function variantOption(index: number, facts: VariantFacts): QualityOption
   const bandwidth = positiveNumber(facts.bandwidth);
   const label =
     width && height
-      ? `${width}x${height}`
+      ? `${height}p`
       : bandwidth
         ? `${Math.round(bandwidth / 1000)} kbps`
         : `Variant ${index + 1}`;

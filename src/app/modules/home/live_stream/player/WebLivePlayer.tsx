@@ -19,6 +19,8 @@ const VIDEO_EVENTS = [
   'pause',
   'ended',
   'waiting',
+  'stalled',
+  'resize',
   'canplay',
   'timeupdate',
   'error',
@@ -31,6 +33,9 @@ type PictureInPictureVideo = HTMLVideoElement & {
   requestPictureInPicture?: () => Promise<unknown>;
   disablePictureInPicture?: boolean;
 };
+
+/** HTMLMediaElement.HAVE_FUTURE_DATA: below it a playing element waits for data. */
+const HAVE_FUTURE_DATA = 3;
 
 const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));
 
@@ -46,6 +51,8 @@ export class WebLivePlayer implements LiveVideoPlayer {
   duration: number | null = null;
   behindLive: number | null = null;
   liveWindow: number | null = null;
+  isStalled = false;
+  playingHeight: number | null = null;
   qualities: QualityOption[];
   quality: QualityOption;
   muted = false;
@@ -170,6 +177,9 @@ export class WebLivePlayer implements LiveVideoPlayer {
     }
     this.mediaSession.setPlaying(this.isPlaying);
     this.position = video.currentTime;
+    this.isStalled =
+      this.status === 'ready' && this.isPlaying && video.readyState < HAVE_FUTURE_DATA;
+    this.playingHeight = video.videoHeight > 0 ? video.videoHeight : null;
     this.muted = video.muted;
     this.volume = video.volume;
     this.isPictureInPicture =
@@ -187,6 +197,7 @@ export class WebLivePlayer implements LiveVideoPlayer {
     if (this.released) return;
     this.status = 'failed';
     this.isPlaying = false;
+    this.isStalled = false;
     this.hls?.destroy();
     this.hls = null;
   }

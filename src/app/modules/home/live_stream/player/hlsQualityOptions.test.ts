@@ -23,9 +23,9 @@ describe('levelIndexFor', () => {
 
   it.each([
     ['Auto', -1],
-    ['426x240', 1],
-    ['1280x720', 0],
-    ['640x360', 2],
+    ['240p', 1],
+    ['720p', 0],
+    ['360p', 2],
   ])('%s plays level %p', (label, index) => {
     const option = options.find((o) => o.label === label)!;
     expect(levelIndexFor(option, levels)).toBe(index);

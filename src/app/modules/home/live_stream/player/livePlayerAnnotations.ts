@@ -13,6 +13,8 @@ export const livePlayerAnnotations = {
   duration: observable,
   behindLive: observable,
   liveWindow: observable,
+  isStalled: observable,
+  playingHeight: observable,
   qualities: observableRef,
   quality: observableRef,
   muted: observable,

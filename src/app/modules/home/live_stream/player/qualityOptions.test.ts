@@ -19,9 +19,9 @@ describe('qualityOptions', () => {
     const options = qualityOptions(threeVariants, MASTER_URL);
     expect(options.map((o) => [o.label, o.url])).toEqual([
       ['Auto', MASTER_URL],
-      ['426x240', 'https://stream.example.com/hls/240p/index.m3u8'],
-      ['640x360', 'https://stream.example.com/hls/360p/index.m3u8'],
-      ['1280x720', 'https://cdn.example.com/live/720p.m3u8'],
+      ['240p', 'https://stream.example.com/hls/240p/index.m3u8'],
+      ['360p', 'https://stream.example.com/hls/360p/index.m3u8'],
+      ['720p', 'https://cdn.example.com/live/720p.m3u8'],
     ]);
     expect(new Set(options.map((o) => o.key)).size).toBe(4);
     expect(options[3].variant).toEqual({ index: 2, width: 1280, height: 720, bandwidth: 189200 });
@@ -31,7 +31,7 @@ describe('qualityOptions', () => {
     [
       'a variant without RESOLUTION is named by its bandwidth',
       '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\nlow.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=2000000,RESOLUTION=1920x1080\nhd.m3u8\n',
-      ['Auto', '800 kbps', '1920x1080'],
+      ['Auto', '800 kbps', '1080p'],
     ],
     [
       'an unreadable RESOLUTION falls back to the bandwidth',
@@ -53,7 +53,7 @@ describe('qualityOptions', () => {
     [
       'I-frame playlists are not qualities',
       '#EXTM3U\n#EXT-X-I-FRAME-STREAM-INF:BANDWIDTH=10000,RESOLUTION=640x360,URI="i.m3u8"\n#EXT-X-STREAM-INF:BANDWIDTH=80000,RESOLUTION=640x360\nv.m3u8\n',
-      ['Auto', '640x360'],
+      ['Auto', '360p'],
     ],
   ])('%s', (_name, text, labels) => {
     expect(qualityOptions(text, MASTER_URL).map((o) => o.label)).toEqual(labels);
