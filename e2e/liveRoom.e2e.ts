@@ -157,6 +157,29 @@ describeChatRoom('the live room against its own audience', () => {
     await expect(bubble(page, labelOf('Paced', second))).toBeVisible();
   });
 
+  test('the wait holds on a second device of the same account', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    await openLogIn(page);
+    await setSlowMode(page, backendOf(testInfo), 60_000);
+    const account = await signedInListener(page, 'twice', 'Twice');
+    const { page: other, context } = await secondPhone(browser, page, backendOf(testInfo));
+    try {
+      await openLogIn(other, `second${Date.now().toString(36)}`);
+      await logIn(other, account.email, account.password);
+      await expectScreen(other, screens.home);
+      await post(page, unique('from the first device'));
+      // The account's own pace document reaches the other device's open home screen.
+      await expect(other.getByTestId('send-wait')).toHaveText(/in (5\d|60) s$/, {
+        timeout: 10_000,
+      });
+      await expect(button(other, 'Send message')).toBeDisabled();
+    } finally {
+      await (context ?? other).close();
+    }
+  });
+
   test('the wait holds after leaving home and coming back, and follows a staff change of the interval', async ({
     page,
   }, testInfo) => {
