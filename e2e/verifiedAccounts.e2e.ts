@@ -53,6 +53,18 @@ describeChatRoom('accounts that cost something', () => {
       await button(page, 'Send the mail again').click();
       await expectSnackbar(page, 'The mail was sent again.');
       await expect(field(page, 'Message')).toHaveValue('Anyone there?');
+      if (backend === 'embedded') {
+        // The developer panel follows the recorded mail's link.
+        const desk = await page.context().newPage();
+        await desk.goto('/?device=station&devtools');
+        await button(desk, 'Open developer tools').click();
+        await button(desk, `Follow the link for ${account.email}`).click();
+        await expect(button(desk, `Follow the link for ${account.email}`)).toHaveCount(0);
+        await desk.close();
+        // The embedded cloud's rules read the account as it stands: the next tap posts.
+        await button(page, 'Send message').click();
+        await expect(field(page, 'Message')).toHaveValue('');
+      }
     } finally {
       await setChatSettings(page, backend, { verifiedAddressesOnly: false });
     }

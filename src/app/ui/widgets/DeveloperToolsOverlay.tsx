@@ -55,6 +55,7 @@ const DeveloperToolsPanel = observer(function DeveloperToolsPanel() {
         </AppText>
       ) : null}
       {tools.desk ? <ListenerReports desk={tools.desk} /> : null}
+      {tools.desk ? <VerificationMails desk={tools.desk} /> : null}
       <AppText accessibilityRole="header" style={styles.subtitle}>
         Analytics reports ({lines.length})
       </AppText>
@@ -151,6 +152,31 @@ function ListenerReport({
     </View>
   );
 }
+
+/** The verification mails the cloud recorded, each with its link, for addresses not verified. */
+const VerificationMails = observer(function VerificationMails({ desk }: { desk: StationDesk }) {
+  const styles = useStyles(makeStyles);
+  const waiting = desk.unverifiedAddresses;
+  if (waiting.length === 0) return null;
+  return (
+    <>
+      <AppText accessibilityRole="header" style={styles.subtitle}>
+        Verification mails
+      </AppText>
+      {waiting.map((email) => (
+        <View key={email} role="group" aria-label={email} style={styles.report}>
+          <AppText style={styles.line}>{email}</AppText>
+          <View style={styles.reportActions}>
+            <DeskAction
+              label={`Follow the link for ${email}`}
+              onPress={() => void desk.verifyAddress(email).catch(() => undefined)}
+            />
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
 
 function DeskAction({ label, onPress }: { label: string; onPress(): void }) {
   const styles = useStyles(makeStyles);

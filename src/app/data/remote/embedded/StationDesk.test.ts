@@ -85,4 +85,16 @@ describe("the embedded cloud's station desk", () => {
     );
     expect(services.cloud.document('User/uid-ghost')).toBeUndefined();
   });
+
+  it('follows the link of a recorded verification mail: the address is verified', async () => {
+    const { services, desk } = await station();
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await services.auth.createUserWithEmailAndPassword('new@kestrova.example', 'secret123');
+    await services.auth.sendEmailVerification();
+    expect(desk.unverifiedAddresses).toEqual(['new@kestrova.example']);
+    expect(await services.auth.reloadEmailVerified()).toBe(false);
+    await desk.verifyAddress('new@kestrova.example');
+    expect(desk.unverifiedAddresses).toEqual([]);
+    expect(await services.auth.reloadEmailVerified()).toBe(true);
+  });
 });

@@ -108,6 +108,29 @@ export class StationDesk {
     return reports.sort((a, b) => Number(a.resolved) - Number(b.resolved) || time(b) - time(a));
   }
 
+  /**
+   * The addresses a verification mail was recorded for whose account is not verified yet, in
+   * the order the mails were sent: on this backend the developer follows the mail's link.
+   */
+  get unverifiedAddresses(): readonly string[] {
+    void this.version;
+    const waiting = this.cloud
+      .verificationMails()
+      .map((mail) => mail.email)
+      .filter((email) => this.cloud.findAccount((a) => a.email === email)?.emailVerified === false);
+    return [...new Set(waiting)];
+  }
+
+  /** What following the link of the verification mail does: the account's address is verified. */
+  async verifyAddress(email: string): Promise<void> {
+    await this.cloud.write(() => {
+      const account = this.cloud.findAccount((a) => a.email === email);
+      if (!account) throw new Error(`There is no account with the address ${email}.`);
+      return { changes: { accounts: [{ ...account, emailVerified: true }] }, result: undefined };
+    });
+    this.changed();
+  }
+
   /** Takes the message's text out of the room: every open feed shows its placeholder. */
   removeMessage(messageId: string): Promise<void> {
     const path = `${CHAT_MESSAGES_PATH}/${messageId}`;

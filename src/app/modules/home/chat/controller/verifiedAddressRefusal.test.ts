@@ -34,6 +34,17 @@ describe('a post refused for want of a verified address', () => {
     ]);
   });
 
+  it('says to send again when the address was verified since the token was issued', async () => {
+    const { services, chat, uid } = await listener({ verifiedAddressesOnly: true });
+    // The service knows the link was followed; the refused post carried the older token.
+    jest.spyOn(services.auth, 'reloadEmailVerified').mockResolvedValue(true);
+    await chat.addMessage('Hello', uid, 'New');
+    expect(snackbarQueue.current?.message).toBe(
+      'Your address is verified. Send your message again.',
+    );
+    expect(chat.messageText.value).toBe('Hello');
+  });
+
   it('says nothing of verification while the station asks none', async () => {
     const { chat, uid } = await listener({ verifiedAddressesOnly: false });
     await chat.addMessage('Hello', uid, 'New');
