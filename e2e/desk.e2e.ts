@@ -226,7 +226,7 @@ describeChatRoom('the moderation desk', () => {
       });
       await post(listener, 'after the pin');
       await expect(listener.getByTestId('send-wait')).toBeVisible();
-      await expect(listener.getByTestId('send-wait')).toHaveText(/^[5-9]$/);
+      await expect(listener.getByTestId('send-wait')).toHaveText(/you can send again in [5-9] s/);
     } finally {
       await setChatSettings(page, backend, { postIntervalMs: 0, pinnedMessage: '' });
       await listenerPhone.context?.close();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { backendOf, button, field, link, openLogIn } from './support/accounts';
-import { expect, test } from './support/app';
+import { expect, expectScreen, screens, test } from './support/app';
 import { expectAccessible } from './support/axe';
 
 const RESET = 'Reset Password Email Send to your Email Successfully';
@@ -13,9 +13,10 @@ const snackbar = (page: Page, message: string) => page.getByRole('alert', { name
 /** Asks for a reset mail from the log-in screen, which comes back when the mail is on its way. */
 async function askForResetMail(page: Page) {
   await link(page, 'Forgot Password?').click();
+  await expectScreen(page, screens.forgotPassword);
   await field(page, 'Email').fill(LISTENER);
   await button(page, 'Forgot Password').click();
-  await expect(link(page, 'Forgot Password?')).toBeVisible();
+  await expectScreen(page, screens.logIn);
 }
 
 /**

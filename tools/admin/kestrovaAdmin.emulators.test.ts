@@ -268,6 +268,16 @@ describeOnEmulators('kestrova-admin on the emulators', () => {
         ['m2', 'hello 2', undefined],
         ['m3', '', 'kestrova-admin'],
       ]);
+      // Its reports keep the text; the placeholder no longer counts as the message in the room.
+      await db().collection('Report').doc('r-m1').set({
+        reportedBy: 'u-b',
+        messageId: 'm1',
+        reportedAt: new Date(),
+        sentBy: 'u-a',
+        message: 'hello 1',
+      });
+      const [group] = (await admin(['reports', 'list', '--json'])).json.groups;
+      expect(group).toMatchObject({ messageId: 'm1', text: 'hello 1', inRoom: false });
       const again = await admin(['chat', 'remove', 'm1', 'm2', '--yes']);
       expect(again.code).toBe(1);
       expect(again.err).toContain('The chat message m1 was removed already. Nothing was removed.');

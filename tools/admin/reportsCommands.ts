@@ -86,7 +86,9 @@ export async function reportsList(
       posterId,
       posterEmail: typeof email === 'string' ? email : null,
       text: group.text ?? ownText,
-      inRoom: isDocumentId(group.messageId) && message !== undefined,
+      // A removed message stays as its placeholder: it is no longer in the room.
+      inRoom:
+        isDocumentId(group.messageId) && message !== undefined && message.removedAt === undefined,
     };
   });
 

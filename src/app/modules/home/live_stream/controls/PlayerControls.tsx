@@ -14,8 +14,8 @@ import { ProgressBar } from './ProgressBar';
 import { VolumeSlider } from './VolumeSlider';
 
 export const LIVE_EDGE = 'At the live edge';
-/** The player's width from which its top bar has room for the volume slider. */
-const VOLUME_SLIDER_FROM = 400;
+/** The player's width from which its top bar has room for the volume slider (a phone of 390 px). */
+const VOLUME_SLIDER_FROM = 380;
 const PLAYER_CONTROLS_ID = `${DARK_GROUND_ID}-player`;
 export const BEHIND_LIVE = 'Behind the live edge';
 
