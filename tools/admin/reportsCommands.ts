@@ -1,8 +1,17 @@
-import { FieldValue, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
+import {
+  FieldValue,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase-admin/firestore';
 
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { USER_COLLECTION } from '@/data/models/user_entity';
-import { COMMAND_LINE_ACTOR } from '@/data/models/moderation_model';
+import {
+  type AuditAction,
+  type AuditSubject,
+  COMMAND_LINE_ACTOR,
+} from '@/data/models/moderation_model';
 import { AdminError } from './AdminError';
 import { addAuditEntry } from './auditLog';
 import { chatMessages } from './chatMessages';
@@ -133,6 +142,30 @@ export async function reportsList(
   return { text: text.join('\n'), json: { groups: lines, total, next } };
 }
 
+/**
+ * Marks open reports resolved by the command line, in batches that stay under Firestore's 500
+ * writes (the audit entry is one of them), each batch with its own audit entry.
+ */
+async function resolveInBatches(
+  firestore: Firestore,
+  open: readonly DocumentSnapshot[],
+  action: AuditAction,
+  audit: (chunk: readonly DocumentSnapshot[]) => AuditSubject,
+) {
+  for (let from = 0; from < open.length; from += 499) {
+    const batch = firestore.batch();
+    const chunk = open.slice(from, from + 499);
+    for (const snapshot of chunk) {
+      batch.update(snapshot.ref, {
+        resolvedAt: FieldValue.serverTimestamp(),
+        resolvedBy: COMMAND_LINE_ACTOR.uid,
+      });
+    }
+    addAuditEntry(firestore, batch, action, audit(chunk));
+    await batch.commit();
+  }
+}
+
 /** Marks the reports resolved, all or none: an unknown id stops the command first. */
 export async function reportsResolve(station: Station, ids: readonly string[]): Promise<Outcome> {
   const { firestore } = station;
@@ -143,23 +176,10 @@ export async function reportsResolve(station: Station, ids: readonly string[]): 
     throw new AdminError(`No report has the id ${missing.join(', ')}. Nothing changed.`);
   }
   const open = snapshots.filter((snapshot) => snapshot.get('resolvedAt') === undefined);
-  if (open.length > 0) {
-    for (let from = 0; from < open.length; from += 499) {
-      const batch = firestore.batch();
-      const chunk = open.slice(from, from + 499);
-      for (const snapshot of chunk) {
-        batch.update(snapshot.ref, {
-          resolvedAt: FieldValue.serverTimestamp(),
-          resolvedBy: COMMAND_LINE_ACTOR.uid,
-        });
-      }
-      addAuditEntry(firestore, batch, 'resolve report', {
-        messageId: chunk.length === 1 ? String(chunk[0].get('messageId')) : null,
-        detail: chunk.map((snapshot) => snapshot.id).join(', '),
-      });
-      await batch.commit();
-    }
-  }
+  await resolveInBatches(firestore, open, 'resolve report', (chunk) => ({
+    messageId: chunk.length === 1 ? String(chunk[0].get('messageId')) : null,
+    detail: chunk.map((snapshot) => snapshot.id).join(', '),
+  }));
   const openIds = new Set(open.map((snapshot) => snapshot.id));
   const results = snapshots.map((snapshot) => ({
     id: snapshot.id,
@@ -189,21 +209,10 @@ export async function reportsResolveMessages(
     const open = (
       await firestore.collection(REPORT_COLLECTION).where('messageId', '==', messageId).get()
     ).docs.filter((snapshot) => snapshot.get('resolvedAt') === undefined);
-    for (let from = 0; from < open.length; from += 499) {
-      const batch = firestore.batch();
-      const chunk = open.slice(from, from + 499);
-      for (const snapshot of chunk) {
-        batch.update(snapshot.ref, {
-          resolvedAt: FieldValue.serverTimestamp(),
-          resolvedBy: COMMAND_LINE_ACTOR.uid,
-        });
-      }
-      addAuditEntry(firestore, batch, 'resolve group', {
-        messageId,
-        detail: `${chunk.length} reports`,
-      });
-      await batch.commit();
-    }
+    await resolveInBatches(firestore, open, 'resolve group', (chunk) => ({
+      messageId,
+      detail: `${chunk.length} reports`,
+    }));
     results.push({ messageId, resolved: open.length });
   }
   const total = results.reduce((sum, result) => sum + result.resolved, 0);

@@ -1,17 +1,14 @@
 import { AccountSettingBinding } from '@/modules/account_setting/binding/AccountSettingBinding';
-import { AccountSettingView } from '@/modules/account_setting/view/AccountSettingView';
 import { DeskBinding } from '@/modules/desk/binding/DeskBinding';
-import { DeskView } from '@/modules/desk/view/DeskView';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/binding/ForgotPasswordBinding';
-import { ForgotPasswordView } from '@/modules/forgot_password/view/ForgotPasswordView';
 import { HomeBinding } from '@/modules/home/binding/HomeBinding';
 import { homeViewLoader } from '@/modules/home/view/HomeViewLoader';
 import { LogInBinding } from '@/modules/log_in/binding/LogInBinding';
 import { LogInView } from '@/modules/log_in/view/LogInView';
 import { SignUpBinding } from '@/modules/sign_up/binding/SignUpBinding';
-import { SignUpView } from '@/modules/sign_up/view/SignUpView';
 import { SplashBinding } from '@/modules/splash_screen/binding/SplashBinding';
 import { SplashScreenView } from '@/modules/splash_screen/view/SplashScreenView';
+import { laterViews } from './LaterViews';
 import type { RoutePage } from './RoutePage';
 import { RouteNames } from './RouteName';
 
@@ -28,11 +25,17 @@ export class AppPages {
         require('@assets/images/google_logo.png'),
       ],
     },
-    { name: RouteNames.signUp, view: SignUpView, binding: new SignUpBinding() },
+    {
+      name: RouteNames.signUp,
+      view: laterViews.signUp.View,
+      binding: new SignUpBinding(),
+      prefetchWhenIdle: laterViews.signUp.prefetchWhenIdle,
+    },
     {
       name: RouteNames.forgotPassword,
-      view: ForgotPasswordView,
+      view: laterViews.forgotPassword.View,
       binding: new ForgotPasswordBinding(),
+      prefetchWhenIdle: laterViews.forgotPassword.prefetchWhenIdle,
     },
     {
       name: RouteNames.home,
@@ -40,8 +43,18 @@ export class AppPages {
       binding: new HomeBinding(),
       prefetchWhenIdle: homeViewLoader.prefetchWhenIdle,
     },
-    { name: RouteNames.setting, view: AccountSettingView, binding: new AccountSettingBinding() },
-    { name: RouteNames.desk, view: DeskView, binding: new DeskBinding() },
+    {
+      name: RouteNames.setting,
+      view: laterViews.setting.View,
+      binding: new AccountSettingBinding(),
+      prefetchWhenIdle: laterViews.setting.prefetchWhenIdle,
+    },
+    {
+      name: RouteNames.desk,
+      view: laterViews.desk.View,
+      binding: new DeskBinding(),
+      prefetchWhenIdle: laterViews.desk.prefetchWhenIdle,
+    },
   ];
 
   static readonly names: ReadonlySet<string> = new Set(AppPages.routes.map((page) => page.name));

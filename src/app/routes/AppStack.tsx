@@ -3,6 +3,7 @@ import { type JSX, useEffect } from 'react';
 
 import { StoreKeys } from '@/data/local/StoreKey';
 import { splashDestination } from '@/modules/splash_screen/view/splashDestination';
+import { preloadLaterFonts } from '@/ui/theme/loadFonts';
 import { palette } from '@/ui/theme/palette';
 import { prefetchArtwork } from '@/utils/prefetchArtwork';
 import { runWhenIdle } from '@/utils/runWhenIdle';
@@ -32,12 +33,14 @@ const screens = new Map<RoutePage, (props: { route: { key: string } }) => JSX.El
 /** The root stack: the iOS slide on every platform; screens handle the back button themselves. */
 export function AppStack() {
   const { localStore, documents } = useServices();
-  // The code that comes apart (the routes' views, the document store's SDK): for a device
-  // that goes on to home, while the splash shows; otherwise once the log-in screen is in
-  // place, so that nothing the log-in screen does not use comes before it.
+  // The code that comes apart (the routes' views, the document store's SDK) and the weights of
+  // Inter the log-in screen does not draw: for a device that goes on to home, while the splash
+  // shows; otherwise once the log-in screen is in place, so that nothing the log-in screen does
+  // not use comes before it.
   useEffect(() => {
     let cancels: (() => void)[] = [];
     const prefetch = () => {
+      preloadLaterFonts();
       cancels = [
         runWhenIdle(() => documents.prepare(), 3_000, 500),
         ...AppPages.routes.flatMap((page) => page.prefetchWhenIdle?.() ?? []),

@@ -20,3 +20,4 @@ export function loadFonts(): Promise<void> {
 
 // Everything is loaded before the first screen.
 export function preloadFonts(): void {}
+export function preloadLaterFonts(): void {}

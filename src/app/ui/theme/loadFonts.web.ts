@@ -1,5 +1,5 @@
 import { fontFaceCss } from './fontFaceCss';
-import { interFamilies } from './fonts';
+import { firstScreenWeights, interFamilies, type InterWeight } from './fonts';
 import { interFallbackFaces, interWebFaces } from './interWebFaces';
 
 const STYLE_ID = 'inter-faces';
@@ -26,8 +26,16 @@ export function loadFonts(): Promise<void> {
   return Promise.resolve();
 }
 
-/** The other weights, while the splash shows. */
+/** The weights the first screen draws, while the splash shows. */
 export function preloadFonts(): void {
   declareInter();
-  for (const family of Object.values(interFamilies)) fetchLatin(family);
+  for (const weight of firstScreenWeights) fetchLatin(interFamilies[weight]);
+}
+
+/** The other weights, once the first screen is in place (or while the splash shows, for home). */
+export function preloadLaterFonts(): void {
+  declareInter();
+  for (const weight of Object.keys(interFamilies).map(Number) as InterWeight[]) {
+    if (!firstScreenWeights.includes(weight)) fetchLatin(interFamilies[weight]);
+  }
 }

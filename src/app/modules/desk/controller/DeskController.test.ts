@@ -116,6 +116,76 @@ describe('DeskController', () => {
   });
 });
 
+describe('DeskController, a room of more than one page of reports', () => {
+  const base = Date.UTC(2026, 11, 1, 20, 0);
+  /** Report `i` of the room, `i` minutes after the first, about a message of its own. */
+  const report = (i: number, messageId = `m${String(i).padStart(3, '0')}`, resolved = false) =>
+    doc(`Report/r${String(i).padStart(3, '0')}`).set({
+      reportedBy: MIA,
+      messageId,
+      reportedAt: new Date(base + i * 60_000),
+      sentBy: LEO,
+      message: `message ${messageId}`,
+      reason: `reason ${i}`,
+      ...(resolved ? { resolvedAt: new Date(base + 200 * 60_000), resolvedBy: 'staff' } : {}),
+    });
+
+  // 0..19 open (5 about the newest report's message), 20..69 resolved, 70..119 the live page.
+  async function seedRoom() {
+    for (let i = 0; i < 120; i++) {
+      await report(i, i === 5 ? 'm119' : undefined, i >= 20 && i < 70);
+    }
+  }
+
+  it('shows older open reports on request, merged into their groups, and says when no more are left', async () => {
+    await seedRoom();
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await when(() => desk.queue.state === 'ready');
+    expect(desk.groups).toHaveLength(50);
+    expect(desk.groups.some((group) => group.messageId === 'm000')).toBe(false);
+    expect(desk.queue.mayHaveOlder).toBe(true);
+
+    // The first older page holds only resolved reports: the same press reads on.
+    await desk.queue.loadOlder();
+    expect(desk.queue.olderState).toBe('idle');
+    expect(desk.queue.lastFound).toBe(20);
+    expect(desk.queue.reachedEnd).toBe(true);
+    expect(desk.queue.mayHaveOlder).toBe(false);
+    expect(desk.groups).toHaveLength(69);
+    expect(desk.groups.at(-1)?.messageId).toBe('m000');
+    const straddling = desk.groups.find((group) => group.messageId === 'm119')!;
+    expect(straddling.reportIds).toEqual(['r005', 'r119']);
+    expect(straddling.firstAt).toEqual(new Date(base + 5 * 60_000));
+    expect(desk.groups.some((group) => group.messageId === 'm020')).toBe(false);
+
+    // A new report pushes the live page's oldest out of it: the desk keeps it.
+    await report(130, 'fresh');
+    await when(() => desk.groups[0]?.messageId === 'fresh');
+    expect(desk.groups).toHaveLength(70);
+    expect(desk.groups.some((group) => group.messageId === 'm070')).toBe(true);
+
+    // Resolving an older group, which no live query follows, takes it out of the queue.
+    await desk.resolveGroup(desk.groups.find((group) => group.messageId === 'm003')!);
+    expect(desk.notice).toEqual({ kind: 'done', text: 'Resolved 1 report.' });
+    expect(desk.groups.some((group) => group.messageId === 'm003')).toBe(false);
+    expect((await doc('Report/r003').get())?.resolvedBy).toBeDefined();
+  });
+
+  it('offers no older page while the live page holds every report, and tells of a failed read', async () => {
+    for (let i = 0; i < 10; i++) await report(i);
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await when(() => desk.queue.state === 'ready' && desk.groups.length === 10);
+    expect(desk.queue.mayHaveOlder).toBe(false);
+    for (let i = 10; i < 60; i++) await report(i);
+    await when(() => desk.groups[0]?.messageId === 'm059');
+    expect(desk.queue.mayHaveOlder).toBe(true);
+    await services.auth.signOut();
+    await desk.queue.loadOlder();
+    expect(desk.queue.olderState).toBe('failed');
+    expect(desk.groups.some((group) => group.messageId === 'm000')).toBe(false);
+  });
+});
+
 describe('deskShortcutFor', () => {
   const none = { ctrl: false, alt: false, meta: false };
   it.each([

@@ -9,8 +9,8 @@ import {
 } from '@/data/models/moderation_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { groupReports, type ReportGroup } from '@/data/models/reportQueue';
-import { DeskError } from '@/data/remote/DeskError';
-import { type DeskPoster, ModerationDesk, QUERY_PAGE } from '@/data/remote/ModerationDesk';
+import { DeskError, DeskMessages } from '@/data/remote/DeskError';
+import { type DeskPoster, ModerationDesk } from '@/data/remote/ModerationDesk';
 import { RouteNames } from '@/routes/RouteName';
 import type { AppServices } from '@/routes/scope/AppServices';
 import type { Controller } from '@/routes/scope/Controller';
@@ -20,11 +20,10 @@ import type { DeskNotice } from './DeskNotice';
 import type { DeskShortcut } from './deskShortcuts';
 import { DeskRoomSettings } from './DeskRoomSettings';
 import { LiveList } from './LiveList';
+import { ReportQueue } from './ReportQueue';
 
 export type DeskServices = Pick<AppServices, 'auth' | 'documents' | 'navigator'>;
 
-/** The queue's live query: the latest reports, as many as the rules let one query read. */
-export const QUEUE_PAGE_SIZE = QUERY_PAGE;
 export const ROOM_PAGE_SIZE = 25;
 export const AUDIT_PAGE_SIZE = 25;
 
@@ -52,7 +51,7 @@ export class DeskController implements Controller {
   /** Posters by user id, once looked up: null for an account that has no document any more. */
   readonly posters = observable.map<string, DeskPoster | null>();
   readonly timeouts = observable.map<string, PosterTimeout>();
-  readonly queue: LiveList;
+  readonly queue: ReportQueue;
   readonly room: LiveList;
   readonly audit: LiveList;
   readonly settings: DeskRoomSettings;
@@ -67,11 +66,7 @@ export class DeskController implements Controller {
       const user = services.auth.currentUser();
       return user ? { uid: user.uid, email: user.email ?? '' } : null;
     });
-    this.queue = new LiveList(
-      documents.collection(REPORT_COLLECTION),
-      'reportedAt',
-      QUEUE_PAGE_SIZE,
-    );
+    this.queue = new ReportQueue(documents.collection(REPORT_COLLECTION));
     this.room = new LiveList(
       chatMessagesIn(documents.collection(CHAT_COLLECTION)),
       'timeStamp',
@@ -134,7 +129,7 @@ export class DeskController implements Controller {
     this.services.navigator.close();
   }
 
-  /** Open reports of the loaded page, one group per message, newest first. */
+  /** Open reports of the live page and of the older pages loaded, one group per message, newest first. */
   get groups(): ReportGroup[] {
     return groupReports(this.queue.documents);
   }
@@ -308,16 +303,32 @@ export class DeskController implements Controller {
     });
   }
 
+  /** Resolves, then leaves the reports out of older pages, which no live query updates. */
+  private async resolving<T>(reportIds: readonly string[], resolve: () => Promise<T>): Promise<T> {
+    try {
+      const result = await resolve();
+      this.queue.forget(reportIds);
+      return result;
+    } catch (error) {
+      if (error instanceof DeskError && error.message === DeskMessages.alreadyResolved) {
+        this.queue.forget(reportIds);
+      }
+      throw error;
+    }
+  }
+
   async resolveReport(group: ReportGroup, reportId: string): Promise<void> {
     await this.run(async () => {
-      await this.desk.resolveReports(group.messageId, [reportId]);
+      await this.resolving([reportId], () => this.desk.resolveReports(group.messageId, [reportId]));
       return 'Report resolved.';
     });
   }
 
   async resolveGroup(group: ReportGroup): Promise<void> {
     await this.run(async () => {
-      const count = await this.desk.resolveReports(group.messageId, group.reportIds);
+      const count = await this.resolving(group.reportIds, () =>
+        this.desk.resolveReports(group.messageId, group.reportIds),
+      );
       return `Resolved ${count} report${count === 1 ? '' : 's'}.`;
     });
   }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { googleAccountChooser } from '@/data/remote/google/GoogleAccountChooser';
 import { navigationRef } from '@/routes/navigation/navigationRef';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
+import { firstScreenWeights, interFamilies } from '@/ui/theme/fonts';
 import { addAccount } from '@testing/accounts';
 import { createTestServices, type TestServices } from '@testing/createTestServices';
 import { hangingCalls } from '@testing/hangingCalls';
@@ -61,6 +63,22 @@ describe('LogInView', () => {
     }
     expect(screen.getByText('Or')).toBeTruthy();
     expect(screen.getByText('Don’t have an account?')).toBeTruthy();
+  });
+
+  it('draws only the weights of Inter fetched while the splash shows, its messages too', async () => {
+    await openLogIn();
+    press('Log In');
+    expect(screen.getByText('Please Enter Password')).toBeTruthy();
+    const drawn = new Set(
+      screen.root
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.fontFamily)
+        .filter((family): family is string => typeof family === 'string')
+        .map((family) => family.split(',')[0]),
+    );
+    expect(drawn.size).toBeGreaterThan(1);
+    const fetched = firstScreenWeights.map((weight) => interFamilies[weight]);
+    expect([...drawn].filter((family) => !fetched.includes(family))).toEqual([]);
   });
 
   it('turns the password visible and hidden again with the eye', async () => {

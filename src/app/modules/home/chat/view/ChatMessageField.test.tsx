@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { StoreKey } from '@/data/local/StoreKey';
@@ -86,8 +86,8 @@ describe('posting a chat message', () => {
     expect(snackbarQueue.current).toBeNull();
     expect(services.analytics.eventNames).toEqual(['comment_count']);
     expect(field().props.value).toBe('two');
-    await act(() => new Promise((done) => setTimeout(done, 1100)));
-    expect(screen.queryByTestId('send-wait')).toBeNull();
+    // The wait ends on the server's clock; a busy machine may take a little past the second.
+    await waitFor(() => expect(screen.queryByTestId('send-wait')).toBeNull(), { timeout: 5000 });
     await send();
     expect((await posted(services.staff)).map(({ message }) => message).sort()).toEqual([
       'one',
