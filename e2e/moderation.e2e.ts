@@ -1,7 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { backendOf, button, emulators, expectSnackbar, signedInListener } from './support/accounts';
+import type { Page } from '@playwright/test';
+
+import {
+  backendOf,
+  button,
+  emulators,
+  expectSnackbar,
+  secondPhone,
+  signedInListener,
+} from './support/accounts';
 import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { bubbleOf, describeChatRoom, messageLine, post } from './support/chatRoom';
@@ -29,6 +38,18 @@ function admin(...argv: string[]) {
   if (run.status !== 0)
     throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
   return JSON.parse(run.stdout);
+}
+
+/** Reports a message from its bubble's menu, with no reason; answers the report dialog. */
+async function report(page: Page, line: string) {
+  await bubbleOf(page, line).click({ button: 'right' });
+  await page
+    .getByRole('dialog', { name: /^Message from / })
+    .getByRole('button', { name: 'Report', exact: true })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Report this message?' });
+  await dialog.getByRole('button', { name: 'Report', exact: true }).click();
+  return dialog;
 }
 
 describeChatRoom('reporting and removing a chat message', () => {
@@ -108,6 +129,57 @@ describeChatRoom('reporting and removing a chat message', () => {
     // Both open feeds drop it through their live queries.
     await expect(bubbleOf(reporterPage, label)).toHaveCount(0);
     await expect(page.getByText(spam.slice(1))).toHaveCount(0);
+  });
+
+  test('a second report of one message is refused in words, and the dialog stays', async ({
+    page,
+  }) => {
+    const text = `twice ${Date.now().toString(36)}`;
+    await signedInListener(page, 'leo', 'Leo');
+    await post(page, text);
+    const reader = await page.context().newPage();
+    await signedInListener(reader, 'mia', 'Mia');
+
+    const first = await report(reader, messageLine('Leo', text));
+    await expectSnackbar(reader, 'Thank you. The message was reported.');
+    await expect(first).toBeHidden();
+    const second = await report(reader, messageLine('Leo', text));
+    await expectSnackbar(reader, 'You already reported this message.');
+    await expect(second).toBeVisible();
+    await expectAccessible(reader, 'a second report refused');
+  });
+
+  test('past the ten reports of an hour, a report is refused in words', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    // Ten reports' snackbars, of three seconds each, come before the refusal's.
+    test.setTimeout(150_000);
+    await signedInListener(page, 'leo', 'Leo');
+    // Leo posts on while Mia reports: a phone of her own.
+    const other = await secondPhone(browser, page, backendOf(testInfo));
+    const reader = other.page;
+    try {
+      await signedInListener(reader, 'mia', 'Mia');
+      const run = Date.now().toString(36);
+      for (let n = 1; n <= 11; n += 1) {
+        const text = `offer ${n} ${run}`;
+        // Each tab in front while it acts, as a listener's own phone is.
+        await page.bringToFront();
+        await post(page, text);
+        await reader.bringToFront();
+        await expect(bubbleOf(reader, messageLine('Leo', text))).toBeVisible();
+        const dialog = await report(reader, messageLine('Leo', text));
+        if (n <= 10) {
+          await expect(dialog).toBeHidden();
+          continue;
+        }
+        await expectSnackbar(reader, 'You can report again later.', 45_000);
+        await expect(dialog).toBeVisible();
+      }
+    } finally {
+      await (other.context ?? reader).close();
+    }
   });
 
   test('a listener hides a poster with the keyboard, on this device only', async ({ page }) => {

@@ -36,8 +36,8 @@ export const field = (page: Page, label: string) => page.getByLabel(label, { exa
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
-export async function expectSnackbar(page: Page, message: string): Promise<void> {
-  await expect(page.getByRole('alert', { name: message })).toBeVisible();
+export async function expectSnackbar(page: Page, message: string, timeout?: number): Promise<void> {
+  await expect(page.getByRole('alert', { name: message })).toBeVisible({ timeout });
 }
 
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
