@@ -14,7 +14,7 @@ import {
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
 import { expectAccessible } from './support/axe';
-import { describeChatRoom, post, setChatSettings } from './support/chatRoom';
+import { bubbleOf, describeChatRoom, messageLine, post, setChatSettings } from './support/chatRoom';
 import { inStaffTab } from './support/staffTab';
 
 const root = path.resolve(__dirname, '..');
@@ -124,8 +124,8 @@ describeChatRoom('the moderation desk', () => {
       await expect(page.getByRole('heading', { name: 'Moderation desk' })).toBeVisible();
 
       // Mia reports it while the desk is open: it shows within seconds.
-      const label = `Leo: ${spam[0].toUpperCase()}${spam.slice(1)}`;
-      await reader.getByLabel(label, { exact: true }).click({ button: 'right' });
+      const label = messageLine('Leo', spam);
+      await bubbleOf(reader, label).click({ button: 'right' });
       await button(reader, 'Report').click();
       const dialog = reader.getByRole('dialog', { name: 'Report this message?' });
       await dialog.getByLabel('Reason (optional)', { exact: true }).fill('selling pills');
@@ -154,7 +154,7 @@ describeChatRoom('the moderation desk', () => {
         'Message removed. Listeners see "Message removed by a moderator" in its place.',
       );
       await expect(reader.getByLabel('Message removed by a moderator').last()).toBeVisible();
-      await expect(reader.getByLabel(label, { exact: true })).toHaveCount(0);
+      await expect(bubbleOf(reader, label)).toHaveCount(0);
 
       // T offers the lengths; 10 minutes by keyboard.
       await pressShortcut(page, 't');

@@ -11,7 +11,7 @@ import {
   storedValues,
 } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { describeChatRoom, post } from './support/chatRoom';
+import { bubbleName, clockOf, describeChatRoom, post } from './support/chatRoom';
 import {
   showControls,
   watchPlayerCode,
@@ -42,12 +42,20 @@ describeChatRoom('chat room', () => {
       await signedInListener(page, 'anna', 'Anna');
       await signedInListener(other.page, 'ben', 'Ben');
 
+      const before = await clockOf(page);
       await post(page, 'HELLO from anna');
+      await expect(bubble(other.page, 'Hello from anna')).toBeVisible();
+      const posted = [before, await clockOf(page)];
       for (const phone of [page, other.page]) {
         await expect(bubble(phone, 'Hello from anna')).toBeVisible();
         await expect(bubble(phone, 'Hello from anna')).toContainText('Anna');
-        // A screen reader reads each bubble as one item, "name: text".
-        await expect(phone.getByRole('listitem', { name: 'Anna: Hello from anna' })).toBeVisible();
+        // A screen reader reads each bubble as one item, "name: text, HH:MM" in local time; a
+        // pointer resting on it shows the time.
+        const item = phone.getByRole('listitem', { name: bubbleName('Anna: Hello from anna') });
+        await expect(item).toBeVisible();
+        const time = (await item.getAttribute('aria-label'))!.slice(-5);
+        expect(posted).toContain(time);
+        await expect(item).toHaveAttribute('title', time);
       }
       // Ben's screen reader hears of Anna's message; Anna's does not hear her own.
       await expect(other.page.getByRole('status')).toHaveText('Anna: Hello from anna');

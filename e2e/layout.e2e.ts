@@ -23,7 +23,7 @@ import {
   uniqueEmail,
   type BackendName,
 } from './support/accounts';
-import { post } from './support/chatRoom';
+import { bubbleName, post } from './support/chatRoom';
 import { inStaffTab } from './support/staffTab';
 import { deleteDocument } from '../scripts/emulatorControl.mjs';
 import { expectUsableLayout, wholeInWindow, WINDOWS } from './support/layout';
@@ -145,7 +145,9 @@ test.describe('every window', () => {
         if (ownRoom) {
           const hello = `Hello from ${window.name}`;
           await post(page, hello);
-          await expect(page.getByRole('listitem', { name: `Lay out: ${hello}` })).toBeVisible();
+          await expect(
+            page.getByRole('listitem', { name: bubbleName(`Lay out: ${hello}`) }),
+          ).toBeVisible();
         }
         await expectUsableLayout(page, `home with the poster ${at}`, {
           scope: screen(screens.home),

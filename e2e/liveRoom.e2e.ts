@@ -12,8 +12,11 @@ import {
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
 import {
+  bubbleOf,
   describeChatRoom,
   DEFAULT_SLOW_MODE_MS,
+  lineOf,
+  messageLine,
   post,
   setSlowMode,
   waitForPace,
@@ -47,15 +50,13 @@ async function phone(browser: Browser, page: Page, testInfo: TestInfo, ms = 0): 
 }
 
 const unique = (text: string) => `${text} ${Date.now().toString(36)}`;
-const labelOf = (name: string, text: string) =>
-  `${name}: ${text[0].toUpperCase()}${text.slice(1).toLowerCase()}`;
-const bubble = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/** The labels of the feed's bubbles, oldest first, as the list shows them. */
-const feedLabels = (page: Page) =>
-  page
-    .getByRole('listitem')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+/** The lines of the feed's bubbles ("Name: Text"), oldest first, as the list shows them. */
+const feedLines = async (page: Page) =>
+  (
+    await page
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''))
+  ).map(lineOf);
 
 describeChatRoom('the live room against its own audience', () => {
   test("a tab 290 s fast cannot pin its posts: another tab's post is among the latest on both within a second", async ({
@@ -66,16 +67,16 @@ describeChatRoom('the live room against its own audience', () => {
     await signedInListener(fast, 'pinner', 'Pinner');
     const pinned = Array.from({ length: 5 }, (_, i) => unique(`pinned ${i}`));
     for (const text of pinned) await post(fast, text);
-    await expect(bubble(fast, labelOf('Pinner', pinned[4]))).toBeVisible();
+    await expect(bubbleOf(fast, messageLine('Pinner', pinned[4]))).toBeVisible();
 
     await signedInListener(page, 'honest', 'Honest');
     const honest = unique('honest words');
     await post(page, honest);
     for (const tab of [page, fast]) {
-      await expect(bubble(tab, labelOf('Honest', honest))).toBeVisible({ timeout: 1000 });
+      await expect(bubbleOf(tab, messageLine('Honest', honest))).toBeVisible({ timeout: 1000 });
     }
     // The pinner's posts were stamped near the true time: the honest one is the newest.
-    expect((await feedLabels(fast)).at(-1)).toBe(labelOf('Honest', honest));
+    expect((await feedLines(fast)).at(-1)).toBe(messageLine('Honest', honest));
   });
 
   test('tabs whose clocks are 10 minutes slow or fast post, each message in its place', async ({
@@ -96,13 +97,13 @@ describeChatRoom('the live room against its own audience', () => {
     await page.waitForTimeout(1500);
     await post(fast, texts.fast);
     const expected = [
-      labelOf('Slow', texts.slow),
-      labelOf('Ontime', texts.now),
-      labelOf('Fast', texts.fast),
+      messageLine('Slow', texts.slow),
+      messageLine('Ontime', texts.now),
+      messageLine('Fast', texts.fast),
     ];
     for (const tab of [page, slow, fast]) {
-      await expect(bubble(tab, expected[2])).toBeVisible();
-      expect((await feedLabels(tab)).slice(-3)).toEqual(expected);
+      await expect(bubbleOf(tab, expected[2])).toBeVisible();
+      expect((await feedLines(tab)).slice(-3)).toEqual(expected);
     }
   });
 
@@ -127,7 +128,7 @@ describeChatRoom('the live room against its own audience', () => {
 
     const text = unique('posted after the rename');
     await post(other, text);
-    await expect(bubble(other, labelOf('Rita renamed', text))).toBeVisible();
+    await expect(bubbleOf(other, messageLine('Rita renamed', text))).toBeVisible();
     await button(other, 'Open navigation menu').click();
     await expect(other.getByTestId('home-drawer').getByText('Rita renamed')).toBeVisible();
   });
@@ -149,12 +150,12 @@ describeChatRoom('the live room against its own audience', () => {
     await field(page, 'Message').press('Enter');
     await expect(field(page, 'Message')).toHaveValue(second);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(bubble(page, labelOf('Paced', second))).toHaveCount(0);
+    await expect(bubbleOf(page, messageLine('Paced', second))).toHaveCount(0);
 
     await waitForPace(page);
     await button(page, 'Send message').click();
     await expect(field(page, 'Message')).toHaveValue('');
-    await expect(bubble(page, labelOf('Paced', second))).toBeVisible();
+    await expect(bubbleOf(page, messageLine('Paced', second))).toBeVisible();
   });
 
   test('the wait holds on a second device of the same account', async ({

@@ -1,12 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { type Page } from '@playwright/test';
-
 import { backendOf, button, emulators, expectSnackbar, signedInListener } from './support/accounts';
 import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
-import { describeChatRoom, post } from './support/chatRoom';
+import { bubbleOf, describeChatRoom, messageLine, post } from './support/chatRoom';
 
 const root = path.resolve(__dirname, '..');
 
@@ -33,8 +31,6 @@ function admin(...argv: string[]) {
   return JSON.parse(run.stdout);
 }
 
-const bubble = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
 describeChatRoom('reporting and removing a chat message', () => {
   test("a listener's report reaches the station, and a removed message leaves every open feed", async ({
     page,
@@ -46,12 +42,12 @@ describeChatRoom('reporting and removing a chat message', () => {
 
     const reporterPage = await page.context().newPage();
     const reporter = await signedInListener(reporterPage, 'mia', 'Mia');
-    const label = `Leo: ${spam[0].toUpperCase()}${spam.slice(1)}`;
-    await expect(bubble(reporterPage, label)).toBeVisible();
+    const label = messageLine('Leo', spam);
+    await expect(bubbleOf(reporterPage, label)).toBeVisible();
     await expectAccessible(reporterPage, 'the feed with a message to report');
 
     // A right click on the bubble offers the actions; Report asks for an optional reason.
-    await bubble(reporterPage, label).click({ button: 'right' });
+    await bubbleOf(reporterPage, label).click({ button: 'right' });
     const menu = reporterPage.getByRole('dialog', { name: 'Message from Leo' });
     await expect(menu.getByRole('button')).toHaveText([
       'Report',
@@ -110,7 +106,7 @@ describeChatRoom('reporting and removing a chat message', () => {
     }
 
     // Both open feeds drop it through their live queries.
-    await expect(bubble(reporterPage, label)).toHaveCount(0);
+    await expect(bubbleOf(reporterPage, label)).toHaveCount(0);
     await expect(page.getByText(spam.slice(1))).toHaveCount(0);
   });
 
@@ -120,24 +116,24 @@ describeChatRoom('reporting and removing a chat message', () => {
     await post(page, text);
     const reader = await page.context().newPage();
     await signedInListener(reader, 'ida', 'Ida');
-    const label = `Ola: ${text[0].toUpperCase()}${text.slice(1)}`;
+    const label = messageLine('Ola', text);
 
-    await bubble(reader, label).focus();
+    await bubbleOf(reader, label).focus();
     await reader.keyboard.press('Enter');
     const menu = reader.getByRole('dialog', { name: 'Message from Ola' });
     await expect(menu).toBeVisible();
     await menu.getByRole('button', { name: 'Hide messages from Ola', exact: true }).click();
     await expectSnackbar(reader, 'Messages from this listener are hidden on this device.');
-    await expect(bubble(reader, label)).toHaveCount(0);
+    await expect(bubbleOf(reader, label)).toHaveCount(0);
     await expect(reader.getByLabel('Message hidden', { exact: true }).first()).toBeVisible();
     // The poster's own device still shows it.
-    await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+    await expect(bubbleOf(page, label)).toBeVisible();
 
     await reader.getByLabel('Message hidden', { exact: true }).last().press('Shift+F10');
     await reader
       .getByRole('dialog', { name: 'Hidden message' })
       .getByRole('button', { name: 'Show messages from this listener', exact: true })
       .click();
-    await expect(bubble(reader, label)).toBeVisible();
+    await expect(bubbleOf(reader, label)).toBeVisible();
   });
 });

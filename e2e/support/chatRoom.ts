@@ -6,6 +6,7 @@ import {
   DEFAULT_POST_INTERVAL_MS,
   type ChatSettings,
 } from '../../src/app/data/models/settings_model';
+import { capitalizeFirst } from '../../src/app/utils/capitalizeFirst';
 import { button, emulators, field, type BackendName } from './accounts';
 import { test } from './app';
 import { inStaffTab } from './staffTab';
@@ -71,6 +72,26 @@ export async function setChatSettings(
 /** Sets the station's slow mode (milliseconds between two posts of one account; 0 is off). */
 export const setSlowMode = (page: Page, backend: BackendName, ms: number): Promise<void> =>
   setChatSettings(page, backend, { postIntervalMs: ms });
+
+/** A message as its bubble reads it, "Name: Text" (the text with the app's capitals). */
+export const messageLine = (name: string, text: string): string =>
+  `${name}: ${capitalizeFirst(text)}`;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A bubble's accessible name: its line, then the time it was posted ("…, 21:04"), any time. */
+export const bubbleName = (line: string): RegExp =>
+  new RegExp(`^${escapeRegExp(line)}, \\d\\d:\\d\\d$`);
+
+/** The bubble of a message, by its line. */
+export const bubbleOf = (page: Page, line: string) => page.getByLabel(bubbleName(line));
+
+/** The line of a bubble's accessible name: what it says, without the time. */
+export const lineOf = (name: string): string => name.replace(/, \d\d:\d\d$/, '');
+
+/** HH:MM on the page's clock, as a bubble gives the time of a message posted now. */
+export const clockOf = (page: Page): Promise<string> =>
+  page.evaluate(() => new Date().toTimeString().slice(0, 5));
 
 /** Waits until slow mode lets this device post again. */
 export async function waitForPace(page: Page): Promise<void> {

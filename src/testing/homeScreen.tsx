@@ -50,6 +50,13 @@ export function postChat(
   );
 }
 
+/**
+ * A chat bubble's accessible label, "Name: Text" and the time it was posted ("…, 21:04"), at
+ * any time: for the tests that find a bubble by what it says.
+ */
+export const bubbleNamed = (line: string): RegExp =>
+  new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d\\d:\\d\\d$`);
+
 /** Lets pending cloud answers and effects run. */
 export const settle = () =>
   act(async () => {

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import {
   type AccountLookupAnswer,
   answerAccountLookup,
@@ -16,9 +13,12 @@ import type { AccountLookup } from '../AccountLookup';
 import type { DocumentStore, FieldMap } from '../DocumentStore';
 import { ServiceError } from '../ServiceError';
 import type { EmbeddedCloud } from './EmbeddedCloud';
+import { loadNobleHashes, type NobleHashes } from './loadNobleHashes';
 
-const boundPath = (key: string) =>
-  `${LOOKUP_BOUND_COLLECTION}/${bytesToHex(sha256(utf8ToBytes(key)))}`;
+const boundPathOf =
+  ({ bytesToHex, sha256, utf8ToBytes }: NobleHashes) =>
+  (key: string) =>
+    `${LOOKUP_BOUND_COLLECTION}/${bytesToHex(sha256(utf8ToBytes(key)))}`;
 
 function windowOf(data: FieldMap | undefined): CallWindow | undefined {
   const start = data?.windowStart;
@@ -28,7 +28,12 @@ function windowOf(data: FieldMap | undefined): CallWindow | undefined {
 }
 
 /** The lookup's directory in the embedded cloud, past the access rules as the station's. */
-function embeddedLookupDirectory(cloud: EmbeddedCloud, staff: DocumentStore): LookupDirectory {
+function embeddedLookupDirectory(
+  cloud: EmbeddedCloud,
+  staff: DocumentStore,
+  hashes: NobleHashes,
+): LookupDirectory {
+  const boundPath = boundPathOf(hashes);
   return {
     async firstUserWithEmail(email) {
       return (await findUsersByEmail(staff.collection(USER_COLLECTION), email))[0]?.data;
@@ -58,23 +63,25 @@ function embeddedLookupDirectory(cloud: EmbeddedCloud, staff: DocumentStore): Lo
  * Function, from the same code, with the device's name as the caller's address.
  */
 export class EmbeddedAccountLookup implements AccountLookup {
-  private readonly directory: LookupDirectory;
-
   constructor(
-    cloud: EmbeddedCloud,
-    staff: DocumentStore,
+    private readonly cloud: EmbeddedCloud,
+    private readonly staff: DocumentStore,
     private readonly device: string,
     private readonly settings: LookupSettings = DEFAULT_LOOKUP_SETTINGS,
-  ) {
-    this.directory = embeddedLookupDirectory(cloud, staff);
-  }
+  ) {}
 
   async lookUp(email: string): Promise<AccountLookupAnswer> {
+    const hashes = await loadNobleHashes().catch((error: unknown) => {
+      throw new ServiceError(
+        'unavailable',
+        `The account lookup could not be loaded: ${String(error)}`,
+      );
+    });
     try {
       return await answerAccountLookup(
         { email },
         { client: `device:${this.device}`, appVerified: true },
-        this.directory,
+        embeddedLookupDirectory(this.cloud, this.staff, hashes),
         this.settings,
       );
     } catch (error) {

@@ -3,6 +3,7 @@ import { checkCollectionPath, checkDocumentPath } from './documentPaths';
 import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
 import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
+import { loadNobleHashes } from './loadNobleHashes';
 
 /** The embedded cloud's documents as one requester sees them: a device's user, or the staff. */
 export class EmbeddedDocumentStore implements DocumentStore {
@@ -37,8 +38,10 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   // The server runs on this device: its clock is the cloud's own.
-  // Ready from the start.
-  prepare(): void {}
+  // The accounts' hash functions are the embedded cloud's only code that comes apart.
+  prepare(): void {
+    void loadNobleHashes().catch(() => undefined);
+  }
 
   serverNow(): number {
     return this.cloud.now();

@@ -1,6 +1,4 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { loadNobleHashes } from './loadNobleHashes';
 import { randomBytes } from './randomBytes';
 
 // scrypt with N = 2^12, r = 8, p = 1 (4 MiB, a few hundred milliseconds in a phone's JS
@@ -9,12 +7,14 @@ import { randomBytes } from './randomBytes';
 export const SCRYPT_PARAMS = { N: 2 ** 12, r: 8, p: 1, dkLen: 32 } as const;
 
 async function derive(password: string, salt: Uint8Array, params: typeof SCRYPT_PARAMS) {
+  const { scryptAsync, utf8ToBytes } = await loadNobleHashes();
   return scryptAsync(utf8ToBytes(password), salt, { ...params, asyncTick: 20 });
 }
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in hex; a fresh 16-byte salt per call. */
 export async function hashPassword(password: string, salt = randomBytes(16)): Promise<string> {
   const { N, r, p } = SCRYPT_PARAMS;
+  const { bytesToHex } = await loadNobleHashes();
   const hash = await derive(password, salt, SCRYPT_PARAMS);
   return ['scrypt', N, r, p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
@@ -22,6 +22,7 @@ export async function hashPassword(password: string, salt = randomBytes(16)): Pr
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, N, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const { hexToBytes } = await loadNobleHashes();
   const params = { N: Number(N), r: Number(r), p: Number(p), dkLen: hash.length / 2 };
   const derived = await derive(password, hexToBytes(salt), params as typeof SCRYPT_PARAMS);
   const expected = hexToBytes(hash);

@@ -6,6 +6,7 @@ const row = (id: string, own = false): ChatRow => ({
   username: 'leo',
   message: id,
   sentBy: own ? 'uid-me' : 'uid-leo',
+  postedAt: 0,
   own,
   mentionsReader: false,
   removed: false,

@@ -15,6 +15,8 @@ export interface ChatRow {
   readonly message: string;
   /** The poster's user id ("sentBy"). */
   readonly sentBy: string;
+  /** When it was posted ("timeStamp"), in milliseconds since 1970. */
+  readonly postedAt: number;
   /** Posted by the signed-in user of this device. */
   readonly own: boolean;
   /** The text mentions the signed-in user ("@" and their stored name). */
@@ -29,6 +31,7 @@ const sameRow = (a: ChatRow, b: Omit<ChatRow, 'id'>) =>
   a.username === b.username &&
   a.message === b.message &&
   a.sentBy === b.sentBy &&
+  a.postedAt === b.postedAt &&
   a.own === b.own &&
   a.mentionsReader === b.mentionsReader &&
   a.removed === b.removed;
@@ -232,6 +235,8 @@ export class ChatFeed {
         row = {
           ...message,
           sentBy,
+          // Checked a whole number by the model.
+          postedAt: data.timeStamp as number,
           own: ownId !== undefined && sentBy === ownId,
           mentionsReader: mentionsReader(message.message, reader),
           removed: isRemovedMessage(data),

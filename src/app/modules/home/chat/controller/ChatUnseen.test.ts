@@ -6,6 +6,7 @@ const row = (n: number, own = false): ChatRow => ({
   username: own ? 'anna' : 'ben',
   message: `message ${n}`,
   sentBy: own ? 'uid-anna' : 'uid-ben',
+  postedAt: 0,
   own,
   mentionsReader: false,
   removed: false,

@@ -1,7 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { homeServices, postChat, renderHome, settle, signedIn, ANNA } from '@testing/homeScreen';
+import {
+  bubbleNamed,
+  homeServices,
+  postChat,
+  renderHome,
+  settle,
+  signedIn,
+  ANNA,
+} from '@testing/homeScreen';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
 
@@ -30,8 +38,8 @@ describe("the phones' announcer of chat arrivals", () => {
     await postChat(services, { text: 'HI all', sentBy: BEN.id, username: BEN.name, timeStamp: 2 });
     await settle();
     expect(chatSaid()).toEqual(['Ben: Hi all']);
-    // The bubble itself is one element that reads the same.
-    expect(screen.getByLabelText('Ben: Hi all').props.accessible).toBe(true);
+    // The bubble itself is one element that reads the same, and when it was posted.
+    expect(screen.getByLabelText(bubbleNamed('Ben: Hi all')).props.accessible).toBe(true);
 
     // The user's own message is not told back to them.
     await postChat(services, { text: 'mine', sentBy: ANNA.id, username: ANNA.name, timeStamp: 3 });

@@ -6,12 +6,13 @@ import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import { capitalizeFirst } from '@/utils/capitalizeFirst';
 import { isolateDirection } from '@/utils/isolateDirection';
+import { useTooltip } from '@/utils/useTooltip';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useStyles } from '@/utils/useDesign';
 import type { ChatModeration } from '../controller/ChatModeration';
 import type { ChatRow } from '../controller/ChatFeed';
 import type { MessageReader } from '../controller/MessageReader';
-import { bubbleLabel } from './bubbleLabel';
+import { bubbleLabel, postedTime } from './bubbleLabel';
 import { BUBBLE_MAX_HEIGHT_SHARE, BUBBLE_PADDING_VERTICAL, BubbleText } from './BubbleText';
 import { bubbleMenuTriggers } from './bubbleMenuTriggers';
 
@@ -21,7 +22,8 @@ export const REMOVED_MESSAGE = 'Message removed by a moderator';
 /**
  * One message: the signed-in user's own on the right, everybody else's on the left. Another
  * listener's bubble offers Report and Hide on a long press; a hidden poster's shows neither
- * name nor text. A screen reader hears the whole text in the bubble's label, cut or not.
+ * name nor text. A screen reader hears the whole text in the bubble's label, cut or not, and
+ * the time it was posted, which a browser also shows as the bubble's tooltip.
  */
 export const ChatBubble = observer(function ChatBubble({
   row,
@@ -35,6 +37,7 @@ export const ChatBubble = observer(function ChatBubble({
   readerName: string;
 }) {
   const styles = useStyles(makeStyles);
+  const tooltip = useTooltip(postedTime(row));
   if (row.removed) {
     // Nothing to report or read on: the placeholder alone, where the message stood.
     return (
@@ -60,6 +63,7 @@ export const ChatBubble = observer(function ChatBubble({
   if (row.own) {
     return (
       <View
+        ref={tooltip}
         style={[styles.bubble, styles.own]}
         testID="chat-bubble-own"
         accessible
@@ -74,6 +78,7 @@ export const ChatBubble = observer(function ChatBubble({
   const open = () => moderation.openMenu(row);
   return (
     <Pressable
+      ref={tooltip}
       style={[styles.bubble, styles.other]}
       testID={hidden ? 'chat-bubble-hidden' : 'chat-bubble-other'}
       accessible

@@ -137,6 +137,24 @@ describe('chat feed', () => {
     expect(within(second).getByText('   ')).toBeTruthy();
   });
 
+  it('reads each bubble as "Name: Text, HH:MM" in the local time of its posting, and shows no time', async () => {
+    const services = await homeServices();
+    const at = (hours: number, minutes: number) => new Date(2027, 0, 3, hours, minutes).getTime();
+    await postChat(services, { text: 'hi', sentBy: BEN.id, username: 'ben', timeStamp: at(9, 5) });
+    await postChat(services, {
+      text: 'evening',
+      sentBy: ANNA.id,
+      username: 'anna',
+      timeStamp: at(21, 4),
+    });
+    await renderHome(services);
+    expect(screen.getByTestId('chat-bubble-other').props.accessibilityLabel).toBe('Ben: Hi, 09:05');
+    expect(screen.getByTestId('chat-bubble-own').props.accessibilityLabel).toBe(
+      'Anna: Evening, 21:04',
+    );
+    expect(within(screen.getByTestId('chat-feed')).queryByText(/09:05|21:04/)).toBeNull();
+  });
+
   it('skips a document that cannot become a message, and reports it once', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const reported: string[] = [];

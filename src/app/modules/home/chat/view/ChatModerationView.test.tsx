@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
-import { ANNA, homeServices, postChat, putUser, renderHome, settle } from '@testing/homeScreen';
+import {
+  ANNA,
+  bubbleNamed,
+  homeServices,
+  postChat,
+  putUser,
+  renderHome,
+  settle,
+} from '@testing/homeScreen';
 import type { TestServices } from '@testing/createTestServices';
 import { overriding } from '@testing/overriding';
 import { bubbleMenuTriggers } from './bubbleMenuTriggers.web';
+import { HIDDEN_MESSAGE } from './ChatBubble';
 
 const BEN = { id: 'uid-ben', name: 'ben' };
 const CARL = { id: 'uid-carl', name: 'carl' };
@@ -45,7 +54,9 @@ async function room(anna = { isUserBlock: false }) {
 const reports = (services: TestServices) =>
   services.cloud.selectDocuments('Report', (documents) => documents).map(({ data }) => data);
 
-const bubble = (label: string) => screen.getAllByLabelText(label)[0];
+// A bubble by its line, "Name: Text"; a hidden message's reads that alone, with no time.
+const bubble = (line: string) =>
+  screen.getAllByLabelText(line === HIDDEN_MESSAGE ? line : bubbleNamed(line))[0];
 const longPress = async (label: string) => {
   await act(async () => fireEvent(bubble(label), 'longPress'));
   await settle();

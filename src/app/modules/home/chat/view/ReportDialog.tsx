@@ -6,7 +6,7 @@ import { AppText } from '@/ui/widgets/AppText';
 import { inter } from '@/ui/theme/fonts';
 import { palette } from '@/ui/theme/palette';
 import type { ChatModeration } from '../controller/ChatModeration';
-import { bubbleLabel } from './bubbleLabel';
+import { messageLine } from './bubbleLabel';
 import { ChatDialog, DialogAction } from './ChatDialog';
 
 export const REASON_LABEL = 'Reason (optional)';
@@ -28,7 +28,7 @@ export const ReportDialog = observer(function ReportDialog({
     >
       <View style={styles.body}>
         <AppText style={styles.quote} numberOfLines={3}>
-          {row ? bubbleLabel(row) : ''}
+          {row ? messageLine(row) : ''}
         </AppText>
         <TextInput
           style={styles.reason}

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { RateLimitedAnnouncer } from '@/ui/components/RateLimitedAnnouncer';
 import type { ChatController } from '../controller/ChatController';
 import { ChatArrivals } from '../controller/ChatArrivals';
-import { bubbleLabel } from './bubbleLabel';
+import { messageLine } from './bubbleLabel';
 
 /**
  * Says each message that arrives from someone else as "name: text", through `say`: at most
@@ -24,7 +24,7 @@ export function useArrivalAnnouncements(
         const newest = rows
           ? arrivals.next(rows).findLast((row) => !controller.moderation.isHidden(row))
           : undefined;
-        if (newest) announcer.announce(bubbleLabel(newest));
+        if (newest) announcer.announce(messageLine(newest));
       },
       { fireImmediately: true },
     );

@@ -1,0 +1,1 @@
+export type NobleHashes = typeof import('./nobleHashes');
