@@ -19,6 +19,12 @@ import { inStaffTab } from './support/staffTab';
 
 const root = path.resolve(__dirname, '..');
 
+/** The desk's pictures in docs/, renewed only when asked: KESTROVA_WRITE_SCREENSHOTS=1. */
+async function pictureOfDesk(page: Page, file: string) {
+  if (process.env.KESTROVA_WRITE_SCREENSHOTS !== '1') return;
+  await page.screenshot({ path: path.join(root, 'docs', file) });
+}
+
 /** `kestrova-admin …` against the journey's emulators; its JSON answer. */
 function admin(...argv: string[]) {
   const { auth, firestore, project } = emulators();
@@ -78,7 +84,7 @@ async function signedInStaff(page: Page, backend: BackendName) {
   // The home screen asks the service for a fresh token when it opens.
   await page.reload();
   await expectScreen(page, screens.home, 20_000);
-  return staff.email;
+  return staff;
 }
 
 async function openDesk(page: Page) {
@@ -101,7 +107,7 @@ describeChatRoom('the moderation desk', () => {
     test.setTimeout(180_000);
     const backend = backendOf(testInfo);
     const spam = `cheap pills ${Date.now().toString(36)}`;
-    const staffEmail = await signedInStaff(page, backend);
+    const { email: staffEmail } = await signedInStaff(page, backend);
 
     const posterPhone = await phone(browser, page, backend);
     const readerPhone = await phone(browser, page, backend);
@@ -135,7 +141,7 @@ describeChatRoom('the moderation desk', () => {
       // Only this journey's group, selected: the shortcuts act on it.
       await group.getByRole('button', { name: /^(Select|Selected): / }).click();
       await expectAccessible(page, 'the desk at 1280 x 800');
-      await page.screenshot({ path: path.join(root, 'docs/desk-1280x800.png') });
+      await pictureOfDesk(page, 'desk-1280x800.png');
 
       // R asks first; the moderator confirms by keyboard.
       await pressShortcut(page, 'r');
@@ -187,7 +193,7 @@ describeChatRoom('the moderation desk', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await expect(page.getByRole('heading', { name: 'Moderation desk' })).toBeVisible();
       await expectAccessible(page, 'the desk at 390 x 844');
-      await page.screenshot({ path: path.join(root, 'docs/desk-390x844.png') });
+      await pictureOfDesk(page, 'desk-390x844.png');
     } finally {
       await posterPhone.context?.close();
       await readerPhone.context?.close();
@@ -231,6 +237,25 @@ describeChatRoom('the moderation desk', () => {
       await setChatSettings(page, backend, { postIntervalMs: 0, pinnedMessage: '' });
       await listenerPhone.context?.close();
     }
+  });
+
+  test("a staff account that types the desk's address gets the desk after the splash; Back leads home", async ({
+    page,
+  }, testInfo) => {
+    const { device } = await signedInStaff(page, backendOf(testInfo));
+    await page.goto(`/desk?device=${device}`);
+    await expectScreen(page, screens.splash);
+    await expectScreen(page, 'screen-desk', 20_000);
+    await expect(page.getByRole('heading', { name: 'Moderation desk' })).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/desk');
+    await page.goBack();
+    await expectScreen(page, screens.home);
+    await expect(page.getByTestId('screen-desk')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    // The typed address is taken once: a reload of home stays home.
+    await page.reload();
+    await expectScreen(page, screens.home, 20_000);
+    await expect(page.getByTestId('screen-desk')).toHaveCount(0);
   });
 
   test('a listener cannot open the desk, nor act as its staff by a direct call', async ({

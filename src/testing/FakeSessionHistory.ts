@@ -50,6 +50,10 @@ export class FakeSessionHistory implements SessionHistory, PageAddress {
   }
 
   /** The query and hash of the address bar, as the page's location gives them. */
+  get pathname(): string {
+    return this.parsed().pathname;
+  }
+
   get search(): string {
     return this.parsed().search;
   }

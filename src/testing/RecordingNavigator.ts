@@ -8,7 +8,17 @@ export type NavigationCall =
 export class RecordingNavigator implements AppNavigator {
   readonly calls: NavigationCall[] = [];
 
-  constructor(private readonly onCall?: (call: NavigationCall) => void) {}
+  constructor(
+    private readonly onCall?: (call: NavigationCall) => void,
+    /** The route whose address the app was opened at, taken once. */
+    private openedAt: RouteName | null = null,
+  ) {}
+
+  takeOpenedAt(route: RouteName): boolean {
+    const opened = this.openedAt;
+    this.openedAt = null;
+    return opened === route;
+  }
 
   open(route: RouteName): void {
     this.record({ op: 'open', route });

@@ -12,4 +12,9 @@ export interface AppNavigator {
   close(): void;
   /** Tells the navigator that a drawer or dialog is open; the answer tells it that it closed. */
   registerOverlay(close: () => void): () => void;
+  /**
+   * Whether the app was opened at `name`'s address (a typed address, a reload of the page):
+   * true at most once, and never where there is no address.
+   */
+  takeOpenedAt(name: RouteName): boolean;
 }

@@ -23,6 +23,19 @@ describe('BrowserHistoryMirror', () => {
     },
   );
 
+  it.each([
+    ['/desk', '/desk', true],
+    ['/desk/', '/desk', true],
+    ['/home', '/desk', false],
+    ['/', '/desk', false],
+    ['/', '/', true],
+  ])('a page opened at %s was opened at %s: %s, and says so once', (path, route, opened) => {
+    const { history, mirror } = page(`${path}${QUERY}`);
+    expect(history.url).toBe(`/splash${QUERY}`);
+    expect(mirror.takeOpenedAt(route)).toBe(opened);
+    expect(mirror.takeOpenedAt(route)).toBe(false);
+  });
+
   it('open pushes an entry, replace and clear-and-open write over the current one', () => {
     const { history, mirror } = page();
     mirror.pushed('/home');
@@ -79,7 +92,7 @@ describe('BrowserHistoryMirror', () => {
     let presses = 0;
     const mirror = new BrowserHistoryMirror(
       history,
-      { search: QUERY, hash: '' },
+      { pathname: '/', search: QUERY, hash: '' },
       () => presses++,
       'tab',
     );
@@ -96,7 +109,7 @@ describe('BrowserHistoryMirror', () => {
 
   it('entries from before a reload count as steps back', () => {
     const history = new FakeSessionHistory(`/${QUERY}`);
-    const address = { search: QUERY, hash: '' };
+    const address = { pathname: '/', search: QUERY, hash: '' };
     const first = new BrowserHistoryMirror(history, address, () => {}, 'first-load');
     first.started('/splash');
     first.pushed('/home');
@@ -123,7 +136,11 @@ describe('BrowserHistoryMirror', () => {
   it('does nothing before the app shows its first route', () => {
     const history = new FakeSessionHistory('/home');
     let presses = 0;
-    const mirror = new BrowserHistoryMirror(history, { search: '', hash: '' }, () => presses++);
+    const mirror = new BrowserHistoryMirror(
+      history,
+      { pathname: '/home', search: '', hash: '' },
+      () => presses++,
+    );
     mirror.pushed('/login-view');
     mirror.popped(null);
     expect(history.urls()).toEqual(['/home']);

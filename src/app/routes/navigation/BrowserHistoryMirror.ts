@@ -7,6 +7,8 @@ export interface SessionHistory {
 
 /** The part of the page's address that the app keeps as it is (the device name, `?devtools`). */
 export interface PageAddress {
+  /** The path the page was opened at, until the app writes its first route. */
+  readonly pathname: string;
   readonly search: string;
   readonly hash: string;
 }
@@ -35,6 +37,8 @@ export class BrowserHistoryMirror {
   private seq = 0;
   private lastSeq = 0;
   private pressing = false;
+  /** The path the page was opened at (typed, reloaded), until a screen takes it. */
+  private openedAt: string | null = null;
 
   constructor(
     private readonly history: SessionHistory,
@@ -45,10 +49,21 @@ export class BrowserHistoryMirror {
 
   /** The app shows its first route: whatever address the page was opened at, it shows that. */
   started(route: string): void {
+    this.openedAt = this.address.pathname.replace(/(.)\/+$/, '$1');
     this.current = route;
     this.lastSeq = 0;
     this.write('replace', 0);
     this.write('push', ++this.lastSeq);
+  }
+
+  /**
+   * Whether the page was opened at `route`'s address; answers once, whatever it answers, so
+   * only the first screen that asks may go there.
+   */
+  takeOpenedAt(route: string): boolean {
+    const opened = this.openedAt;
+    this.openedAt = null;
+    return opened === route;
   }
 
   pushed(route: string): void {

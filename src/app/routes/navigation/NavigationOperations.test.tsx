@@ -160,6 +160,7 @@ describe('navigation', () => {
       pushed: (route) => told.push(`pushed ${route}`),
       replaced: (route) => told.push(`replaced ${route}`),
       reset: (route) => told.push(`reset ${route}`),
+      takeOpenedAt: () => false,
     };
     const services = await createTestServices();
     const navigator = new NavigationOperations(

@@ -64,6 +64,10 @@ export class NavigationOperations implements AppNavigator {
     return this.overlays.push(close);
   }
 
+  takeOpenedAt(name: RouteName): boolean {
+    return this.history?.takeOpenedAt(name) ?? false;
+  }
+
   private accepts(name: string): boolean {
     if (!this.ref.isReady()) return false;
     if (this.knownRoutes.has(name)) return true;

@@ -6,4 +6,5 @@ export const routeHistory = {
   pushed() {},
   replaced() {},
   reset() {},
+  takeOpenedAt: () => false,
 } satisfies RouteHistory;

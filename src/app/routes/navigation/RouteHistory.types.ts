@@ -9,4 +9,6 @@ export interface RouteHistory {
   replaced(route: RouteName): void;
   /** Every route was removed and `route` is the only one. */
   reset(route: RouteName): void;
+  /** Whether the page was opened at `route`'s address (typed, reloaded); true at most once. */
+  takeOpenedAt(route: RouteName): boolean;
 }

@@ -100,6 +100,22 @@ describe('DeskController', () => {
     );
   });
 
+  it('Back closes an open question, then the choice of lengths, then the desk', async () => {
+    const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
+    await file(MIA, 'demoMessage0000000002');
+    await when(() => desk.groups.length === 1);
+    const [group] = desk.groups;
+    desk.ask({ kind: 'block', group });
+    desk.openTimeoutChoices(group);
+    navigator.calls.length = 0;
+    desk.back();
+    expect([desk.pending, desk.timeoutChoicesOpen, navigator.calls]).toEqual([null, true, []]);
+    desk.back();
+    expect([desk.timeoutChoicesOpen, navigator.calls]).toEqual([false, []]);
+    desk.back();
+    expect(navigator.calls).toEqual([{ op: 'close' }]);
+  });
+
   it('tells of a second removal instead of failing silently', async () => {
     const desk = await openDesk('desk@kestrova.example', 'desk-demo-7');
     await file(MIA, 'demoMessage0000000002');

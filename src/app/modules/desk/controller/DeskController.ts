@@ -129,6 +129,13 @@ export class DeskController implements Controller {
     this.services.navigator.close();
   }
 
+  /** The back button: an open question or choice of lengths closes first, then the desk. */
+  back(): void {
+    if (this.pending) this.cancelConfirmation();
+    else if (this.timeoutChoicesOpen) this.closeTimeoutChoices();
+    else this.leave();
+  }
+
   /** Open reports of the live page and of the older pages loaded, one group per message, newest first. */
   get groups(): ReportGroup[] {
     return groupReports(this.queue.documents);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { DeskQueueView } from './DeskQueueView';
 import { DeskRoomView } from './DeskRoomView';
 import { deskText } from './DeskSection';
 import { DeskSettingsView } from './DeskSettingsView';
+import { useBackHandler } from '@/utils/useBackHandler';
 import { listenForDeskShortcuts } from './deskShortcutListener';
 
 /** Wide enough for the room beside the queue. */
@@ -25,6 +26,12 @@ export const DeskView = observer(function DeskView() {
   const controller = useController(DeskController);
   const { width } = useWindowDimensions();
   const admitted = controller.access === 'admitted';
+  useBackHandler(
+    useCallback(() => {
+      controller.back();
+      return true;
+    }, [controller]),
+  );
   useEffect(
     () =>
       admitted ? listenForDeskShortcuts((shortcut) => controller.runShortcut(shortcut)) : undefined,

@@ -22,11 +22,15 @@ export class HomeController implements Controller {
   isFullScreen = false;
   readonly drawer: OverlayToggle;
   readonly logoutConfirmation: OverlayToggle;
+  private closed = false;
 
   constructor(private readonly services: HomeServices) {
     this.drawer = new OverlayToggle(services.navigator);
     this.logoutConfirmation = new OverlayToggle(services.navigator);
-    makeAutoObservable<HomeController, 'services'>(this, { services: false });
+    makeAutoObservable<HomeController, 'services' | 'closed'>(this, {
+      services: false,
+      closed: false,
+    });
   }
 
   onInit(): void {
@@ -34,10 +38,19 @@ export class HomeController implements Controller {
     void analytics.logScreenView({ screen_name: 'HomeScreen', screen_class: 'Home Screen' });
     this.displayName = localStore.readString(StoreKeys.userName) ?? '';
     this.displayEmail = localStore.readString(StoreKeys.userEmail) ?? '';
+    // A staff account that opened the page at the desk's address gets the desk over home.
+    const askedForDesk = this.services.navigator.takeOpenedAt(RouteNames.desk);
     this.services.auth.isStaff().then(
-      (staff) => this.setStaff(staff),
+      (staff) => {
+        this.setStaff(staff);
+        if (staff && askedForDesk && !this.closed) this.services.navigator.open(RouteNames.desk);
+      },
       () => {},
     );
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   /** The player's report that it went into or out of full screen. */
