@@ -6,7 +6,7 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   darkGrey: '#303134',
-  grey: '#6C6C6C',
+  grey: '#636363', // #6C6C6C, on the bubbles
   iconGrey: '#9E9E9E',
   // #A0A0A0 for texts and hints; the poster's play icon keeps it.
   lightGrey: '#767676',
