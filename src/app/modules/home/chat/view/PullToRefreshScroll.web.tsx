@@ -117,8 +117,10 @@ export const PullToRefreshScroll = function PullToRefreshScroll({
           <AppText style={styles.loadOlderText}>{LOAD_OLDER_LABEL}</AppText>
         </Pressable>
       </View>
-      {/* Focusable, so that the keyboard scrolls it too. */}
-      <ScrollView {...props} ref={attach} scrollEnabled focusable />
+      {/* Focusable, so that the keyboard scrolls it too. react-native-web drops a scroll event
+          that follows the one before within the throttle and reports where the list stopped only
+          100 ms later: a message arriving meanwhile would find the list where it had been. */}
+      <ScrollView {...props} ref={attach} scrollEnabled focusable scrollEventThrottle={1} />
       {pulling ? (
         <View style={[styles.overlay, focused && styles.belowLoadOlder]} pointerEvents="none">
           <View style={styles.indicatorDisc}>
