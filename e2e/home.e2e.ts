@@ -38,42 +38,46 @@ describeChatRoom('chat room', () => {
     page,
   }, testInfo) => {
     const other = await secondPhone(browser, page, backendOf(testInfo));
+    // The shared room keeps what an earlier try posted: this try's texts are its own.
+    const tag = Date.now().toString(36);
+    const hello = `Hello from anna ${tag}`;
+    const reply = `Hi anna, ben here ${tag}`;
     try {
       await signedInListener(page, 'anna', 'Anna');
       await signedInListener(other.page, 'ben', 'Ben');
 
       const before = await clockOf(page);
-      await post(page, 'HELLO from anna');
-      await expect(bubble(other.page, 'Hello from anna')).toBeVisible();
+      await post(page, `HELLO from anna ${tag}`);
+      await expect(bubble(other.page, hello)).toBeVisible();
       const posted = [before, await clockOf(page)];
       for (const phone of [page, other.page]) {
-        await expect(bubble(phone, 'Hello from anna')).toBeVisible();
-        await expect(bubble(phone, 'Hello from anna')).toContainText('Anna');
+        await expect(bubble(phone, hello)).toBeVisible();
+        await expect(bubble(phone, hello)).toContainText('Anna');
         // A screen reader reads each bubble as one item, "name: text, HH:MM" in local time; a
         // pointer resting on it shows the time.
-        const item = phone.getByRole('listitem', { name: bubbleName('Anna: Hello from anna') });
+        const item = phone.getByRole('listitem', { name: bubbleName(`Anna: ${hello}`) });
         await expect(item).toBeVisible();
         const time = (await item.getAttribute('aria-label'))!.slice(-5);
         expect(posted).toContain(time);
         await expect(item).toHaveAttribute('title', time);
       }
       // Ben's screen reader hears of Anna's message; Anna's does not hear her own.
-      await expect(other.page.getByRole('status')).toHaveText('Anna: Hello from anna');
+      await expect(other.page.getByRole('status')).toHaveText(`Anna: ${hello}`);
       await expect(page.getByRole('status')).toHaveText('');
-      expect(await sideOf(page, 'Hello from anna')).toBe('right');
-      expect(await sideOf(other.page, 'Hello from anna')).toBe('left');
+      expect(await sideOf(page, hello)).toBe('right');
+      expect(await sideOf(other.page, hello)).toBe('left');
 
-      await post(other.page, 'hi anna, ben here');
+      await post(other.page, `hi anna, ben here ${tag}`);
       for (const phone of [page, other.page]) {
-        await expect(bubble(phone, 'Hi anna, ben here')).toBeVisible();
+        await expect(bubble(phone, reply)).toBeVisible();
       }
-      expect(await sideOf(other.page, 'Hi anna, ben here')).toBe('right');
-      expect(await sideOf(page, 'Hi anna, ben here')).toBe('left');
+      expect(await sideOf(other.page, reply)).toBe('right');
+      expect(await sideOf(page, reply)).toBe('left');
       await expectAccessible(page, 'the chat room with messages');
       // The newest message is at the bottom on both phones.
       for (const phone of [page, other.page]) {
         const texts = await feed(phone).locator('[data-testid^="chat-bubble"]').allTextContents();
-        expect(texts.slice(-2)).toEqual(['AnnaHello from anna', 'BenHi anna, ben here']);
+        expect(texts.slice(-2)).toEqual([`Anna${hello}`, `Ben${reply}`]);
       }
     } finally {
       await (other.context ?? other.page).close();
