@@ -1,0 +1,66 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { PullToRefreshScroll } from './PullToRefreshScroll.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app has no types of react-dom's own: react-native-web draws through it.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+
+// React's act() is told it runs in a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe("the web chat list's scroll view", () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    jest.useRealTimers();
+  });
+
+  it('reports where the list is at each scroll, even one right after another', () => {
+    const offsets: number[] = [];
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      offsets.push(event.nativeEvent.contentOffset.y);
+    act(() =>
+      root.render(
+        <PullToRefreshScroll
+          onRefresh={() => undefined}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="scroll"
+        >
+          <View style={{ height: 1000 }} />
+        </PullToRefreshScroll>,
+      ),
+    );
+    const node = host.querySelector<HTMLElement>('[data-testid="scroll"]')!;
+    let top = 0;
+    Object.defineProperty(node, 'scrollTop', { get: () => top, configurable: true });
+    const scrollTo = (to: number) => {
+      top = to;
+      act(() => {
+        node.dispatchEvent(new Event('scroll'));
+      });
+    };
+
+    // To the foot, then back up within one frame's time, as a quick flick does.
+    scrollTo(600);
+    act(() => jest.advanceTimersByTime(5));
+    scrollTo(0);
+    expect(offsets).toEqual([600, 0]);
+  });
+});
