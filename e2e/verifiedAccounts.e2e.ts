@@ -1,5 +1,3 @@
-import { type Page } from '@playwright/test';
-
 import {
   backendOf,
   button,
@@ -12,13 +10,9 @@ import {
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
 import { expectAccessible } from './support/axe';
-import { describeChatRoom, post, setChatSettings } from './support/chatRoom';
+import { bubbleOf, describeChatRoom, messageLine, post, setChatSettings } from './support/chatRoom';
 
 const PASSWORD = 'secret123';
-
-/** A chat message as the feed labels it: the name, then the text (it starts with a capital). */
-const bubble = (page: Page, name: string, text: string) =>
-  page.getByLabel(`${name}: ${text}`, { exact: true });
 
 describeChatRoom('accounts that cost something', () => {
   test('a listener whose address has a capital É signs up, logs in and posts', async ({ page }) => {
@@ -29,7 +23,7 @@ describeChatRoom('accounts that cost something', () => {
     await expectScreen(page, screens.home);
     const text = `Bonjour ${Date.now().toString(36)}`;
     await post(page, text);
-    await expect(bubble(page, 'Eva', text)).toBeVisible();
+    await expect(bubbleOf(page, messageLine('Eva', text))).toBeVisible();
   });
 
   test('with verified addresses only, a refused post says why and sends the mail again', async ({

@@ -1,4 +1,4 @@
-// `npm run jest -- <path>... [Jest's options]`: one or more suites on every project that runs
+// `npm run test:unit -- <path>... [Jest's options]`: one or more suites on every project that runs
 // them (iOS, Android, Web for the jsdom suites, Node). `--selectProjects iOS <path>` works too:
 // Jest itself would read the path as one more project name and run every suite of iOS; here a
 // word after the project names that is no project's name is taken for a path, and put first.
@@ -138,7 +138,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const names = projectNames();
     runs = jestRuns(jestArguments(process.argv.slice(2), names), names, nodeFolders());
   } catch (error) {
-    console.error(`npm run jest: ${error.message}`);
+    console.error(`npm run test:unit: ${error.message}`);
     process.exit(2);
   }
   let worst = 0;

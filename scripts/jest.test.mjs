@@ -5,7 +5,7 @@ import { jestArguments, jestRuns, projectNames } from './jest.mjs';
 
 const NAMES = ['iOS', 'Android', 'Web', 'Node'];
 
-describe('npm run jest', () => {
+describe('npm run test:unit', () => {
   test("knows jest.config.js's projects by the names --selectProjects takes", () => {
     assert.deepEqual(projectNames(), NAMES);
   });

@@ -7,7 +7,9 @@ import { after, before, describe, test } from 'node:test';
 import { putDocument } from './emulatorControl.mjs';
 import { startEmulators } from './emulators.mjs';
 
-const BOUND = 4;
+// Per client; half of it about one address. On the emulator every call here comes from one
+// client, the loopback socket, whatever forwarding entry it claims.
+const BOUND = 10;
 let emulators;
 
 before(async () => {
@@ -27,7 +29,7 @@ before(async () => {
 });
 after(() => emulators?.stop());
 
-/** One call as the web SDK makes it, from a client address of the caller's choosing. */
+/** One call as the web SDK makes it, with a forwarding entry of the caller's choosing. */
 async function call(data, client) {
   const response = await fetch(
     `http://${emulators.functionsHost}/${emulators.projectId}/us-central1/lookUpAccount`,
@@ -66,13 +68,17 @@ describe('lookUpAccount on the Functions emulator', () => {
     assert.match(body.error.message, /The address must be text, not number/);
   });
 
-  test('past the bound of one client address, refuses as "resource-exhausted"', async (t) => {
+  test('past the bound of one client, refuses as "resource-exhausted", whatever it forwards', async (t) => {
     if (!emulators.firestoreHost) return t.skip(emulators.firestoreSkipped);
-    for (let i = 0; i < BOUND; i += 1) {
-      assert.equal((await call({ email: `guess${i}@kestrova.example` }, '192.0.2.99')).status, 200);
+    // The first test spent half of the client's bound, one call about each of five addresses.
+    for (let i = 0; i < BOUND / 2; i += 1) {
+      const madeUp = `198.51.100.${i + 1}`;
+      assert.equal((await call({ email: 'guess@kestrova.example' }, madeUp)).status, 200);
     }
-    const { status, body } = await call({ email: 'mia@kestrova.example' }, '192.0.2.99');
-    assert.equal(status, 429);
-    assert.equal(body.error.status, 'RESOURCE_EXHAUSTED');
+    for (const email of ['guess@kestrova.example', 'mia@kestrova.example']) {
+      const { status, body } = await call({ email }, '203.0.113.7');
+      assert.equal(status, 429, email);
+      assert.equal(body.error.status, 'RESOURCE_EXHAUSTED');
+    }
   });
 });

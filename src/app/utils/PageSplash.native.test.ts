@@ -21,15 +21,26 @@ describe("a phone's launch screen", () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('counts its time from the moment it was first kept, which a retry does not restart', () => {
+  it('counts its time from the moment it was first kept, for the first splash only', () => {
     jest.useFakeTimers();
     try {
-      pageSplash.setVisible(true);
-      const before = pageSplash.shownForMs();
+      let launchScreen: typeof pageSplash | undefined;
+      jest.isolateModules(() => {
+        // A process just launched: nothing kept, nothing taken.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        launchScreen = (require('./PageSplash.native') as typeof import('./PageSplash.native'))
+          .pageSplash;
+      });
+      launchScreen!.setVisible(true);
       jest.advanceTimersByTime(1200);
-      pageSplash.setVisible(true);
+      // A retry does not restart the count.
+      launchScreen!.setVisible(true);
       jest.advanceTimersByTime(300);
-      expect(pageSplash.shownForMs() - before).toBe(1500);
+      expect(launchScreen!.takeShownForMs()).toBe(1500);
+      // A restart's splash, later in the same process, is shown anew.
+      jest.advanceTimersByTime(60_000);
+      expect(launchScreen!.takeShownForMs()).toBe(0);
+      expect(launchScreen!.takeShownForMs()).toBe(0);
     } finally {
       jest.useRealTimers();
     }

@@ -11,6 +11,7 @@ let gone = false;
 // The launch screen is up from the app's launch; the bundle's start (index.ts keeps the launch
 // screen first thing) is the earliest moment the script can note.
 let launchedAt: number | undefined;
+let launchTaken = false;
 
 export const pageSplash = {
   setVisible(visible) {
@@ -25,7 +26,9 @@ export const pageSplash = {
       void SplashScreen.preventAutoHideAsync().catch(() => undefined);
     }
   },
-  shownForMs() {
+  takeShownForMs() {
+    if (launchTaken) return 0;
+    launchTaken = true;
     return launchedAt === undefined ? 0 : Math.max(0, Date.now() - launchedAt);
   },
 } satisfies PageSplash;

@@ -6,7 +6,9 @@ export interface PageSplash {
   setVisible(visible: boolean): void;
   /**
    * How long the splash has been on the screen, counted from its first paint (the page's on the
-   * web, the launch screen on a phone); 0 when that moment is not known.
+   * web, the launch screen on a phone), for the first splash screen of the page or the process
+   * only: the moment is taken once, and every later ask (a restart's splash, shown anew long
+   * after that paint) gets 0. Also 0 when that moment is not known.
    */
-  shownForMs(): number;
+  takeShownForMs(): number;
 }

@@ -8,6 +8,7 @@ export type { PageSplash } from './PageSplash.types';
 export const PAGE_SPLASH_ID = 'first-paint';
 
 let element: HTMLElement | null | undefined;
+let paintTaken = false;
 
 function pageElement(): HTMLElement | null {
   if (element === undefined) {
@@ -39,7 +40,9 @@ export const pageSplash = {
     if (!visible) return splash.remove();
     if (!splash.isConnected) document.body.insertBefore(splash, document.getElementById('root'));
   },
-  shownForMs() {
+  takeShownForMs() {
+    if (paintTaken) return 0;
+    paintTaken = true;
     const at = firstPaintAt();
     return at === undefined ? 0 : Math.max(0, performance.now() - at);
   },

@@ -188,6 +188,26 @@ describe('ModerationDesk, as the demo staff account under the access rules', () 
     );
   });
 
+  it("reaches the poster's messages of the hour behind more than a page of others'", async () => {
+    const now = services.documents.serverNow();
+    const room = services.staff.collection('Chat').doc('CHATROOM').collection('CHATS');
+    await room
+      .doc('leoEarlierThisHour')
+      .set(chatMessageFields('spam', LEO, 'Leo', now - 20 * 60_000));
+    for (let i = 0; i < 60; i += 1) {
+      await room
+        .doc(`busy${i}`)
+        .set(chatMessageFields(`hi ${i}`, 'someoneElse', 'Mia', now - i * 1000));
+    }
+    await services.auth.signOut();
+    await services.auth.signInWithEmailAndPassword('desk@kestrova.example', 'desk-demo-7');
+    expect(await desk.removeRecentMessages(LEO)).toBe(1);
+    expect((await staffDoc(`${CHATS}/leoEarlierThisHour`).get())!.message).not.toBe('spam');
+    expect((await staffDoc(`${CHATS}/${LEO_MESSAGE}`).get())!.message).toBe(
+      'The morning show is on, turn it up',
+    );
+  });
+
   it('saves slow mode, verified addresses only and the pinned message, and refuses values the rules would not keep', async () => {
     await desk.saveRoomSettings({
       postIntervalMs: 15_000,

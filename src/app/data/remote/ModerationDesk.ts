@@ -180,15 +180,25 @@ export class ModerationDesk {
   }
 
   /**
-   * Removes the poster's messages of the last hour among the room's latest page (the rules
-   * bound every query to one), all in one batch; answers how many.
+   * Removes the poster's messages of the last hour, read page by page back through the hour
+   * (the rules bound every query to a page), in batches with their audit entries; answers how
+   * many.
    */
   async removeRecentMessages(posterUid: string): Promise<number> {
     const uid = this.staffUid();
     const since = this.documents.serverNow() - HOUR_MS;
     const room = chatMessagesIn(this.documents.collection(CHAT_COLLECTION));
-    const latest = await this.read(() => latestOnce(room, 'timeStamp', QUERY_PAGE));
-    const recent = latest.filter(
+    const hour: QueryDocument[] = [];
+    let page = await this.read(() => latestOnce(room, 'timeStamp', QUERY_PAGE));
+    for (;;) {
+      hour.push(...page);
+      const oldest = page.at(-1);
+      const stamp = oldest?.data.timeStamp;
+      if (!oldest || page.length < QUERY_PAGE || typeof stamp !== 'number' || stamp < since) break;
+      const after = { value: stamp, id: oldest.id };
+      page = await this.read(() => room.pageAfter('timeStamp', 'desc', after, QUERY_PAGE));
+    }
+    const recent = hour.filter(
       ({ data }) =>
         data.sentBy === posterUid &&
         !isRemovedMessage(data) &&

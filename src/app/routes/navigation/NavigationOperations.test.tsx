@@ -128,6 +128,17 @@ describe('navigation', () => {
     expect(closeDrawer).toHaveBeenCalled();
   });
 
+  it('keeps the screen on clear-and-open of the only route, and still clears the overlays', async () => {
+    const { navigator, overlays } = await startApp();
+    const splashKey = navigationRef.getRootState()!.routes[0].key;
+    const closeDialog = jest.fn();
+    overlays.push(closeDialog);
+    await act(() => navigator.clearAndOpen('/splash'));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.key)).toEqual([splashKey]);
+    expect(screen.getAllByTestId('screen-splash')).toHaveLength(1);
+    expect(closeDialog).toHaveBeenCalled();
+  });
+
   it('closes the topmost overlay before any route', async () => {
     const { navigator, overlays } = await startApp();
     await advance(5000);

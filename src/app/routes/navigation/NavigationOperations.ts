@@ -47,7 +47,12 @@ export class NavigationOperations implements AppNavigator {
   clearAndOpen(name: RouteName): void {
     if (!this.accepts(name)) return;
     this.overlays.clear();
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    // Already the only route (a restarted navigator's first): a reset would slide a copy of its
+    // screen in over it, and restart that screen.
+    const routes = this.ref.getRootState()?.routes;
+    if (routes?.length !== 1 || routes[0].name !== name) {
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    }
     this.history?.reset(name);
   }
 

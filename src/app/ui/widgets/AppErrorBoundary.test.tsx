@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/routes/navigation/navigationRef';
+import { pageSplash } from '@/utils/PageSplash';
 import { addFailureSink } from '@/utils/reportFailure';
 import { createTestServices } from '@testing/createTestServices';
 import { renderApp } from '@testing/renderApp';
@@ -28,6 +29,8 @@ describe("the root's error boundary", () => {
   });
 
   it('shows a restart instead of a blank screen, reports the error, and restarts at the splash', async () => {
+    // The platform's splash, kept from launch as the entry keeps it.
+    pageSplash.setVisible(true);
     renderApp(await createTestServices());
     await act(async () => {});
     await advance(5000);
@@ -44,8 +47,11 @@ describe("the root's error boundary", () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(stack()).toEqual(['/splash']);
     expect(screen.getByTestId('screen-splash')).toBeTruthy();
-    // The app goes on from there by the usual rules.
-    await advance(5000);
+    // The app goes on from there by the usual rules, after the splash's full five seconds
+    // although the platform's splash first drew long before.
+    await advance(4999);
+    expect(stack()).toEqual(['/splash']);
+    await advance(1);
     expect(stack()).toEqual(['/splash', '/login-view']);
   });
 });

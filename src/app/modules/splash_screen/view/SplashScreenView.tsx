@@ -18,16 +18,17 @@ import { settings } from '@config/settings';
 import { SPLASH_DELAY_MS, splashDestination } from './splashDestination';
 
 /**
- * Starts the repeating timer whose first tick cancels it and opens the next route. The five
- * seconds count from the splash's first paint, the platform's own splash included (the page's
- * drawn from its HTML, a phone's launch screen), however long start-up took meanwhile.
+ * Starts the repeating timer whose first tick cancels it and opens the next route. The first
+ * splash's five seconds count from its first paint, the platform's own splash included (the
+ * page's drawn from its HTML, a phone's launch screen), however long start-up took meanwhile; a
+ * later one (after a restart) is shown for all five.
  */
 export function startTimer(
   store: LocalStore,
   navigator: AppNavigator,
-  shownForMs: () => number = () => pageSplash.shownForMs(),
+  takeShownForMs: () => number = () => pageSplash.takeShownForMs(),
 ): () => void {
-  const left = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - shownForMs()));
+  const left = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - takeShownForMs()));
   const timer = setInterval(() => {
     clearInterval(timer);
     navigator.open(splashDestination(store.read(StoreKeys.userOnboard)));
