@@ -59,6 +59,8 @@ describeChatRoom('reporting and removing a chat message', () => {
     const backend = backendOf(testInfo);
     const spam = `cheap pills ${Date.now().toString(36)}`;
     const poster = await signedInListener(page, 'leo', 'Leo');
+    // A message above it: the top row lies under the list's overlay, which axe cannot see through.
+    await post(page, 'good morning');
     await post(page, spam);
 
     const reporterPage = await page.context().newPage();
@@ -129,6 +131,11 @@ describeChatRoom('reporting and removing a chat message', () => {
     // Both open feeds drop it through their live queries.
     await expect(bubbleOf(reporterPage, label)).toHaveCount(0);
     await expect(page.getByText(spam.slice(1))).toHaveCount(0);
+    // Its placeholder stands in its place, readable on the bubble's grey.
+    await expect(
+      reporterPage.getByRole('listitem', { name: 'Message removed by a moderator' }).last(),
+    ).toBeVisible();
+    await expectAccessible(reporterPage, 'the feed with a removed message');
   });
 
   test('a second report of one message is refused in words, and the dialog stays', async ({
