@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -15,6 +14,7 @@ import {
 import { expect, expectScreen, screens, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { bubbleOf, describeChatRoom, messageLine, post, setChatSettings } from './support/chatRoom';
+import { admin } from './support/stationAdmin';
 import { inStaffTab } from './support/staffTab';
 
 const root = path.resolve(__dirname, '..');
@@ -23,28 +23,6 @@ const root = path.resolve(__dirname, '..');
 async function pictureOfDesk(page: Page, file: string) {
   if (process.env.KESTROVA_WRITE_SCREENSHOTS !== '1') return;
   await page.screenshot({ path: path.join(root, 'docs', file) });
-}
-
-/** `kestrova-admin …` against the journey's emulators; its JSON answer. */
-function admin(...argv: string[]) {
-  const { auth, firestore, project } = emulators();
-  const run = spawnSync(
-    process.execPath,
-    [path.join(root, 'tools/admin/run.mjs'), ...argv, '--json'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        FIREBASE_AUTH_EMULATOR_HOST: auth,
-        FIRESTORE_EMULATOR_HOST: firestore,
-        GCLOUD_PROJECT: project,
-      },
-      encoding: 'utf8',
-    },
-  );
-  if (run.status !== 0)
-    throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
-  return JSON.parse(run.stdout);
 }
 
 /**

@@ -1,12 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import {
   backendOf,
   button,
-  emulators,
   expectSnackbar,
   secondPhone,
   signedInListener,
@@ -14,31 +10,7 @@ import {
 import { expect, test } from './support/app';
 import { expectAccessible } from './support/axe';
 import { bubbleOf, describeChatRoom, messageLine, post } from './support/chatRoom';
-
-const root = path.resolve(__dirname, '..');
-
-/** `kestrova-admin …` against the journeys' emulators; its JSON answer. */
-function admin(...argv: string[]) {
-  const { auth, firestore, project } = emulators();
-  const run = spawnSync(
-    process.execPath,
-    [path.join(root, 'tools/admin/run.mjs'), ...argv, '--json'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        FIREBASE_AUTH_EMULATOR_HOST: auth,
-        FIRESTORE_EMULATOR_HOST: firestore,
-        GCLOUD_PROJECT: project,
-      },
-      encoding: 'utf8',
-    },
-  );
-  // With --json a failure, too, comes as JSON on stdout.
-  if (run.status !== 0)
-    throw new Error(`kestrova-admin ${argv.join(' ')}: ${run.stdout}${run.stderr}`);
-  return JSON.parse(run.stdout);
-}
+import { admin } from './support/stationAdmin';
 
 /** Reports a message from its bubble's menu, with no reason; answers the report dialog. */
 async function report(page: Page, line: string) {
