@@ -1,7 +1,7 @@
-import { describeCloudContract, type CloudHarness } from '@testing/contract/cloudContract';
+import { describeCloudContract } from '@testing/contract/cloudContract';
+import { embeddedHarness } from '@testing/contract/embeddedHarness';
 import { MemoryCloudStorage } from '@testing/embedded/MemoryCloudStorage';
 import { DeferredDocumentStore } from './DeferredDocumentStore';
-import type { EmbeddedCloud } from './embedded/EmbeddedCloud';
 import type { DocumentStore, QueryDocument } from './DocumentStore';
 import { openEmbeddedCloud } from './embedded/openEmbeddedCloud';
 import { openRules } from './embedded/rules/kestrovaRules';
@@ -138,40 +138,13 @@ describe('a document store whose code comes later', () => {
 });
 
 // The whole contract, with each device's store coming apart as the firebase backend's does.
-async function deferredHarness(): Promise<CloudHarness> {
-  let browser = new MemoryCloudStorage();
-  let clouds: EmbeddedCloud[] = [];
-  let privacy = false;
-  let serial = 0;
-  return {
-    async device() {
-      serial += 1;
-      const services = await openEmbeddedCloud(browser.tab(), `device${serial}`, emptySeed, {
-        rules: openRules,
-        checks: [],
-      });
-      services.cloud.improvedEmailPrivacy = privacy;
-      clouds.push(services.cloud);
-      let id = 0;
-      const documents = new DeferredDocumentStore(
-        async () => services.documents,
-        () => `deferred${serial}x${(id += 1)}`,
-      );
-      return { ...services, documents };
-    },
-    async reset() {
-      browser = new MemoryCloudStorage();
-      clouds = [];
-    },
-    async setImprovedEmailPrivacy(enabled) {
-      privacy = enabled;
-      clouds.forEach((cloud) => (cloud.improvedEmailPrivacy = enabled));
-    },
-    async resetMailsSentTo() {
-      return clouds[0]?.resetMails().map((mail) => mail.email) ?? [];
-    },
-    async close() {},
-  };
-}
+const deferredHarness = () =>
+  embeddedHarness((documents, device) => {
+    let id = 0;
+    return new DeferredDocumentStore(
+      async () => documents,
+      () => `deferred${device}x${(id += 1)}`,
+    );
+  });
 
 describeCloudContract('embedded backend behind a deferred store', deferredHarness);
