@@ -21,6 +21,7 @@ import type { DeskShortcut } from './deskShortcuts';
 import { DeskRoomSettings } from './DeskRoomSettings';
 import { LiveList } from './LiveList';
 import { ReportQueue } from './ReportQueue';
+import { deskFailureText } from './deskFailureText';
 
 export type DeskServices = Pick<AppServices, 'auth' | 'documents' | 'navigator'>;
 
@@ -247,11 +248,7 @@ export class DeskController implements Controller {
       const done = await action();
       this.tell({ kind: 'done', text: done });
     } catch (error) {
-      if (!(error instanceof DeskError)) reportFailure('desk action', error);
-      this.tell({
-        kind: 'failed',
-        text: error instanceof DeskError ? error.message : 'That did not work. Nothing changed.',
-      });
+      this.tell({ kind: 'failed', text: deskFailureText('desk action', error) });
     } finally {
       this.finish();
     }

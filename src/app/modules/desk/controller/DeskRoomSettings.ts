@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { DeskError } from '@/data/remote/DeskError';
 import type { ModerationDesk } from '@/data/remote/ModerationDesk';
 import { EditableText } from '@/ui/components/EditableText';
 import { reportFailure } from '@/utils/reportFailure';
 import type { DeskNotice } from './DeskNotice';
+import { deskFailureText } from './deskFailureText';
 
 /** The room's settings as the desk edits them: slow mode in seconds and the pinned message. */
 export class DeskRoomSettings {
@@ -60,11 +60,7 @@ export class DeskRoomSettings {
       });
       this.tell({ kind: 'done', text: 'Room settings saved. Open home screens show them now.' });
     } catch (error) {
-      if (!(error instanceof DeskError)) reportFailure('desk: save room settings', error);
-      this.tell({
-        kind: 'failed',
-        text: error instanceof DeskError ? error.message : 'That did not work. Nothing changed.',
-      });
+      this.tell({ kind: 'failed', text: deskFailureText('desk: save room settings', error) });
     } finally {
       this.done();
     }
