@@ -5,8 +5,8 @@ import { onceUnlessFailed } from '@/data/remote/onceUnlessFailed';
 import { AppPages } from '@/routes/AppPages';
 import { NavigationOperations } from '@/routes/navigation/NavigationOperations';
 import { OverlayStack } from '@/routes/navigation/OverlayStack';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import { routeHistory } from '@/routes/navigation/RouteHistory';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { loadingIndicator } from '@/ui/components/LoadingIndicator';
 import { loadFonts } from '@/ui/theme/loadFonts';
 import { notificationPromptHoldsStartUp } from '@/utils/NotificationPrompt';
@@ -30,7 +30,7 @@ export const appStartUp = new StartUp(
     systemBars,
     orientation: screenOrientationLock,
     localStore: createLocalStore(),
-    navigator: new NavigationOperations(navigationRef, overlayStack, AppPages.names, routeHistory),
+    navigator: new NavigationOperations(routeStack, overlayStack, AppPages.names, routeHistory),
     loader: loadingIndicator,
     notifications: notificationService,
     loadBackend: backend,

@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { GestureRoot } from '@/GestureRoot';
 import { AppStack } from '@/routes/AppStack';
 import { RouteNames } from '@/routes/RouteName';
-import { navigationRef } from '@/routes/navigation/navigationRef';
 import type { AppServices } from '@/routes/scope/AppServices';
 import { RouteScopes } from '@/routes/scope/RouteScopes';
 import { RouteScopesContext } from '@/routes/scope/RouteScopesContext';
@@ -26,17 +24,6 @@ import { isTextInputTarget } from '@/utils/isTextInputTarget';
 import { pageSplash } from '@/utils/PageSplash';
 
 export const APP_TITLE = 'Kestrova';
-
-// The same white theme whether the device is in light or dark mode.
-const theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, background: palette.white, card: palette.white },
-};
-
-function routeKeys(state: NavigationState | undefined): Set<string> {
-  return new Set(state?.routes.map((route) => route.key) ?? []);
-}
 
 /** The root of the screen tree: the route table inside the loading layer and the tap rule. */
 export function StartTheApp({ services }: { services: AppServices }) {
@@ -64,12 +51,10 @@ export function StartTheApp({ services }: { services: AppServices }) {
             >
               <DeveloperToolsLauncher />
               <AppErrorBoundary onRestart={restart}>
-                <NavigationContainer
+                <AppStack
                   key={generation}
-                  ref={navigationRef}
-                  theme={theme}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                  onStateChange={(state) => scopes.retainOnly(routeKeys(state))}
+                  title={APP_TITLE}
+                  onRoutesChange={(keys) => scopes.retainOnly(keys)}
                   // After a restart the new navigator's first route is the only one, in the
                   // browser's history too, and no overlay of the old screens stays registered.
                   onReady={
@@ -77,9 +62,7 @@ export function StartTheApp({ services }: { services: AppServices }) {
                       ? () => services.navigator.clearAndOpen(RouteNames.splash)
                       : undefined
                   }
-                >
-                  <AppStack />
-                </NavigationContainer>
+                />
               </AppErrorBoundary>
               {/* Both draw nothing until a sign-in or the developer asks for them. */}
               <GoogleAccountChooserView />

@@ -9,7 +9,7 @@ import { createEmbeddedBackend } from '@/data/remote/embedded/createEmbeddedBack
 import { AppPages } from '@/routes/AppPages';
 import { NavigationOperations } from '@/routes/navigation/NavigationOperations';
 import { OverlayStack } from '@/routes/navigation/OverlayStack';
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import type { AppServices } from '@/routes/scope/AppServices';
 import { LoadingIndicator } from '@/ui/components/LoadingIndicator';
 import { settings as buildSettings } from '@config/settings';
@@ -90,7 +90,7 @@ export async function createTestServices(options: TestServicesOptions = {}): Pro
     analytics: new RecordingAnalytics(),
     googleSignIn: options.googleSignIn ?? backend.googleSignIn,
     localStore,
-    navigator: new NavigationOperations(navigationRef, overlays, AppPages.names),
+    navigator: new NavigationOperations(routeStack, overlays, AppPages.names),
     overlays,
     cloud: cloud.cloud,
     staff: cloud.staff,

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import type { RouteName } from '@/routes/RouteName';
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import type { TestServices } from './createTestServices';
 import { renderApp } from './renderApp';
 
 /** The names of the routes on the navigator's stack, bottom first. */
-export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+export const routeNames = () => routeStack.routes().map((route) => route.name);
 
 /** Renders the whole app and makes `route` the only route, skipping the splash screen. */
 export async function renderRoute(services: TestServices, route: RouteName) {

@@ -8,7 +8,7 @@ import { renderApp } from '@testing/renderApp';
 import { captureSystemBack } from '@testing/systemBack';
 import { AppPages } from '../AppPages';
 import { ControllerRegistry } from '../scope/ControllerRegistry';
-import { navigationRef } from './navigationRef';
+import { routeStack } from './routeStack';
 import { NavigationOperations } from './NavigationOperations';
 import type { RouteHistory } from './RouteHistory.types';
 
@@ -19,7 +19,7 @@ async function startApp(stored: Partial<Record<StoreKey, StoreValue>> = {}) {
   return { navigator: services.navigator, overlays: services.overlays };
 }
 
-const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('navigation', () => {
@@ -81,11 +81,11 @@ describe('navigation', () => {
   it('does nothing when asked to open or replace by the current route', async () => {
     const { navigator } = await startApp();
     await advance(5000);
-    const keyBefore = navigationRef.getCurrentRoute()?.key;
+    const keyBefore = routeStack.routes().at(-1)?.key;
     await act(() => navigator.open('/login-view'));
     await act(() => navigator.replace('/login-view'));
     expect(stack()).toEqual(['/splash', '/login-view']);
-    expect(navigationRef.getCurrentRoute()?.key).toBe(keyBefore);
+    expect(routeStack.routes().at(-1)?.key).toBe(keyBefore);
   });
 
   it('disposes a replaced route and gives a fresh controller on the next visit', async () => {
@@ -130,11 +130,11 @@ describe('navigation', () => {
 
   it('keeps the screen on clear-and-open of the only route, and still clears the overlays', async () => {
     const { navigator, overlays } = await startApp();
-    const splashKey = navigationRef.getRootState()!.routes[0].key;
+    const splashKey = routeStack.routes()[0].key;
     const closeDialog = jest.fn();
     overlays.push(closeDialog);
     await act(() => navigator.clearAndOpen('/splash'));
-    expect(navigationRef.getRootState()!.routes.map((route) => route.key)).toEqual([splashKey]);
+    expect(routeStack.routes().map((route) => route.key)).toEqual([splashKey]);
     expect(screen.getAllByTestId('screen-splash')).toHaveLength(1);
     expect(closeDialog).toHaveBeenCalled();
   });
@@ -175,7 +175,7 @@ describe('navigation', () => {
     };
     const services = await createTestServices();
     const navigator = new NavigationOperations(
-      navigationRef,
+      routeStack,
       services.overlays,
       AppPages.names,
       history,

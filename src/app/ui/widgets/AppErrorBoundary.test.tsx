@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { pageSplash } from '@/utils/PageSplash';
 import { addFailureSink } from '@/utils/reportFailure';
 import { createTestServices } from '@testing/createTestServices';
 import { renderApp } from '@testing/renderApp';
 import { renderFault } from '../components/RenderFault';
 
-const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe("the root's error boundary", () => {

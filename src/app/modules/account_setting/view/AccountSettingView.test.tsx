@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StoreKey, StoreValue } from '@/data/local/StoreKey';
 import { ServiceError } from '@/data/remote/ServiceError';
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { addAccount, userDocuments } from '@testing/accounts';
 import { createTestServices } from '@testing/createTestServices';
@@ -13,7 +13,7 @@ import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';
 
 const EMAIL = 'anna@example.com';
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const tapUpdate = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));

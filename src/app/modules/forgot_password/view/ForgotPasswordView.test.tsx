@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceError } from '@/data/remote/ServiceError';
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { addAccount } from '@testing/accounts';
 import { createTestServices, type TestServices } from '@testing/createTestServices';
@@ -11,7 +11,7 @@ import { renderRoute } from '@testing/renderRoute';
 import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Email'), text);
 const tapForgot = () => fireEvent.press(screen.getByRole('button', { name: 'Forgot Password' }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { googleAccountChooser } from '@/data/remote/google/GoogleAccountChooser';
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { firstScreenWeights, interFamilies } from '@/ui/theme/fonts';
 import { addAccount } from '@testing/accounts';
@@ -14,7 +14,7 @@ import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';
 
 const PASSWORD = 'secret123';
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 
 async function openLogIn(services?: TestServices) {
   const ready = services ?? (await createTestServices());

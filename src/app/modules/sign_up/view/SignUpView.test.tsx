@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/routes/navigation/navigationRef';
+import { routeStack } from '@/routes/navigation/routeStack';
 import { snackbarQueue } from '@/ui/components/SnackbarQueue';
 import { userDocuments } from '@testing/accounts';
 import { createTestServices, type TestServices } from '@testing/createTestServices';
@@ -10,7 +10,7 @@ import { renderRoute } from '@testing/renderRoute';
 import { designedHeights, spacerHeights } from '@testing/spacerHeights';
 import { captureSystemBack } from '@testing/systemBack';
 
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () => routeStack.routes().map((route) => route.name);
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const tapSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
