@@ -32,12 +32,18 @@ const SHADE = 0.07;
 // Drawn once per route: a card that moves or hides does not draw its screen again.
 const Screen = memo(RouteScreen);
 
+/** Moves a card's offset to `toValue`: the spring, unless a test holds the slide itself. */
+export type SlideDriver = (offset: Animated.Value, toValue: number) => Animated.CompositeAnimation;
+
+const spring: SlideDriver = (offset, toValue) => Animated.spring(offset, { ...SPRING, toValue });
+
 interface WebStackViewProps {
   stack: WebRouteStack;
   pages: readonly RoutePage[];
   first: RouteName;
   onRoutesChange(keys: ReadonlySet<string>): void;
   onReady?: () => void;
+  slideWith?: SlideDriver;
 }
 
 /**
@@ -45,7 +51,14 @@ interface WebStackViewProps {
  * reached (the ones below are out of view, of the focus order and of screen readers); a new
  * top route slides in from the right over the old one, a popped one slides out.
  */
-export function WebStackView({ stack, pages, first, onRoutesChange, onReady }: WebStackViewProps) {
+export function WebStackView({
+  stack,
+  pages,
+  first,
+  onRoutesChange,
+  onReady,
+  slideWith = spring,
+}: WebStackViewProps) {
   const { width } = useWindowDimensions();
   const [scene, setScene] = useState<WebStackScene<Card>>(() => ({
     cards: stack.start(first).map((entry) => ({ entry, offset: new Animated.Value(0) })),
@@ -56,9 +69,9 @@ export function WebStackView({ stack, pages, first, onRoutesChange, onReady }: W
     shown.current = next;
     setScene(next);
   }, []);
-  const latest = useRef({ width, onRoutesChange, onReady });
+  const latest = useRef({ width, onRoutesChange, onReady, slideWith });
   useLayoutEffect(() => {
-    latest.current = { width, onRoutesChange, onReady };
+    latest.current = { width, onRoutesChange, onReady, slideWith };
   });
 
   useLayoutEffect(() => {
@@ -88,10 +101,10 @@ export function WebStackView({ stack, pages, first, onRoutesChange, onReady }: W
   const top = scene.cards.at(-1);
   useEffect(() => {
     if (!scene.slide || !top) return;
-    const slide = Animated.spring(top.offset, {
-      ...SPRING,
-      toValue: scene.slide === 'in' ? 0 : latest.current.width,
-    });
+    const slide = latest.current.slideWith(
+      top.offset,
+      scene.slide === 'in' ? 0 : latest.current.width,
+    );
     slide.start(({ finished }) => {
       if (finished && shown.current === scene) show(settledScene(scene));
     });

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { StoreKey, StoreValue } from '@/data/local/StoreKey';
-import { LogInController } from '@/modules/log_in/controller/LogInController';
 import { createTestServices } from '@testing/createTestServices';
+import { describeNavigationOperations } from '@testing/navigationCases';
 import { renderApp } from '@testing/renderApp';
 import { captureSystemBack } from '@testing/systemBack';
-import { AppPages } from '../AppPages';
-import { ControllerRegistry } from '../scope/ControllerRegistry';
 import { routeStack } from './routeStack';
-import { NavigationOperations } from './NavigationOperations';
-import type { RouteHistory } from './RouteHistory.types';
+
+describeNavigationOperations({
+  renderApp,
+  countTestId: (testId) => screen.queryAllByTestId(testId).length,
+});
 
 async function startApp(stored: Partial<Record<StoreKey, StoreValue>> = {}) {
   const services = await createTestServices({ stored });
@@ -22,19 +23,9 @@ async function startApp(stored: Partial<Record<StoreKey, StoreValue>> = {}) {
 const stack = () => routeStack.routes().map((route) => route.name);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-describe('navigation', () => {
+describe("the phone's back button on the stack", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  it('starts on the splash screen and opens the log-in screen on top after five seconds', async () => {
-    await startApp();
-    expect(stack()).toEqual(['/splash']);
-    expect(screen.getByTestId('screen-splash')).toBeTruthy();
-    await advance(4999);
-    expect(stack()).toEqual(['/splash']);
-    await advance(1);
-    expect(stack()).toEqual(['/splash', '/login-view']);
-  });
 
   it('ignores the back button on the splash screen and still moves on in time', async () => {
     const back = captureSystemBack();
@@ -70,133 +61,5 @@ describe('navigation', () => {
       act(() => Dimensions.set({ window }));
       back.restore();
     }
-  });
-
-  it('opens the home screen when the store says a user is signed in', async () => {
-    await startApp({ userOnboard: true });
-    await advance(5000);
-    expect(stack()).toEqual(['/splash', '/home']);
-  });
-
-  it('does nothing when asked to open or replace by the current route', async () => {
-    const { navigator } = await startApp();
-    await advance(5000);
-    const keyBefore = routeStack.routes().at(-1)?.key;
-    await act(() => navigator.open('/login-view'));
-    await act(() => navigator.replace('/login-view'));
-    expect(stack()).toEqual(['/splash', '/login-view']);
-    expect(routeStack.routes().at(-1)?.key).toBe(keyBefore);
-  });
-
-  it('disposes a replaced route and gives a fresh controller on the next visit', async () => {
-    const found: unknown[] = [];
-    const originalFind = ControllerRegistry.prototype.find;
-    const find = jest.spyOn(ControllerRegistry.prototype, 'find').mockImplementation(function (
-      this: ControllerRegistry,
-      type,
-    ) {
-      const controller = originalFind.call(this, type);
-      if (type === LogInController) found.push(controller);
-      return controller;
-    });
-    const dispose = jest.spyOn(ControllerRegistry.prototype, 'dispose');
-    try {
-      const { navigator } = await startApp();
-      await advance(5000);
-      await act(() => navigator.replace('/sign-up-view'));
-      await advance(1000);
-      expect(stack()).toEqual(['/splash', '/sign-up-view']);
-      expect(dispose).toHaveBeenCalledTimes(1);
-      await act(() => navigator.replace('/login-view'));
-      await advance(1000);
-      expect(stack()).toEqual(['/splash', '/login-view']);
-      const distinct = new Set(found);
-      expect(distinct.size).toBe(2);
-    } finally {
-      find.mockRestore();
-      dispose.mockRestore();
-    }
-  });
-
-  it('clears every route and overlay on clear-and-open', async () => {
-    const { navigator, overlays } = await startApp({ userOnboard: true });
-    await advance(5000);
-    const closeDrawer = jest.fn();
-    overlays.push(closeDrawer);
-    await act(() => navigator.clearAndOpen('/login-view'));
-    expect(stack()).toEqual(['/login-view']);
-    expect(closeDrawer).toHaveBeenCalled();
-  });
-
-  it('keeps the screen on clear-and-open of the only route, and still clears the overlays', async () => {
-    const { navigator, overlays } = await startApp();
-    const splashKey = routeStack.routes()[0].key;
-    const closeDialog = jest.fn();
-    overlays.push(closeDialog);
-    await act(() => navigator.clearAndOpen('/splash'));
-    expect(routeStack.routes().map((route) => route.key)).toEqual([splashKey]);
-    expect(screen.getAllByTestId('screen-splash')).toHaveLength(1);
-    expect(closeDialog).toHaveBeenCalled();
-  });
-
-  it('closes the topmost overlay before any route', async () => {
-    const { navigator, overlays } = await startApp();
-    await advance(5000);
-    const closeDialog = jest.fn();
-    overlays.push(closeDialog);
-    await act(() => navigator.close());
-    expect(closeDialog).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual(['/splash', '/login-view']);
-    await act(() => navigator.close());
-    await advance(1000);
-    expect(stack()).toEqual(['/splash']);
-  });
-
-  it('reports an unknown route and changes nothing', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const { navigator } = await startApp();
-      await act(() => navigator.open('/nowhere' as never));
-      expect(error).toHaveBeenCalledWith(expect.stringContaining('Unknown route "/nowhere"'));
-      expect(stack()).toEqual(['/splash']);
-    } finally {
-      error.mockRestore();
-    }
-  });
-
-  it('tells the route history what each operation did, from the first route on', async () => {
-    const told: string[] = [];
-    const history: RouteHistory = {
-      started: (route) => told.push(`started ${route}`),
-      pushed: (route) => told.push(`pushed ${route}`),
-      replaced: (route) => told.push(`replaced ${route}`),
-      reset: (route) => told.push(`reset ${route}`),
-      takeOpenedAt: () => false,
-    };
-    const services = await createTestServices();
-    const navigator = new NavigationOperations(
-      routeStack,
-      services.overlays,
-      AppPages.names,
-      history,
-    );
-    renderApp({ ...services, navigator });
-    await act(async () => {});
-    await advance(5000);
-    await act(() => navigator.replace('/sign-up-view'));
-    // Operations that change nothing leave the history alone too.
-    await act(() => navigator.replace('/sign-up-view'));
-    await act(() => navigator.open('/sign-up-view'));
-    await act(() => navigator.open('/forgot-password-view'));
-    await act(() => navigator.close());
-    await act(() => navigator.clearAndOpen('/login-view'));
-    expect(told).toEqual([
-      'started /splash',
-      'pushed /login-view',
-      'replaced /sign-up-view',
-      'pushed /forgot-password-view',
-      'replaced /sign-up-view',
-      'reset /login-view',
-    ]);
   });
 });
