@@ -65,13 +65,14 @@ export function describeNavigationOperations(harness: NavigationHarness) {
     it('disposes a replaced route and gives a fresh controller on the next visit', async () => {
       const found: unknown[] = [];
       const originalFind = ControllerRegistry.prototype.find;
-      const find = jest
-        .spyOn(ControllerRegistry.prototype, 'find')
-        .mockImplementation(function (this: ControllerRegistry, type) {
-          const controller = originalFind.call(this, type);
-          if (type === LogInController) found.push(controller);
-          return controller;
-        });
+      const find = jest.spyOn(ControllerRegistry.prototype, 'find').mockImplementation(function (
+        this: ControllerRegistry,
+        type,
+      ) {
+        const controller = originalFind.call(this, type);
+        if (type === LogInController) found.push(controller);
+        return controller;
+      });
       const dispose = jest.spyOn(ControllerRegistry.prototype, 'dispose');
       try {
         const { navigator } = await startApp();

@@ -60,7 +60,7 @@ interface HeldSlide {
 }
 const slides: HeldSlide[] = [];
 const holdSlide: SlideDriver = (offset: Animated.Value, toValue: number) => {
-  let done: Animated.EndCallback | undefined;
+  let done: Parameters<Animated.CompositeAnimation['start']>[0];
   slides.push({
     to: (at) => act(async () => offset.setValue(at)),
     finish: () =>
@@ -111,7 +111,7 @@ function look() {
     let covered = false;
     let untouchable = false;
     let shift = '';
-    for (let node: HTMLElement | null = screen; node && node !== drawn.host; ) {
+    for (let node: HTMLElement | null = screen; node && node !== drawn.host;) {
       const style = getComputedStyle(node);
       if (style.display === 'none') hidden = true;
       if (style.pointerEvents === 'none') untouchable = true;
