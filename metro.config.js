@@ -45,11 +45,6 @@ config.server = {
   },
 };
 
-// @react-navigation/stack takes InteractionManager from a namespace import of React Native,
-// which on the web brings every export of react-native-web into the first chunk: it gets the
-// one module it reads instead.
-const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
-const stackInteractionManager = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 // A build starts the one backend its settings name; the other one's code is left out, on the
 // web (scripts/metro/backendNotBuilt.js says why) and in a phone's one bundle alike.
 const backendChooser = path.join('src', 'app', 'data', 'remote', 'loadBackend.ts');
@@ -87,13 +82,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 're2js' && context.originModulePath.includes(firestoreSdk)) {
     return { type: 'sourceFile', filePath: re2jsNotBuilt };
-  }
-  if (
-    platform === 'web' &&
-    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
-    context.originModulePath.endsWith(path.join(stackReads, 'InteractionManager.js'))
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
