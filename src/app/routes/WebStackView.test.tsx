@@ -109,12 +109,13 @@ function look() {
   return [...drawn.host.querySelectorAll<HTMLElement>('[data-testid^="screen-"]')].map((screen) => {
     let hidden = false;
     let covered = false;
-    let untouchable = false;
+    let untouchable: boolean | undefined;
     let shift = '';
     for (let node: HTMLElement | null = screen; node && node !== drawn.host;) {
       const style = getComputedStyle(node);
       if (style.display === 'none') hidden = true;
-      if (style.pointerEvents === 'none') untouchable = true;
+      // The nearest element that sets pointer events decides (react-native-web writes classes).
+      untouchable ??= style.pointerEvents ? style.pointerEvents === 'none' : undefined;
       if (node.getAttribute('aria-hidden') === 'true') covered = true;
       shift ||= /translateX\(([-\d.]+)px\)/.exec(node.style.transform)?.[1] ?? '';
       node = node.parentElement;

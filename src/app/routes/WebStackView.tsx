@@ -129,7 +129,7 @@ export function WebStackView({
               })
             : card.offset;
         return (
-          <View key={card.entry.key} style={[styles.fill, !isTop && !isBelow && styles.hidden]}>
+          <View key={card.entry.key} style={[styles.layer, !isTop && !isBelow && styles.hidden]}>
             {isTop && below ? (
               <Animated.View
                 style={[
@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
   // Each screen scrolls inside its own card; the page itself never grows.
   stack: { flex: 1, overflow: 'hidden', backgroundColor: palette.white },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // A card's layer lets a tap through where its card has slid away.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   card: { backgroundColor: palette.white },
   shade: { backgroundColor: '#000', pointerEvents: 'none' },
   hidden: { display: 'none' },
