@@ -1,8 +1,14 @@
-import { defineConfig } from '@playwright/test';
+import path from 'node:path';
+
+import { defineConfig, type Project } from '@playwright/test';
 
 import { JOURNEY_WORKERS } from './e2e/journeyWorkers.mjs';
+import { FIREBASE_STACKS, stackFilesProblem } from './e2e/roomStacks.mjs';
 import { EMBEDDED_ROOM_TAG, firebaseStacks, stackRoom } from './e2e/support/firebaseStacks';
 import { chromiumArgs, chromiumPath } from './scripts/browser/chromium.mjs';
+
+const stackFiles = stackFilesProblem(path.join(__dirname, 'e2e'));
+if (stackFiles) throw new Error(stackFiles);
 
 /** Every room group's copy but the one tagged `own`. */
 const otherRooms = (own: string) => new RegExp(`@room-(?!${own.slice('@room-'.length)}\\b)`);
@@ -36,16 +42,34 @@ export default defineConfig({
   // come first: their room journeys take turns, so they start at once while the rest fill the
   // other workers around them.
   projects: [
-    ...firebaseStacks().map((stack, index) => ({
-      name: index === 0 ? 'firebase' : `firebase-${index + 1}`,
-      // The first stack runs every journey but the other stacks' room groups; the others run
-      // only their own room groups.
-      ...(index === 0
-        ? { grepInvert: otherRooms(stackRoom(0).tag) }
-        : { grep: new RegExp(stackRoom(index).tag) }),
-      use: { baseURL: stack.url },
-      metadata: { backend: 'firebase', stack },
-    })),
+    ...firebaseStacks().flatMap((stack, index): Project[] => {
+      const common = { use: { baseURL: stack.url }, metadata: { backend: 'firebase', stack } };
+      // The first stack runs every journey but the other stacks' room groups and files.
+      if (index === 0)
+        return [
+          {
+            name: 'firebase',
+            grepInvert: otherRooms(stackRoom(0).tag),
+            testIgnore: FIREBASE_STACKS.flatMap(({ files }) => files.map((file) => `**/${file}`)),
+            ...common,
+          },
+        ];
+      // The others: their own room groups, and their own files outside the rooms.
+      const { files } = FIREBASE_STACKS[index];
+      return [
+        { name: `firebase-${index + 1}`, grep: new RegExp(stackRoom(index).tag), ...common },
+        ...(files.length
+          ? [
+              {
+                name: `firebase-${index + 1}-files`,
+                testMatch: files.map((file) => `**/${file}`),
+                grepInvert: /@room-/,
+                ...common,
+              },
+            ]
+          : []),
+      ];
+    }),
     ...(process.env.KESTROVA_E2E_EMBEDDED_URL
       ? [
           {
