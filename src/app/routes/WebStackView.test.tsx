@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, useEffect } from 'react';
+import { act, useEffect, useState } from 'react';
 import { type Animated, TextInput, View } from 'react-native';
 
 import type { AppServices } from '@/routes/scope/AppServices';
@@ -27,9 +27,19 @@ class ScreenController {
   }
 }
 
+// Draws every screen again, as an observable that every view reads would.
+const redraws = new Set<() => void>();
+const redrawAll = () => redraws.forEach((redraw) => redraw());
+
 /** A route whose view has a field (to keep typed text) and a controller (to be closed). */
 function page(name: RouteName): RoutePage {
   const View_ = () => {
+    const [, setDraws] = useState(0);
+    useEffect(() => {
+      const redraw = () => setDraws((draws) => draws + 1);
+      redraws.add(redraw);
+      return () => void redraws.delete(redraw);
+    }, []);
     const controller = useController(ScreenController);
     useEffect(() => {
       mounted.push(controller.name);
@@ -174,6 +184,17 @@ describe("the web's own stack", () => {
     expect(look()).toEqual(['screen-/splash covered at -70', 'screen-/login-view reached at 156']);
     await slide().finish();
     expect(look()).toEqual(row.after);
+  });
+
+  it('closes a leaving route only once its screen has drawn what its last action changed', async () => {
+    // As a screen does that closes its drawer and replaces itself in one press.
+    await run(() => {
+      redrawAll();
+      stack.replace(logIn);
+    });
+    expect(closed).toEqual([splash]);
+    await slide().finish();
+    expect(look()).toEqual(['screen-/login-view reached at 0']);
   });
 
   it('keeps a screen below as it was, and slides the top one out on a pop', async () => {

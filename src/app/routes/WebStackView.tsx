@@ -69,6 +69,9 @@ export function WebStackView({
     shown.current = next;
     setScene(next);
   }, []);
+  // Told once the change is drawn, as React Navigation tells its state: a screen that leaves
+  // draws its last frame while its scope is still there.
+  const [routeKeys, setRouteKeys] = useState<ReadonlySet<string>>();
   const latest = useRef({ width, onRoutesChange, onReady, slideWith });
   useLayoutEffect(() => {
     latest.current = { width, onRoutesChange, onReady, slideWith };
@@ -88,7 +91,7 @@ export function WebStackView({
           offset: new Animated.Value(offscreen),
         })),
       );
-      latest.current.onRoutesChange(new Set(stack.routes().map((entry) => entry.key)));
+      setRouteKeys(new Set(stack.routes().map((entry) => entry.key)));
     });
     stack.markReady();
     latest.current.onReady?.();
@@ -97,6 +100,10 @@ export function WebStackView({
       stack.stop();
     };
   }, [stack, show]);
+
+  useEffect(() => {
+    if (routeKeys) latest.current.onRoutesChange(routeKeys);
+  }, [routeKeys]);
 
   const top = scene.cards.at(-1);
   useEffect(() => {
