@@ -25,10 +25,11 @@ const unitTestConfig = {
   rootDir,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: aliases,
-  // Reanimated's and worklets' resolver: under Jest they run their JavaScript implementation,
-  // so their files for the web are taken in place of the native ones.
-  resolver: require.resolve('react-native-reanimated/jest/resolver'),
+  moduleNameMapper: {
+    ...aliases,
+    // What a phone's bundle runs in its place (see metro.config.js): only the stack imports it.
+    '^react-native-gesture-handler$': '<rootDir>/scripts/metro/stackGesturesNotBuilt.js',
+  },
   transform: {
     '\\.woff2$': '<rootDir>/src/testing/fileUrlTransformer.js',
     // hls.js's ES build, the one the web bundles.
