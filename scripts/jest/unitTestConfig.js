@@ -56,7 +56,7 @@ const unitTestConfig = {
   // jose: firebase-admin's JWT library ships ES modules only, which Jest's CommonJS runtime
   // cannot require (Node can, from 22.12); compiled here like the app's ES-only packages.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js|@fontsource/.*|jose))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js|@fontsource(-variable)?/.*|jose))',
   ],
 };
 
