@@ -62,6 +62,9 @@ const animatedLists = new Set([
 const animatedListNotBuilt = path.join(__dirname, 'scripts/metro/animatedListNotBuilt.js');
 const firestoreSdk = path.join('node_modules', '@firebase', 'firestore');
 const re2jsNotBuilt = path.join(__dirname, 'scripts/metro/re2jsNotBuilt.js');
+const stackReads = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const stackGestures = path.join(stackReads, 'GestureHandlerNative.js');
+const stackGesturesNotBuilt = path.join(__dirname, 'scripts/metro/stackGesturesNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -82,6 +85,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 're2js' && context.originModulePath.includes(firestoreSdk)) {
     return { type: 'sourceFile', filePath: re2jsNotBuilt };
+  }
+  if (
+    moduleName === 'react-native-gesture-handler' &&
+    context.originModulePath.endsWith(stackGestures)
+  ) {
+    return { type: 'sourceFile', filePath: stackGesturesNotBuilt };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
