@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   // A card's layer lets a tap through where its card has slid away.
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   card: { backgroundColor: palette.white },
-  shade: { backgroundColor: '#000', pointerEvents: 'none' },
+  shade: { backgroundColor: palette.black, pointerEvents: 'none' },
   hidden: { display: 'none' },
   untouchable: { pointerEvents: 'none' },
 });
