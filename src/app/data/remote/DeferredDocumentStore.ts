@@ -163,8 +163,12 @@ export class DeferredDocumentStore implements DocumentStore {
     };
   }
 
+  /** Loads the store, and gets it ready in turn (a store may bring its own code later). */
   prepare(): void {
-    this.ready().catch(() => undefined);
+    this.ready().then(
+      (store) => store.prepare(),
+      () => undefined,
+    );
   }
 
   collection(name: string): CollectionRef {
