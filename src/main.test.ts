@@ -247,14 +247,16 @@ describe('StartUp', () => {
       const { log, gates, deps } = world();
       const backend = await deps.loadBackend();
       let started = 0;
-      backend.initializeApp = () =>
-        gates.firebaseApp?.promise ??
-        ((started += 1),
-        (log.push('firebaseApp'), (gates.firebaseApp = deferred())).promise.then(() => ({
+      backend.initializeApp = () => {
+        started += 1;
+        log.push('firebaseApp');
+        gates.firebaseApp = deferred();
+        return gates.firebaseApp.promise.then(() => ({
           auth: {} as never,
           documents: {} as never,
           lookup: { lookUp: async () => ({ found: false, admitted: false }) },
-        })));
+        }));
+      };
       backend.cloudAtFirstUse = () =>
         deferredCloud(
           () => backend.initializeApp(),
@@ -314,7 +316,6 @@ describe('StartUp', () => {
         step: 'Connecting to the cloud services',
         message: 'Connecting to the cloud services: chunk not loaded',
       });
-      delete gates.firebaseApp;
       const again = startUp.run();
       await settle();
       expect(log.filter((entry) => entry === 'localStore')).toHaveLength(1);

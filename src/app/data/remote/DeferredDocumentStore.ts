@@ -181,6 +181,22 @@ export class DeferredDocumentStore implements DocumentStore {
     return this.ready().then((store) => store.commit(writes));
   }
 
+  commitAfterReading(
+    refs: readonly DocumentRef[],
+    writesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentWrite[],
+  ): Promise<void> {
+    return this.ready().then((store) =>
+      store.commitAfterReading(
+        refs.map((ref) => documentIn(store, ref.path)),
+        (documents) =>
+          writesFor(documents).map((write) => ({
+            ...write,
+            ref: documentIn(store, write.ref.path),
+          })),
+      ),
+    );
+  }
+
   serverNow(): number {
     return this.store ? this.store.serverNow() : Date.now();
   }

@@ -56,7 +56,7 @@ async function setUp(options: SetUpOptions = {}) {
   const documents =
     options.users === failingWrites
       ? overriding(services.documents, {
-          commit: () => Promise.reject(new ServiceError('permission-denied')),
+          commitAfterReading: () => Promise.reject(new ServiceError('permission-denied')),
         })
       : options.users
         ? withUsers(services.documents, options.users)
@@ -474,7 +474,7 @@ describe('Google sign-in', () => {
     },
   );
 
-  it.each(['signInWithCredential', 'commit'] as const)(
+  it.each(['signInWithCredential', 'commitAfterReading'] as const)(
     'ends within 15 s, as a failure, when "%s" gets no answer',
     async (call) => {
       jest.useFakeTimers();
