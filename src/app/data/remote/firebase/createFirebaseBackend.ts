@@ -16,16 +16,24 @@ export function createFirebaseBackend(settings: Settings): Backend {
   const appStarted = new Promise<void>((resolve) => {
     started = resolve;
   });
+  // Firestore and the functions, a chunk beside Authentication's rather than inside it, so
+  // that the two can be fetched side by side.
+  const dataServices = onceUnlessFailed(() => import('./firebaseDataServices'));
   const initializeApp = onceUnlessFailed(async (): Promise<CloudServices> => {
     const { startFirebaseCloud } = await import('./startFirebaseCloud');
-    const cloud = await startFirebaseCloud(settings);
+    const cloud = await startFirebaseCloud(settings, dataServices);
     started();
     return cloud;
   });
+  // Where nobody is signed in yet, the first flow needs all of it at once.
+  const everything = () => {
+    dataServices().catch(() => undefined);
+    return initializeApp();
+  };
   return {
     kind: 'firebase',
     initializeApp,
-    cloudAtFirstUse: () => deferredCloud(initializeApp, newDocumentId),
+    cloudAtFirstUse: () => deferredCloud(everything, newDocumentId),
     push: createFirebasePushMessaging(settings),
     analytics: createFirebaseAnalytics(settings, appStarted),
     googleSignIn: firebaseGoogleSignIn(settings),
