@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import './src/app/utils/configureMobx';
 
 // Jest has no native modules: AsyncStorage gets its in-memory stand-in from the package itself.
@@ -28,10 +27,6 @@ const navigationBar = { style: 'auto', hidden: false };
   getVisibilityAsync: async () => (navigationBar.hidden ? 'hidden' : 'visible'),
   addListener: () => ({ remove: () => undefined }),
 };
-
-// Reanimated (under the drawer) needs its native worklet runtime; both packages ship stand-ins.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Noise: React Navigation's stack still calls the deprecated InteractionManager, and jest-expo
 // runs the app as if in Expo Go, where expo-splash-screen has no options (the app never runs

@@ -67,6 +67,8 @@ const animatedLists = new Set([
 const animatedListNotBuilt = path.join(__dirname, 'scripts/metro/animatedListNotBuilt.js');
 const firestoreSdk = path.join('node_modules', '@firebase', 'firestore');
 const re2jsNotBuilt = path.join(__dirname, 'scripts/metro/re2jsNotBuilt.js');
+const stackGestures = path.join(stackReads, 'GestureHandlerNative.js');
+const stackGesturesNotBuilt = path.join(__dirname, 'scripts/metro/stackGesturesNotBuilt.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -87,6 +89,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 're2js' && context.originModulePath.includes(firestoreSdk)) {
     return { type: 'sourceFile', filePath: re2jsNotBuilt };
+  }
+  if (
+    moduleName === 'react-native-gesture-handler' &&
+    context.originModulePath.endsWith(stackGestures)
+  ) {
+    return { type: 'sourceFile', filePath: stackGesturesNotBuilt };
   }
   if (
     platform === 'web' &&

@@ -1,3 +1,4 @@
+import { backendOf } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
 
 test.describe('a screen that fails to draw', () => {
@@ -6,7 +7,7 @@ test.describe('a screen that fails to draw', () => {
   }, testInfo) => {
     // The developer tools, which make the failure happen in a real build, are the embedded
     // backend's.
-    test.skip(testInfo.project.name !== 'embedded', 'the developer tools are embedded only');
+    test.skip(backendOf(testInfo) !== 'embedded', 'the developer tools are embedded only');
     await page.goto('/?devtools');
     await expectScreen(page, screens.logIn, 15_000);
     await page.getByRole('button', { name: 'Open developer tools', exact: true }).click();

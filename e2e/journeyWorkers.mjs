@@ -2,7 +2,8 @@ import os from 'node:os';
 
 /**
  * How many journeys run at once. Every journey has a browser context of its own and the
- * servers are shared; much of a journey is waiting (the splash, the emulators), so half the
- * cores keep the machine busy without starving the journeys that time a gesture.
+ * servers are shared; most of a journey is waiting (the splash, the emulators, the room's
+ * turn), so all but a few cores keep the machine busy without starving the journeys that time
+ * a gesture.
  */
-export const JOURNEY_WORKERS = Math.max(4, Math.floor(os.availableParallelism() / 2));
+export const JOURNEY_WORKERS = Math.max(4, os.availableParallelism() - 3);

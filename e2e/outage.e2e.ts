@@ -11,7 +11,8 @@ import {
   uniqueEmail,
 } from './support/accounts';
 import { expect, expectScreen, screens, test } from './support/app';
-import { CHAT_ROOM_LOCK, post, waitForPace } from './support/chatRoom';
+import { post, waitForPace } from './support/chatRoom';
+import { roomOfGroup } from './support/firebaseStacks';
 
 const PASSWORD = 'outage-123';
 /** How long a flow with the loading indicator may wait for the cloud, and some slack. */
@@ -83,12 +84,10 @@ test.describe('an outage of Cloud Firestore', () => {
     await expectNoMessageFor(page, 1_000);
   });
 
-  // It posts to the room the firebase journeys share.
+  // It posts to the room the firebase journeys share: it takes its turn in its stack's room.
   test(
     'posting and a new start tell a listener nothing false, and the text stays',
-    {
-      lock: CHAT_ROOM_LOCK,
-    },
+    roomOfGroup('an outage of Cloud Firestore'),
     async ({ page }) => {
       const listener = await account('outage.listener', { name: 'Olive', isUserBlock: false });
       const device = await openLogIn(page);

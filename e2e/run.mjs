@@ -3,8 +3,9 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb } from '../scripts/build-web.mjs';
+import { buildWeb, buildWebCopies } from '../scripts/build-web.mjs';
 import { JOURNEY_WORKERS } from './journeyWorkers.mjs';
+import { FIREBASE_STACK_COUNT } from './roomStacks.mjs';
 import {
   emulatorAppEnv,
   emulatorsOn,
@@ -15,6 +16,9 @@ import { startHostingEmulator } from '../scripts/hosting/hostingEmulator.mjs';
 import { reservePort, startWebServer } from '../scripts/serve-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const began = Date.now();
+/** A line of the run's own, with the seconds since it began. */
+const say = (text) => console.log(`e2e (${Math.round((Date.now() - began) / 1000)} s): ${text}`);
 const cleanups = [];
 const cleanup = async () => {
   while (cleanups.length)
@@ -71,17 +75,17 @@ try {
     const embedded = await startWebServer({ dir: embeddedDir });
     cleanups.push(embedded.close);
     env.KESTROVA_E2E_EMBEDDED_URL = embedded.url;
-    console.log(`e2e: embedded build at ${embedded.url}`);
+    say(`embedded build at ${embedded.url}`);
     // The same build as Firebase Hosting serves it, with firebase.json's hosting section.
     const hosting = await startHostingEmulator({ dir: embeddedDir });
     cleanups.push(hosting.stop);
     env.KESTROVA_E2E_HOSTING_URL = hosting.url;
-    console.log(`e2e: the embedded build on the Hosting emulator at ${hosting.url}`);
+    say(`the embedded build on the Hosting emulator at ${hosting.url}`);
   })();
-  // Two rooms for the firebase journeys that must know the whole room (see
-  // e2e/support/firebaseStacks.ts): two stacks of emulators, each with its build. A build only
-  // needs the emulators' addresses: each stack's ports are held from the start, so that its
-  // build runs while the emulators start.
+  // Rooms for the firebase journeys that must know the whole room (see e2e/roomStacks.mjs):
+  // a stack of emulators for each, each with its build. A build only needs the emulators'
+  // addresses: each stack's ports are held from the start, so that the build runs while the
+  // emulators start.
   const stacks = [];
   const startStackEmulators = async (index, held) => {
     const start = (ports) =>
@@ -107,27 +111,40 @@ try {
     console.log(
       'e2e: the Firebase emulators are not available here; the firebase journeys are skipped.',
     );
-  // One suite of emulators starts after the other: two firebase-tools starting at once trip
-  // over each other (the functions' build, the hub's files); the builds overlap.
-  let previousStart = Promise.resolve();
+  // The stacks start together: their Firestore emulators side by side, their firebase-tools
+  // one after another (scripts/emulators.mjs queues those), and one build for them all, which
+  // Metro makes once while they start: the stacks' builds differ only in the addresses.
+  const stackIndexes = withFirebase ? [...Array(FIREBASE_STACK_COUNT).keys()] : [];
+  const heldPorts = await Promise.all(stackIndexes.map(() => holdStackPorts()));
+  const outDirOf = (index) =>
+    index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`;
+  const plannedEnvs = heldPorts.map((held) => emulatorAppEnv(emulatorsOn(portsOf(held))));
+  const plannedBuilds = stackIndexes.length
+    ? buildWebCopies({
+        outDir: outDirOf(0),
+        env: plannedEnvs[0],
+        copies: stackIndexes.slice(1).map((index) => ({
+          outDir: outDirOf(index),
+          env: plannedEnvs[index],
+        })),
+        quiet: true,
+      })
+    : Promise.resolve([]);
+  // A build that fails is reported once the emulators are up, and stops them then.
+  plannedBuilds.catch(() => undefined);
   const firebaseReady = Promise.all(
-    (withFirebase ? [0, 1] : []).map(async (index) => {
-      const held = await holdStackPorts();
-      const outDir = index === 0 ? 'dist-e2e-firebase' : `dist-e2e-firebase-${index + 1}`;
-      const plannedEnv = emulatorAppEnv(emulatorsOn(portsOf(held)));
-      const plannedBuild = buildWeb({ outDir, env: plannedEnv, quiet: true });
-      // A build that fails is reported once the emulators are up, and stops them then.
-      plannedBuild.catch(() => undefined);
-      const started = previousStart.then(() => startStackEmulators(index, held));
-      previousStart = started.catch(() => undefined);
-      const emulators = await started;
+    stackIndexes.map(async (index) => {
+      const emulators = await startStackEmulators(index, heldPorts[index]);
+      say(`the emulators of stack ${index + 1} answer`);
       cleanups.push(() => emulators.stop());
       const env = emulatorAppEnv(emulators);
+      const outDir = outDirOf(index);
       const [firebaseDir] = await Promise.all([
         // A start on other ports needs a build that knows them.
-        sameSettings(env, plannedEnv)
-          ? plannedBuild
-          : plannedBuild.catch(() => undefined).then(() => buildWeb({ outDir, env, quiet: true })),
+        sameSettings(env, plannedEnvs[index])
+          ? plannedBuilds.then((dirs) => dirs[index])
+          : plannedBuilds.catch(() => undefined).then(() => buildWeb({ outDir, env, quiet: true })),
+        // Each stack's first journeys may all start with a log-in at once.
         warmAccountLookup(emulators, JOURNEY_WORKERS),
       ]);
       const firebase = await startWebServer({ dir: firebaseDir });
@@ -139,8 +156,8 @@ try {
         functions: emulators.functionsHost,
         project: emulators.projectId,
       };
-      console.log(
-        `e2e: firebase build ${index + 1} at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
+      say(
+        `firebase build ${index + 1} at ${firebase.url} (emulators ${emulators.authHost}, ${emulators.firestoreHost}, ${emulators.functionsHost})`,
       );
     }),
   ).then(() => {

@@ -1,7 +1,8 @@
 // Exports the web app for one backend. Settings are fixed at build time, so each backend
 // gets a build of its own.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import fs from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { fillFirstPaint } from './firstPaint.mjs';
@@ -26,16 +27,84 @@ export class BuildSettingsError extends Error {}
  * does under CI=1, so CI=1 is set only where there is no terminal to draw on.
  */
 export async function buildWeb({ outDir, env = {}, quiet = false, onBuilt }) {
-  const { settings, files } = readWebBuildSettings({ env: { ...process.env, ...env } });
-  const problem = webBuildProblem(settings);
-  if (problem) throw new BuildSettingsError(problem);
+  const build = checkedSettings(env);
   const dir = await exportWeb({ outDir, env, quiet });
+  await finishBuild(dir, build, outDir, onBuilt);
+  return dir;
+}
+
+/**
+ * `buildWeb` for `outDir` with `env`, and for each of `copies` ({ outDir, env }) whose settings
+ * differ from `env` only in values the chunks hold as whole strings (an emulator's address, say):
+ * Metro runs once, and each copy is the export with its own values put in for the first's.
+ * A value that is empty, or that the export does not hold, stops the copies with a message.
+ * Answers the folders, the first's first.
+ */
+export async function buildWebCopies({ outDir, env = {}, copies, quiet = false, onBuilt }) {
+  const builds = [{ outDir, env }, ...copies].map((build) => ({
+    ...build,
+    settings: checkedSettings(build.env),
+  }));
+  const dir = await exportWeb({ outDir, env, quiet });
+  const dirs = [dir];
+  for (const copy of copies) {
+    const copyDir = resolve(root, copy.outDir);
+    fs.rmSync(copyDir, { recursive: true, force: true });
+    fs.cpSync(dir, copyDir, { recursive: true });
+    putInValues(copyDir, env, copy.env);
+    dirs.push(copyDir);
+  }
+  await Promise.all(
+    builds.map((build, index) => finishBuild(dirs[index], build.settings, build.outDir, onBuilt)),
+  );
+  return dirs;
+}
+
+function checkedSettings(env) {
+  const read = readWebBuildSettings({ env: { ...process.env, ...env } });
+  const problem = webBuildProblem(read.settings);
+  if (problem) throw new BuildSettingsError(problem);
+  return read;
+}
+
+async function finishBuild(dir, { settings, files }, outDir, onBuilt) {
   await fillFirstPaint(dir, settings);
   await preloadBackendChunk(dir, settings);
   writePagePolicy(dir, settings);
   await precompress(dir);
   onBuilt?.(builtBackendLine(settings, files, outDir));
-  return dir;
+}
+
+/** Puts `to`'s values in for `from`'s wherever the exported chunks hold them as strings. */
+export function putInValues(dir, from, to) {
+  const changes = Object.keys(to)
+    .filter((key) => to[key] !== from[key])
+    .map((key) => {
+      if (!from[key] || !to[key]) {
+        throw new Error(`${key} is empty in one of the builds: it cannot be put in a copy.`);
+      }
+      return { key, from: JSON.stringify(from[key]), to: JSON.stringify(to[key]), found: 0 };
+    });
+  const chunks = fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(dir, file));
+  for (const chunk of chunks) {
+    const text = fs.readFileSync(chunk, 'utf8');
+    let changed = text;
+    for (const change of changes) {
+      const parts = changed.split(change.from);
+      change.found += parts.length - 1;
+      changed = parts.join(change.to);
+    }
+    if (changed !== text) fs.writeFileSync(chunk, changed);
+  }
+  const missing = changes.filter((change) => change.found === 0).map((change) => change.key);
+  if (missing.length) {
+    throw new Error(
+      `The export holds no value of ${missing.join(', ')}: a copy cannot differ there.`,
+    );
+  }
 }
 
 /**

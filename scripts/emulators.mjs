@@ -156,7 +156,17 @@ export function firestoreEmulatorMissing() {
 }
 
 /** Compiles functions/ into functions/lib, which the Functions emulator loads. */
+let functionsBuilt;
+/** The functions, compiled once per process however many emulator groups start. */
 function buildFunctions() {
+  functionsBuilt ??= compileFunctions();
+  functionsBuilt.catch(() => {
+    functionsBuilt = undefined;
+  });
+  return functionsBuilt;
+}
+
+function compileFunctions() {
   const tsc = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
   const child = spawn(process.execPath, [tsc, '-p', path.join(projectRoot, 'functions')], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -243,7 +253,16 @@ export async function spawnFirebaseEmulators({ only, projectId, prefix, config, 
  * process; the functions reach the Firestore emulator at `functions.firestoreHost` (the
  * runtime inherits this process's environment, plus `functions.env`).
  */
-async function startAuthEmulator({ projectId, echo, timeoutMs, functions, ports }) {
+// Two firebase-tools starting at once trip over each other (the hub's files, the functions'
+// discovery), so the starts of one process queue; the Firestore emulators start meanwhile.
+let firebaseToolsQueue = Promise.resolve();
+function startAuthEmulator(options) {
+  const started = firebaseToolsQueue.then(() => startAuthEmulatorNow(options));
+  firebaseToolsQueue = started.catch(() => undefined);
+  return started;
+}
+
+async function startAuthEmulatorNow({ projectId, echo, timeoutMs, functions, ports }) {
   const port = ports.auth ?? (await freePort());
   const functionsPort = functions ? (ports.functions ?? (await freePort())) : null;
   const { child, workDir } = await spawnFirebaseEmulators({

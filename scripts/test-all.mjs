@@ -63,7 +63,7 @@ const steps = [
   ],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0'], 1],
   [
-    'web: build and server, deploy command, the jest and new:screen commands, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model, chunk breakdown',
+    'web: build and server, deploy command, the jest and new:screen commands, hosting, demo stream, start command and its Node check, icons, Metro resolver, chat cost model, chunk breakdown, journey stacks',
     'node',
     [
       '--test',
@@ -83,6 +83,8 @@ const steps = [
       'scripts/jest.test.mjs',
       'scripts/newScreen.test.mjs',
       'scripts/bench-web/chunkContents.test.mjs',
+      'scripts/buildWebCopies.test.mjs',
+      'e2e/roomStacks.test.mjs',
     ],
     2,
   ],

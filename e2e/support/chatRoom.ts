@@ -10,14 +10,7 @@ import { capitalizeFirst } from '../../src/app/utils/capitalizeFirst';
 import { button, emulators, field, type BackendName } from './accounts';
 import { test } from './app';
 import { inStaffTab } from './staffTab';
-import { EMBEDDED_ROOM_TAG, SECOND_STACK_GROUPS, stackRoom } from './firebaseStacks';
-
-/**
- * The lock of the first firebase stack's one chat room: its journeys that need to know
- * everything in the room take turns, while each embedded journey has a room of its own in its
- * browser.
- */
-export const CHAT_ROOM_LOCK = stackRoom(0).lock;
+import { EMBEDDED_ROOM_TAG, roomOfGroup } from './firebaseStacks';
 
 /**
  * Declares a group of journeys that need to know everything in the chat room. Locks hold across
@@ -26,7 +19,7 @@ export const CHAT_ROOM_LOCK = stackRoom(0).lock;
  * they fill the room; the journey of the wait turns it on for itself.
  */
 export function describeChatRoom(title: string, body: () => void): void {
-  const room = stackRoom(SECOND_STACK_GROUPS.includes(title) ? 1 : 0);
+  const room = roomOfGroup(title);
   test.describe('in the shared room', { tag: room.tag, lock: room.lock }, () => {
     test.beforeEach(({ page }) => setSlowMode(page, 'firebase', 0));
     test.describe(title, body);

@@ -1,13 +1,9 @@
 /**
- * The firebase journeys run on two stacks of emulators, each with a build of its own (see
+ * The firebase journeys run on several stacks of emulators, each with a build of its own (see
  * e2e/run.mjs), because the journeys that must know the whole chat room take turns in its one
- * room: two rooms halve that queue. The second stack runs only the room groups named here,
- * chosen so that the two queues take about as long; everything else runs on the first.
+ * room: e2e/roomStacks.mjs spreads the room groups over the stacks.
  */
-export const SECOND_STACK_GROUPS: readonly string[] = [
-  'the chat as listeners know it',
-  'the live room against its own audience',
-];
+import { stackOfRoomGroup } from '../roomStacks.mjs';
 
 /** What e2e/run.mjs tells the journeys of one stack. */
 export interface FirebaseStack {
@@ -23,6 +19,9 @@ export const stackRoom = (stack: number) => ({
   lock: stack === 0 ? 'chat-room' : `chat-room-${stack + 1}`,
   tag: `@room-firebase-${stack + 1}`,
 });
+
+/** The room lock and tag of the stack a room group (or a journey of that title) uses. */
+export const roomOfGroup = (title: string) => stackRoom(stackOfRoomGroup(title));
 
 export const EMBEDDED_ROOM_TAG = '@room-embedded';
 

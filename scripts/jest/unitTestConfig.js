@@ -25,10 +25,11 @@ const unitTestConfig = {
   rootDir,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: aliases,
-  // Reanimated's and worklets' resolver: under Jest they run their JavaScript implementation,
-  // so their files for the web are taken in place of the native ones.
-  resolver: require.resolve('react-native-reanimated/jest/resolver'),
+  moduleNameMapper: {
+    ...aliases,
+    // What a phone's bundle runs in its place (see metro.config.js): only the stack imports it.
+    '^react-native-gesture-handler$': '<rootDir>/scripts/metro/stackGesturesNotBuilt.js',
+  },
   transform: {
     '\\.woff2$': '<rootDir>/src/testing/fileUrlTransformer.js',
     // hls.js's ES build, the one the web bundles.
@@ -55,7 +56,7 @@ const unitTestConfig = {
   // jose: firebase-admin's JWT library ships ES modules only, which Jest's CommonJS runtime
   // cannot require (Node can, from 22.12); compiled here like the app's ES-only packages.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js|@fontsource/.*|jose))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|firebase|@firebase|react-native-notify-kit|@noble|m3u8-parser|hls\\.js|@fontsource(-variable)?/.*|jose))',
   ],
 };
 

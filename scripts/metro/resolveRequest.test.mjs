@@ -30,9 +30,12 @@ const origin = (path) => ({
 const LOAD_BACKEND = 'src/app/data/remote/loadBackend.ts';
 const ANIMATED = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
 const FIRESTORE = 'node_modules/@firebase/firestore/dist/common-CLMydGSF.esm.js';
+const STACK_GESTURES =
+  'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js';
+const GESTURES = 'react-native-gesture-handler';
 const stub = (name) => ({ type: 'sourceFile', filePath: join(root, 'scripts/metro', name) });
 
-test('a build leaves out the backend it does not start and re2js, a web build the animated lists too, nothing else', () => {
+test("a build leaves out the backend it does not start, re2js and the stack's gesture handler, a web build the animated lists too, nothing else", () => {
   const embedded = resolverFor({ EXPO_PUBLIC_BACKEND: 'embedded' });
   const firebase = resolverFor({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'station' });
   const cases = [
@@ -64,6 +67,10 @@ test('a build leaves out the backend it does not start and re2js, a web build th
     [firebase, FIRESTORE, 're2js', 'web', stub('re2jsNotBuilt.js')],
     [firebase, FIRESTORE, 're2js', 'android', stub('re2jsNotBuilt.js')],
     [firebase, 'src/app/utils/pattern.ts', 're2js', 'web', null],
+    // The stack's swipe back, which the app turns off.
+    [embedded, STACK_GESTURES, GESTURES, 'android', stub('stackGesturesNotBuilt.js')],
+    [firebase, STACK_GESTURES, GESTURES, 'ios', stub('stackGesturesNotBuilt.js')],
+    [embedded, 'src/app/ui/widgets/Swipe.tsx', GESTURES, 'android', null],
   ];
   for (const [resolve, from, moduleName, platform, expected] of cases) {
     const context = origin(from);

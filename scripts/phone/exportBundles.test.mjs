@@ -60,6 +60,20 @@ describe('phone bundles', () => {
     });
   }
 
+  // Their native modules' names, which a bundle that carries any of them holds as strings.
+  test('no bundle carries a gesture library: the drawer, the snackbar and the stack do without', () => {
+    for (const backend of BACKENDS) {
+      const { dir } = exported[backend];
+      const { fileMetadata } = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+      for (const platform of PLATFORMS) {
+        const bundle = fs.readFileSync(path.join(dir, fileMetadata[platform].bundle), 'latin1');
+        for (const module of ['RNGestureHandlerModule', 'ReanimatedModule', 'WorkletsModule']) {
+          assert.ok(!bundle.includes(module), `${backend}, ${platform}: ${module}`);
+        }
+      }
+    }
+  });
+
   test('each backend is built into its bundle', () => {
     for (const platform of PLATFORMS) {
       const [embedded, firebase] = BACKENDS.map((backend) => {

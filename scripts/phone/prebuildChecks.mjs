@@ -86,6 +86,15 @@ export function checkCommonOutput(project, expected) {
     );
   });
 
+  test('links no gesture library: nothing on a phone loads one', () => {
+    for (const platform of ['android', 'ios']) {
+      const gestures = project().linked[platform].reactNative.filter((name) =>
+        /gesture-handler|reanimated|worklets/.test(name),
+      );
+      assert.deepEqual(gestures, [], platform);
+    }
+  });
+
   test('Android: the release app holds exactly the permissions the app uses', async () => {
     const permissions = await releasePermissions(dir(), project().linked.android.androidSourceDirs);
     assert.deepEqual(permissions, ALLOWED_PERMISSIONS);

@@ -3,6 +3,8 @@ export interface WebFontFace {
   family: string;
   url: string;
   unicodeRange?: string;
+  /** The weight a variable face is drawn at in this family, whatever weight a text asks for. */
+  weight?: number;
 }
 
 /** A local face sized and placed like another, to draw text until that one has arrived. */
@@ -34,6 +36,7 @@ export function fontFaceCss(
     [
       `font-family:${quoted(face.family)}`,
       `src:url(${quoted(face.url)}) format("woff2")`,
+      ...(face.weight ? [`font-weight:${face.weight}`] : []),
       // Text is drawn in a stand-in until the face arrives, then swaps.
       'font-display:swap',
       ...(face.unicodeRange ? [`unicode-range:${face.unicodeRange}`] : []),

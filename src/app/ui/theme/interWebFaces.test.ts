@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { interFamilies } from './fonts';
 import { interFallbackFaces, interWebFaces } from './interWebFaces';
 
-const PACKAGE = join(__dirname, '../../../../node_modules/@fontsource/inter');
+const PACKAGE = join(__dirname, '../../../../node_modules/@fontsource-variable/inter');
 
-/** The faces @fontsource/inter's own style sheet declares for a weight: file and characters. */
-function packageFaces(weight: number) {
-  const css = readFileSync(join(PACKAGE, `${weight}.css`), 'utf8');
+/** The faces of the package's own style sheet for the weight axis: file and characters. */
+function packageFaces() {
+  const css = readFileSync(join(PACKAGE, 'wght.css'), 'utf8');
   return [...css.matchAll(/url\(\.\/files\/([^)]+\.woff2)\)[^;]*;\s*unicode-range: ([^;]+);/g)].map(
     ([, file, unicodeRange]) => ({ file, unicodeRange }),
   );
@@ -16,13 +16,16 @@ function packageFaces(weight: number) {
 
 describe('interWebFaces', () => {
   it.each(Object.entries(interFamilies))(
-    'gives weight %s (%s) every subset of the package, with its characters',
+    'gives weight %s (%s) every subset of the variable face, with its characters, at that weight',
     (weight, family) => {
-      const ours = interWebFaces
-        .filter((face) => face.family === family)
-        .map((face) => ({ file: face.url.split('/').pop(), unicodeRange: face.unicodeRange }));
-      expect(ours).toEqual(packageFaces(Number(weight)));
-      expect(ours.map((face) => face.file)).toContain(`inter-latin-${weight}-normal.woff2`);
+      const faces = interWebFaces.filter((face) => face.family === family);
+      const ours = faces.map((face) => ({
+        file: face.url.split('/').pop(),
+        unicodeRange: face.unicodeRange,
+      }));
+      expect(ours).toEqual(packageFaces());
+      expect(ours.map((face) => face.file)).toContain('inter-latin-wght-normal.woff2');
+      expect(new Set(faces.map((face) => face.weight))).toEqual(new Set([Number(weight)]));
     },
   );
 

@@ -1,8 +1,8 @@
 import { fallbackFamily, type FallbackFace, type WebFontFace } from './fontFaceCss';
 import { interFamilies, type InterWeight } from './fonts';
 
-// The subsets of @fontsource/inter, in the order of its own style sheets, with the characters
-// each covers; the browser fetches a subset only when the page shows one of them.
+// The subsets of @fontsource-variable/inter, in the order of its own style sheet, with the
+// characters each covers; the browser fetches a subset only when the page shows one of them.
 const SUBSETS = {
   'cyrillic-ext': 'U+0460-052F,U+1C80-1C8A,U+20B4,U+2DE0-2DFF,U+A640-A69F,U+FE2E-FE2F',
   cyrillic: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116',
@@ -11,60 +11,26 @@ const SUBSETS = {
   vietnamese:
     'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
   'latin-ext':
-    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
+    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C4,U+2113,U+2C60-2C7F,U+A720-A7FF',
   latin:
     'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
 } as const;
 
 type Subset = keyof typeof SUBSETS;
 
+/*
+ * One file per subset holds every weight (Inter's weight axis): each weight's family draws it
+ * at its own weight, so the first screen's four weights cost one file, as the later ones do.
+ */
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler turns each file into its address */
-const FILES: Record<InterWeight, Record<Subset, string>> = {
-  400: {
-    'cyrillic-ext': require('@fontsource/inter/files/inter-cyrillic-ext-400-normal.woff2'),
-    cyrillic: require('@fontsource/inter/files/inter-cyrillic-400-normal.woff2'),
-    'greek-ext': require('@fontsource/inter/files/inter-greek-ext-400-normal.woff2'),
-    greek: require('@fontsource/inter/files/inter-greek-400-normal.woff2'),
-    vietnamese: require('@fontsource/inter/files/inter-vietnamese-400-normal.woff2'),
-    'latin-ext': require('@fontsource/inter/files/inter-latin-ext-400-normal.woff2'),
-    latin: require('@fontsource/inter/files/inter-latin-400-normal.woff2'),
-  },
-  500: {
-    'cyrillic-ext': require('@fontsource/inter/files/inter-cyrillic-ext-500-normal.woff2'),
-    cyrillic: require('@fontsource/inter/files/inter-cyrillic-500-normal.woff2'),
-    'greek-ext': require('@fontsource/inter/files/inter-greek-ext-500-normal.woff2'),
-    greek: require('@fontsource/inter/files/inter-greek-500-normal.woff2'),
-    vietnamese: require('@fontsource/inter/files/inter-vietnamese-500-normal.woff2'),
-    'latin-ext': require('@fontsource/inter/files/inter-latin-ext-500-normal.woff2'),
-    latin: require('@fontsource/inter/files/inter-latin-500-normal.woff2'),
-  },
-  600: {
-    'cyrillic-ext': require('@fontsource/inter/files/inter-cyrillic-ext-600-normal.woff2'),
-    cyrillic: require('@fontsource/inter/files/inter-cyrillic-600-normal.woff2'),
-    'greek-ext': require('@fontsource/inter/files/inter-greek-ext-600-normal.woff2'),
-    greek: require('@fontsource/inter/files/inter-greek-600-normal.woff2'),
-    vietnamese: require('@fontsource/inter/files/inter-vietnamese-600-normal.woff2'),
-    'latin-ext': require('@fontsource/inter/files/inter-latin-ext-600-normal.woff2'),
-    latin: require('@fontsource/inter/files/inter-latin-600-normal.woff2'),
-  },
-  700: {
-    'cyrillic-ext': require('@fontsource/inter/files/inter-cyrillic-ext-700-normal.woff2'),
-    cyrillic: require('@fontsource/inter/files/inter-cyrillic-700-normal.woff2'),
-    'greek-ext': require('@fontsource/inter/files/inter-greek-ext-700-normal.woff2'),
-    greek: require('@fontsource/inter/files/inter-greek-700-normal.woff2'),
-    vietnamese: require('@fontsource/inter/files/inter-vietnamese-700-normal.woff2'),
-    'latin-ext': require('@fontsource/inter/files/inter-latin-ext-700-normal.woff2'),
-    latin: require('@fontsource/inter/files/inter-latin-700-normal.woff2'),
-  },
-  800: {
-    'cyrillic-ext': require('@fontsource/inter/files/inter-cyrillic-ext-800-normal.woff2'),
-    cyrillic: require('@fontsource/inter/files/inter-cyrillic-800-normal.woff2'),
-    'greek-ext': require('@fontsource/inter/files/inter-greek-ext-800-normal.woff2'),
-    greek: require('@fontsource/inter/files/inter-greek-800-normal.woff2'),
-    vietnamese: require('@fontsource/inter/files/inter-vietnamese-800-normal.woff2'),
-    'latin-ext': require('@fontsource/inter/files/inter-latin-ext-800-normal.woff2'),
-    latin: require('@fontsource/inter/files/inter-latin-800-normal.woff2'),
-  },
+const FILES: Record<Subset, string> = {
+  'cyrillic-ext': require('@fontsource-variable/inter/files/inter-cyrillic-ext-wght-normal.woff2'),
+  cyrillic: require('@fontsource-variable/inter/files/inter-cyrillic-wght-normal.woff2'),
+  'greek-ext': require('@fontsource-variable/inter/files/inter-greek-ext-wght-normal.woff2'),
+  greek: require('@fontsource-variable/inter/files/inter-greek-wght-normal.woff2'),
+  vietnamese: require('@fontsource-variable/inter/files/inter-vietnamese-wght-normal.woff2'),
+  'latin-ext': require('@fontsource-variable/inter/files/inter-latin-ext-wght-normal.woff2'),
+  latin: require('@fontsource-variable/inter/files/inter-latin-wght-normal.woff2'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -96,12 +62,13 @@ const LOCALS = {
 
 const weights = Object.keys(interFamilies).map(Number) as InterWeight[];
 
-/** Every weight the screens use, as WOFF2 subsets. */
+/** Every weight the screens use, as WOFF2 subsets of the one variable face. */
 export const interWebFaces: WebFontFace[] = weights.flatMap((weight) =>
   (Object.keys(SUBSETS) as Subset[]).map((subset) => ({
     family: interFamilies[weight],
-    url: FILES[weight][subset],
+    url: FILES[subset],
     unicodeRange: SUBSETS[subset],
+    weight,
   })),
 );
 

@@ -51,19 +51,22 @@ describe('home screen', () => {
       type: 'screen_view',
       params: { screen_name: 'HomeScreen', screen_class: 'Home Screen' },
     });
+    expect(screen.getByTestId('live-stream-poster')).toBeTruthy();
+    await press('Open navigation menu');
     expect(within(drawer()).getByText('Anna maria')).toBeTruthy();
     expect(within(drawer()).getByText('Anna.Maria@Kestrova.test')).toBeTruthy();
-    expect(screen.getByTestId('live-stream-poster')).toBeTruthy();
   });
 
   it('spaces the drawer: 50 fixed pixels under the divider, 35 design units between entries', async () => {
     await renderHome(await homeServices());
+    await press('Open navigation menu');
     expect(spacerHeights('home-drawer')).toEqual([50, designedHeights().units(35)]);
   });
 
   it('shows empty lines for a name and an e-mail the store lacks', async () => {
     const services = await homeServices({ userOnboard: true, userId: 'u1' });
     await renderHome(services);
+    await press('Open navigation menu');
     const texts = within(drawer())
       .getAllByText(/.*/)
       .map((node) => node.props.children);
@@ -202,10 +205,11 @@ describe('home screen', () => {
       expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
       expect(screen.queryByTestId('chat-feed')).toBeNull();
       expect(screen.queryByLabelText('Message')).toBeNull();
-      expect(screen.queryByTestId('home-drawer')).toBeNull();
+      expect(screen.queryByTestId('home-drawer', { includeHiddenElements: true })).toBeNull();
       await press('Exit full screen');
       expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
       expect(screen.getByTestId('chat-feed')).toBeTruthy();
+      await press('Open navigation menu');
       expect(screen.getByTestId('home-drawer')).toBeTruthy();
     });
   });

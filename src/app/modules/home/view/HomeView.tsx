@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/routes/scope/RegistryContext';
 import { palette } from '@/ui/theme/palette';
 import { LabelledImage } from '@/ui/widgets/LabelledImage';
+import { SideDrawer } from '@/ui/widgets/SideDrawer';
 import { homeLayout, STREAM_MARGIN, type HomeLayout } from '@/utils/DesignCanvas';
 import type { DesignUnits } from '@/utils/DesignUnits';
 import { useBackHandler } from '@/utils/useBackHandler';
@@ -72,17 +72,14 @@ export const HomeView = observer(function HomeView() {
   };
   return (
     <>
-      <Drawer
+      <SideDrawer
         open={drawer.isOpen}
         onOpen={() => drawer.open()}
         onClose={() => drawer.close()}
-        drawerType="front"
-        drawerStyle={styles.drawer}
+        width={styles.drawerWidth}
         swipeEnabled={!isFullScreen}
-        overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() =>
-          isFullScreen ? null : <HomeDrawerContent controller={controller} />
-        }
+        scrimLabel="Close navigation menu"
+        panel={isFullScreen ? null : <HomeDrawerContent controller={controller} />}
       >
         <View
           testID="screen-home"
@@ -159,7 +156,7 @@ export const HomeView = observer(function HomeView() {
             ) : null}
           </View>
         </View>
-      </Drawer>
+      </SideDrawer>
       {/* Beside the drawer, not in the screen that an open drawer hides from screen readers. */}
       <LogoutConfirmation
         visible={logoutConfirmation.isOpen}
@@ -184,8 +181,9 @@ export function messagesThatFit(windowHeight: number): number {
   return Math.ceil(rows / 5) * 5;
 }
 
-const makeStyles = (d: DesignUnits) =>
-  StyleSheet.create({
+const makeStyles = (d: DesignUnits) => ({
+  drawerWidth: d.width * 0.75,
+  ...StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     fullScreen: { backgroundColor: palette.black },
     fill: { flex: 1 },
@@ -201,6 +199,6 @@ const makeStyles = (d: DesignUnits) =>
       borderLeftColor: palette.divider,
       backgroundColor: palette.white,
     },
-    drawer: { width: d.width * 0.75, backgroundColor: palette.white },
     logo: { width: d.w(150), height: d.h(170), alignSelf: 'center', marginBottom: d.h(15) },
-  });
+  }),
+});

@@ -1,0 +1,69 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { SideDrawer } from './SideDrawer.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The app has no types of react-dom's own: react-native-web draws through it.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
+
+// React's act() is told it runs in a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('the side drawer on the web', () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it('hides the screen under an open drawer, and its scrim closes it; a closed one slides out', () => {
+    const closes: string[] = [];
+    const draw = (open: boolean) =>
+      act(() =>
+        root.render(
+          <SideDrawer
+            open={open}
+            onOpen={() => undefined}
+            onClose={() => closes.push('close')}
+            width={300}
+            swipeEnabled={false}
+            scrimLabel="Close navigation menu"
+            panel={<Text testID="panel">Menu</Text>}
+          >
+            <Text testID="screen">Screen</Text>
+          </SideDrawer>,
+        ),
+      );
+    const screenHidden = () =>
+      host.querySelector('[data-testid="screen"]')!.closest('[aria-hidden="true"]') !== null;
+    const scrim = () => host.querySelector<HTMLButtonElement>('button')!;
+    const panelMoved = () =>
+      (host.querySelector('[data-testid="panel"]')!.parentElement as HTMLElement).style.transform;
+
+    draw(true);
+    expect(screenHidden()).toBe(true);
+    expect(scrim().getAttribute('aria-label')).toBe('Close navigation menu');
+    expect(panelMoved()).toBe('translateX(100%)');
+    act(() => scrim().click());
+    expect(closes).toEqual(['close']);
+
+    draw(false);
+    expect(screenHidden()).toBe(false);
+    expect(scrim().disabled).toBe(true);
+    expect(scrim().closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(panelMoved()).toBe('none');
+  });
+});
