@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { defineConfig, type Project } from '@playwright/test';
 
-import { JOURNEY_WORKERS } from './e2e/journeyWorkers.mjs';
+import { JOURNEY_WORKERS, STACK_FILE_WORKERS } from './e2e/journeyWorkers.mjs';
 import { FIREBASE_STACKS, stackFilesProblem } from './e2e/roomStacks.mjs';
 import {
   EMBEDDED_ROOM_TAG,
@@ -76,6 +76,7 @@ export default defineConfig({
     ...firebaseProjects((stack, index) => ({
       name: `firebase-${index + 1}-files`,
       grepInvert: /@room-/,
+      workers: STACK_FILE_WORKERS,
       ...(index === 0
         ? { testIgnore: FIREBASE_STACKS.flatMap(({ files }) => files.map(inE2e)) }
         : { testMatch: FIREBASE_STACKS[index].files.map(inE2e) }),

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, buildWebCopies } from '../scripts/build-web.mjs';
-import { JOURNEY_WORKERS } from './journeyWorkers.mjs';
+import { STACK_FILE_WORKERS } from './journeyWorkers.mjs';
 import { FIREBASE_STACK_COUNT } from './roomStacks.mjs';
 import {
   emulatorAppEnv,
@@ -144,8 +144,8 @@ try {
         sameSettings(env, plannedEnvs[index])
           ? plannedBuilds.then((dirs) => dirs[index])
           : plannedBuilds.catch(() => undefined).then(() => buildWeb({ outDir, env, quiet: true })),
-        // Each stack's first journeys may all start with a log-in at once.
-        warmAccountLookup(emulators, JOURNEY_WORKERS),
+        // A stack's first journeys may all start with a log-in at once: its files' and a room's.
+        warmAccountLookup(emulators, STACK_FILE_WORKERS + 1),
       ]);
       const firebase = await startWebServer({ dir: firebaseDir });
       cleanups.push(firebase.close);

@@ -83,6 +83,7 @@ const steps = [
       'scripts/jest.test.mjs',
       'scripts/newScreen.test.mjs',
       'scripts/bench-web/chunkContents.test.mjs',
+      'scripts/bench-web/report.test.mjs',
       'scripts/buildWebCopies.test.mjs',
       'e2e/roomStacks.test.mjs',
     ],

@@ -47,13 +47,19 @@ function kindOf(resource) {
   return KINDS.find(([, extensions]) => extensions.includes(extension))?.[0] ?? 'other';
 }
 
-/** gzip bytes of what had arrived before `before` (page ms), in total and by kind. */
+/**
+ * gzip bytes of what had arrived before `before` (page ms), in total and by kind. A file is
+ * counted once: the page may ask for one several times (each weight of a variable font asks for
+ * the same file), and the repeats come from its memory, not the network.
+ */
 export function gzipBytesBefore(resources, before, gzipOf) {
   const byKind = {};
+  const counted = new Set();
   let total = 0;
   for (const resource of resources) {
-    if (resource.url.startsWith('data:')) continue;
+    if (resource.url.startsWith('data:') || counted.has(resource.url)) continue;
     if (resource.kind !== 'navigation' && !(resource.responseEnd <= before)) continue;
+    counted.add(resource.url);
     const bytes = gzipOf(resource.url);
     const kind = kindOf(resource);
     byKind[kind] = (byKind[kind] ?? 0) + bytes;
