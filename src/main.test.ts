@@ -1,5 +1,7 @@
 import { LocalStore } from '@/data/local/LocalStore';
+import { StoreKeys } from '@/data/local/StoreKey';
 import type { Backend } from '@/data/remote/Backend';
+import { deferredCloud } from '@/data/remote/deferredCloud';
 import { EmbeddedPushMessaging } from '@/data/remote/embedded/EmbeddedPushMessaging';
 import { RecordingAnalytics } from '@/data/remote/embedded/RecordingAnalytics';
 import type { NotificationService } from '@/data/remote/notifications/NotificationService';
@@ -237,5 +239,90 @@ describe('StartUp', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('with a backend whose cloud can come at its first use', () => {
+    /** Runs start-up to its end, opening each gate it meets but the default app's. */
+    async function startUpWith(signedInHere: boolean) {
+      const { log, gates, deps } = world();
+      const backend = await deps.loadBackend();
+      let started = 0;
+      backend.initializeApp = () => {
+        started += 1;
+        log.push('firebaseApp');
+        gates.firebaseApp = deferred();
+        return gates.firebaseApp.promise.then(() => ({
+          auth: {} as never,
+          documents: {} as never,
+          lookup: { lookUp: async () => ({ found: false, admitted: false }) },
+        }));
+      };
+      backend.cloudAtFirstUse = () =>
+        deferredCloud(
+          () => backend.initializeApp(),
+          () => 'id',
+        );
+      if (signedInHere) deps.localStore.write(StoreKeys.userOnboard, true);
+      const startUp = new StartUp(deps, async () => {});
+      let done = false;
+      const run = startUp.run().then((services) => {
+        done = true;
+        return services;
+      });
+      return { log, gates, run, startUp, isDone: () => done, started: () => started };
+    }
+
+    const finish = async (gates: Record<string, Deferred>, steps: string[]) => {
+      for (const step of steps) {
+        await settle();
+        gates[step].resolve();
+      }
+    };
+
+    it('for a device nobody is signed in on, starts without it and starts it at the first request', async () => {
+      const { log, gates, run, started } = await startUpWith(false);
+      await finish(gates, ['localStore', 'permission', 'presentation', 'topic:NewLiveStream']);
+      await finish(gates, ['portrait']);
+      const services = await run;
+      expect(log).not.toContain('firebaseApp');
+
+      const answer = services.lookup.lookUp('ada@example.com');
+      await settle();
+      expect(started()).toBe(1);
+      gates.firebaseApp.resolve();
+      await expect(answer).resolves.toEqual({ found: false, admitted: false });
+    });
+
+    it('for a device signed in here, waits for it after the store, as before', async () => {
+      const { log, gates, run, isDone } = await startUpWith(true);
+      await finish(gates, ['localStore']);
+      await settle();
+      expect(log.slice(-1)).toEqual(['firebaseApp']);
+      await settle();
+      expect(log).not.toContain('analytics');
+      gates.firebaseApp.resolve();
+      await finish(gates, ['permission', 'presentation', 'topic:NewLiveStream', 'portrait']);
+      await run;
+      expect(isDone()).toBe(true);
+      expect(log.slice(0, 4)).toEqual(['systemBars', 'localStore', 'firebaseApp', 'analytics']);
+    });
+
+    it('for a device signed in here, reports a failed start as the cloud step and retries only it', async () => {
+      const { log, gates, run, startUp } = await startUpWith(true);
+      await finish(gates, ['localStore']);
+      await settle();
+      gates.firebaseApp.reject(new Error('chunk not loaded'));
+      await expect(run).rejects.toMatchObject({
+        step: 'Connecting to the cloud services',
+        message: 'Connecting to the cloud services: chunk not loaded',
+      });
+      const again = startUp.run();
+      await settle();
+      expect(log.filter((entry) => entry === 'localStore')).toHaveLength(1);
+      expect(log.slice(-1)).toEqual(['firebaseApp']);
+      gates.firebaseApp.resolve();
+      await finish(gates, ['permission', 'presentation', 'topic:NewLiveStream', 'portrait']);
+      await expect(again).resolves.toBeDefined();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { LocalStore } from '@/data/local/LocalStore';
+import { StoreKeys } from '@/data/local/StoreKey';
 import type { Analytics } from '@/data/remote/Analytics';
 import type { Backend, CloudServices } from '@/data/remote/Backend';
 import { withinBound } from '@/data/remote/boundCloudCalls';
@@ -109,10 +110,22 @@ export class StartUp {
       run: () =>
         this.waited(async () => {
           this.backend ??= await this.deps.loadBackend();
-          this.cloud = await this.backend.initializeApp();
+          if (!this.backend.cloudAtFirstUse) this.cloud = await this.backend.initializeApp();
         }),
     },
     { name: 'Opening the local store', run: () => this.waited(() => this.deps.localStore.open()) },
+    {
+      // Where the store says nobody is signed in here, the log-in screen comes first and needs
+      // none of the cloud's code: it comes after, when a flow or the idle prefetch asks for it.
+      name: 'Connecting to the cloud services',
+      run: () =>
+        this.waited(async () => {
+          const backend = this.requireBackend();
+          if (this.cloud || !backend.cloudAtFirstUse) return;
+          const signedInHere = this.deps.localStore.read(StoreKeys.userOnboard) === true;
+          this.cloud = signedInHere ? await backend.initializeApp() : backend.cloudAtFirstUse();
+        }),
+    },
     {
       name: 'Analytics',
       run: () => {

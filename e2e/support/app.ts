@@ -41,7 +41,7 @@ const expectedConsoleErrors: readonly { text: RegExp; from: RegExp; reason: stri
   {
     text: /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] {2}@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\. Backend didn't respond within 10 seconds\.\nThis typically indicates that your device does not have a healthy Internet connection at the moment\. The client will operate in offline mode until it is able to successfully connect to the backend\.$/,
     // The SDK's logger is shared by the backend's chunk and the ones fetched on demand.
-    from: /\/_expo\/static\/js\/web\/(createFirebaseBackend|__common)-[0-9a-f]+\.js$/,
+    from: /\/_expo\/static\/js\/web\/(createFirebaseBackend|startFirebaseCloud|__common)-[0-9a-f]+\.js$/,
     reason:
       'in an outage the Firestore SDK logs, once, that the server does not answer and that ' +
       'it goes on offline',

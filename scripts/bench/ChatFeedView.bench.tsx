@@ -74,6 +74,7 @@ async function benchController(chat: CollectionRef) {
       collection: () => chat,
       prepare: () => {},
       commit: async () => {},
+      commitAfterReading: async () => {},
       serverNow: () => Date.now(),
       syncClock: async () => {},
     },

@@ -6,7 +6,13 @@ const REFERENCES = new Set<PropertyKey>(['collection', 'doc']);
 
 type CloudServices = { auth: AuthService; documents: DocumentStore; lookup: AccountLookup };
 type CloudCall =
-  keyof AuthService | keyof AccountLookup | 'whereEqualTo' | 'set' | 'add' | 'commit';
+  | keyof AuthService
+  | keyof AccountLookup
+  | 'whereEqualTo'
+  | 'set'
+  | 'add'
+  | 'commit'
+  | 'commitAfterReading';
 
 function answering<T extends object>(
   service: T,

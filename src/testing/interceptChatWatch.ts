@@ -46,6 +46,7 @@ export function interceptChatWatch(
     collection: (name) => wrapCollection(documents.collection(name)),
     prepare: () => documents.prepare(),
     commit: (writes) => documents.commit(writes),
+    commitAfterReading: (refs, writesFor) => documents.commitAfterReading(refs, writesFor),
     serverNow: () => documents.serverNow(),
     syncClock: () => documents.syncClock(),
   };

@@ -1,5 +1,5 @@
 import type { CloudServices } from '@/data/remote/Backend';
-import { SERVER_TIME } from '@/data/remote/DocumentStore';
+import { type FieldMap, SERVER_TIME } from '@/data/remote/DocumentStore';
 import { errorCode } from '@/data/remote/ServiceError';
 import { fieldOf, LiveFeed } from './LiveFeed';
 
@@ -603,6 +603,59 @@ export function describeCloudContract(
           );
           expect(await good.get()).toBeUndefined();
           expect(await users().doc('u3').get()).toBeUndefined();
+        });
+      });
+
+      describe('writes made of what was read', () => {
+        const counter = () => cloud.documents.collection('UserPace').doc('u1');
+        const count = (fields: FieldMap | undefined) =>
+          typeof fields?.count === 'number' ? fields.count : 0;
+
+        it('reads what is there, absent as undefined, and commits every write made of it', async () => {
+          await users().doc('u1').set({ name: 'Ada', email: 'ada@example.com' });
+          const read: (FieldMap | undefined)[][] = [];
+          await cloud.documents.commitAfterReading([users().doc('u1'), counter()], (documents) => {
+            read.push(documents);
+            return [
+              { ref: users().doc('u1'), data: { createdAt: new Date(5000) }, merge: true },
+              {
+                ref: counter(),
+                data: { windowStart: SERVER_TIME, count: count(documents[1]) + 1 },
+              },
+            ];
+          });
+          expect(read[read.length - 1]).toEqual([
+            { name: 'Ada', email: 'ada@example.com' },
+            undefined,
+          ]);
+          expect(await users().doc('u1').get()).toEqual({
+            name: 'Ada',
+            email: 'ada@example.com',
+            createdAt: new Date(5000),
+          });
+          expect(await counter().get()).toEqual({ windowStart: expect.any(Date), count: 1 });
+        });
+
+        it('loses no count when two of them count at once', async () => {
+          const increment = () =>
+            cloud.documents.commitAfterReading([counter()], ([current]) => [
+              { ref: counter(), data: { count: count(current) + 1 } },
+            ]);
+          await Promise.all([increment(), increment()]);
+          expect(await counter().get()).toEqual({ count: 2 });
+        });
+
+        it('writes nothing when one write is refused', async () => {
+          expect(
+            await codeOf(
+              cloud.documents.commitAfterReading([counter()], () => [
+                { ref: counter(), data: { count: 1 } },
+                { ref: users().doc('u2'), data: { name: 'cut \ud83d' } },
+              ]),
+            ),
+          ).toBe('invalid-argument');
+          expect(await counter().get()).toBeUndefined();
+          expect(await users().doc('u2').get()).toBeUndefined();
         });
       });
     });

@@ -1,4 +1,4 @@
-import type { CollectionRef, FieldMap } from '@/data/remote/DocumentStore';
+import type { CollectionRef, DocumentStore, FieldMap } from '@/data/remote/DocumentStore';
 
 /** Where the chat room's messages live: "Chat" / "CHATROOM" / "CHATS". */
 export const CHAT_COLLECTION = 'Chat';
@@ -10,6 +10,28 @@ export const CHAT_MESSAGES_PATH = `${CHAT_COLLECTION}/${CHAT_ROOM_DOCUMENT}/${CH
 /** The chat room's messages, under the chat room document of the collection "Chat". */
 export function chatMessagesIn(chatCollection: CollectionRef): CollectionRef {
   return chatCollection.doc(CHAT_ROOM_DOCUMENT).collection(CHAT_MESSAGES_COLLECTION);
+}
+
+/** How many of the latest messages the chat shows first, before its place asks for more. */
+export const CHAT_FIRST_PAGE = 5;
+
+/** How long a sign-in keeps the room's latest page open for the home screen that follows. */
+export const CHAT_WARM_MS = 10_000;
+
+/**
+ * Opens the room's latest page, as the chat first asks for it, and lets it go after `ms`. A
+ * sign-in that goes on to home starts it at once, so its answer comes beside the sign-in's
+ * own last reads and the chat finds it on the device. Nobody hears of it; a refusal or a
+ * failure changes nothing.
+ */
+export function warmChatRoom(documents: DocumentStore, ms = CHAT_WARM_MS): void {
+  const stop = chatMessagesIn(documents.collection(CHAT_COLLECTION)).watchOrdered(
+    'timeStamp',
+    'desc',
+    CHAT_FIRST_PAGE,
+    { next: () => undefined, error: () => undefined },
+  );
+  setTimeout(stop, ms);
 }
 
 /** The longest text a message may hold, in UTF-16 code units as the access rules count. */

@@ -70,10 +70,9 @@ export async function findUsersByEmail(
  * One write of the account's own user document, counted in its user pace document in the
  * same batch: the rules take a few of them a minute.
  */
-async function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
+function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
   const pace = documents.collection(USER_PACE_COLLECTION).doc(uid);
-  const current = await pace.get();
-  await documents.commit([
+  return documents.commitAfterReading([pace], ([current]) => [
     write,
     { ref: pace, data: nextUserPace(current, documents.serverNow()) },
   ]);

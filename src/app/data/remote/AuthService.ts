@@ -37,7 +37,8 @@ export interface AuthService {
   signOut(): Promise<void>;
   /**
    * Whether the signed-in account carries the staff claim, from an ID token fetched anew (a
-   * claim granted or revoked since the last sign-in counts); false when nobody is signed in.
+   * claim granted or revoked since the last sign-in counts), or the one a sign-in got in the
+   * last minute (the token the access rules read too); false when nobody is signed in.
    */
   isStaff(): Promise<boolean>;
 }

@@ -21,6 +21,12 @@ export interface CloudServices {
 export interface Backend {
   readonly kind: BackendKind;
   initializeApp(): Promise<CloudServices>;
+  /**
+   * The same cloud services without waiting, for a first screen that needs none of them: their
+   * code comes at the first request (or when the document store is prepared). Offered where
+   * that code is large; the default-app step runs then.
+   */
+  cloudAtFirstUse?(): CloudServices;
   readonly push: PushMessaging;
   readonly analytics: Analytics;
   readonly googleSignIn: GoogleSignIn;

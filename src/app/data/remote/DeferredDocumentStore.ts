@@ -163,8 +163,12 @@ export class DeferredDocumentStore implements DocumentStore {
     };
   }
 
+  /** Loads the store, and gets it ready in turn (a store may bring its own code later). */
   prepare(): void {
-    this.ready().catch(() => undefined);
+    this.ready().then(
+      (store) => store.prepare(),
+      () => undefined,
+    );
   }
 
   collection(name: string): CollectionRef {
@@ -175,6 +179,22 @@ export class DeferredDocumentStore implements DocumentStore {
 
   commit(writes: readonly DocumentWrite[]): Promise<void> {
     return this.ready().then((store) => store.commit(writes));
+  }
+
+  commitAfterReading(
+    refs: readonly DocumentRef[],
+    writesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentWrite[],
+  ): Promise<void> {
+    return this.ready().then((store) =>
+      store.commitAfterReading(
+        refs.map((ref) => documentIn(store, ref.path)),
+        (documents) =>
+          writesFor(documents).map((write) => ({
+            ...write,
+            ref: documentIn(store, write.ref.path),
+          })),
+      ),
+    );
   }
 
   serverNow(): number {

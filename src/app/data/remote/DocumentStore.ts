@@ -104,6 +104,15 @@ export interface DocumentStore {
   /** Sets the documents (whole, or merged), all of them or (when any is refused) none. */
   commit(writes: readonly DocumentWrite[]): Promise<void>;
   /**
+   * Reads the documents at `refs` from the server (undefined where there is none) and commits
+   * the writes that `writesFor` makes of them, as one transaction: when another write changes
+   * one of them in between, it reads and asks `writesFor` again. All of the writes or none.
+   */
+  commitAfterReading(
+    refs: readonly DocumentRef[],
+    writesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentWrite[],
+  ): Promise<void>;
+  /**
    * The store's best estimate of the server's clock, in milliseconds since the epoch: the
    * device's clock corrected by what the server's answers taught it.
    */

@@ -228,7 +228,33 @@ export class EmbeddedCloud {
    * every one, judged against the documents as the whole batch leaves them, else none.
    */
   commit(requester: Requester, changes: readonly DocumentChange[]): Promise<void> {
+    return this.write(() => this.committed(requester, changes));
+  }
+
+  /**
+   * Reads the documents at `paths` when the rules allow it, then commits the changes that
+   * `changesFor` makes of them, with no other write in between.
+   */
+  commitAfterReading(
+    requester: Requester,
+    paths: readonly string[],
+    changesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentChange[],
+  ): Promise<void> {
     return this.write(() => {
+      const documents = paths.map((path) => {
+        const resource = this.document(path);
+        this.authorize(requester, { operation: 'get', path, resource });
+        return resource;
+      });
+      return this.committed(requester, changesFor(documents));
+    });
+  }
+
+  private committed(
+    requester: Requester,
+    changes: readonly DocumentChange[],
+  ): { changes: CloudChanges; result: undefined } {
+    {
       const time = new Date(this.now());
       const results = new Map<string, { current: FieldMap | undefined; next: FieldMap | null }>();
       for (const [path, change] of changes) {
@@ -258,7 +284,7 @@ export class EmbeddedCloud {
         ([path, { next }]) => [path, next] as [string, FieldMap | null],
       );
       return { changes: { documents }, result: undefined };
-    });
+    }
   }
 
   /** `listener` hears the paths of the documents that changed, after each change. */

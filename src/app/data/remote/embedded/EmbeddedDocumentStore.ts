@@ -1,9 +1,30 @@
-import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentStore';
+import type {
+  CollectionRef,
+  DocumentRef,
+  DocumentStore,
+  DocumentWrite,
+  FieldMap,
+} from '../DocumentStore';
 import { checkCollectionPath, checkDocumentPath } from './documentPaths';
-import type { EmbeddedCloud, Requester } from './EmbeddedCloud';
+import type { DocumentChange, EmbeddedCloud, Requester } from './EmbeddedCloud';
 import { EmbeddedCollectionRef } from './EmbeddedCollectionRef';
 import { checkFieldMap, copyFields, mergeFields, withServerTime } from './fieldValues';
 import { loadNobleHashes } from './loadNobleHashes';
+
+/** The cloud's changes that make `writes`, each checked first (a bad one throws). */
+function changesOf(writes: readonly DocumentWrite[]): DocumentChange[] {
+  for (const { ref, data } of writes) {
+    checkDocumentPath(ref.path);
+    checkFieldMap(data);
+  }
+  return writes.map(({ ref, data, merge }) => [
+    ref.path,
+    (current, time) => {
+      const given = copyFields(withServerTime(data, time));
+      return merge ? mergeFields(current ?? {}, given) : given;
+    },
+  ]);
+}
 
 /** The embedded cloud's documents as one requester sees them: a device's user, or the staff. */
 export class EmbeddedDocumentStore implements DocumentStore {
@@ -18,22 +39,25 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   commit(writes: readonly DocumentWrite[]): Promise<void> {
     try {
-      for (const { ref, data } of writes) {
-        checkDocumentPath(ref.path);
-        checkFieldMap(data);
-      }
+      return this.cloud.commit(this.requester, changesOf(writes));
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.cloud.commit(
+  }
+
+  commitAfterReading(
+    refs: readonly DocumentRef[],
+    writesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentWrite[],
+  ): Promise<void> {
+    try {
+      refs.forEach((ref) => checkDocumentPath(ref.path));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.cloud.commitAfterReading(
       this.requester,
-      writes.map(({ ref, data, merge }) => [
-        ref.path,
-        (current, time) => {
-          const given = copyFields(withServerTime(data, time));
-          return merge ? mergeFields(current ?? {}, given) : given;
-        },
-      ]),
+      refs.map((ref) => ref.path),
+      (documents) => changesOf(writesFor(documents)),
     );
   }
 

@@ -9,7 +9,11 @@ import type { Settings } from '@config/settings';
 import type { Analytics } from '../Analytics';
 import { FirebaseAnalyticsReports } from './FirebaseAnalyticsReports';
 
-export function createFirebaseAnalytics(_settings: Settings): Analytics {
+// The native default app exists from launch, so nothing waits for the JavaScript one.
+export function createFirebaseAnalytics(
+  _settings: Settings,
+  _appStarted: Promise<void>,
+): Analytics {
   return new FirebaseAnalyticsReports({
     open: () => getAnalytics(getApp()),
     setAnalyticsCollectionEnabled: (analytics, enabled) =>

@@ -1,5 +1,4 @@
 import type { Analytics as WebAnalytics } from 'firebase/analytics';
-import { getApp } from 'firebase/app';
 
 import type { Settings } from '@config/settings';
 import type { Analytics } from '../Analytics';
@@ -12,10 +11,16 @@ let sdk: AnalyticsSdk | undefined;
 
 /**
  * Analytics runs only in browsers that support it and with a measurement id; else nothing is
- * reported. Its SDK is fetched here, once, so the first screen does not wait for it.
+ * reported. Its SDK is fetched here, once, so the first screen does not wait for it; it
+ * reports for the default app, so it waits for that app without asking for it.
  */
-export async function openWebAnalytics(settings: Settings): Promise<WebAnalytics | null> {
+export async function openWebAnalytics(
+  settings: Settings,
+  appStarted: Promise<void>,
+): Promise<WebAnalytics | null> {
   if (!settings.firebaseWeb?.measurementId) return null;
+  await appStarted;
+  const { getApp } = await import('firebase/app');
   sdk ??= await import('firebase/analytics');
   const { getAnalytics, initializeAnalytics, isSupported } = sdk;
   if (!(await isSupported())) return null;
@@ -29,9 +34,10 @@ export async function openWebAnalytics(settings: Settings): Promise<WebAnalytics
   return opened;
 }
 
-export function createFirebaseAnalytics(settings: Settings): Analytics {
+/** Reports once the default app has started (`appStarted`); until then they wait. */
+export function createFirebaseAnalytics(settings: Settings, appStarted: Promise<void>): Analytics {
   return new FirebaseAnalyticsReports<WebAnalytics>({
-    open: () => openWebAnalytics(settings),
+    open: () => openWebAnalytics(settings, appStarted),
     // Called only with an analytics that open() answered, so the SDK is there.
     setAnalyticsCollectionEnabled: (analytics, enabled) =>
       sdk!.setAnalyticsCollectionEnabled(analytics, enabled),

@@ -1,5 +1,3 @@
-import { getApp } from 'firebase/app';
-
 import type { Settings } from '@config/settings';
 import { askNotificationPermission } from '../notifications/askNotificationPermission';
 import { pushServiceWorkerRegistration } from '../notifications/pushServiceWorkerRegistration';
@@ -16,8 +14,12 @@ export function createFirebasePushMessaging(settings: Settings): PushMessaging {
         : undefined,
     registration: pushServiceWorkerRegistration,
     async token(registration) {
-      // Messaging is fetched the first time a token is asked for, not with the first screen.
-      const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
+      // Messaging is fetched the first time a token is asked for, not with the first screen;
+      // a token is asked for only once somebody signs in, so the default app is there.
+      const [{ getApp }, { getMessaging, getToken, isSupported }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/messaging'),
+      ]);
       if (!(await isSupported())) return null;
       return getToken(getMessaging(getApp()), {
         serviceWorkerRegistration: registration,

@@ -1,6 +1,19 @@
-import { collection, doc, type Firestore, getDocFromCache, writeBatch } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  type Firestore,
+  getDocFromCache,
+  runTransaction,
+  writeBatch,
+} from 'firebase/firestore';
 
-import type { CollectionRef, DocumentStore, DocumentWrite } from '../DocumentStore';
+import type {
+  CollectionRef,
+  DocumentRef,
+  DocumentStore,
+  DocumentWrite,
+  FieldMap,
+} from '../DocumentStore';
 import { FirestoreCollectionRef } from './FirestoreCollectionRef';
 import { holdsServerTime, readFields, writableFields } from './firestoreValues';
 import { nextClockOffset } from '../clockOffset';
@@ -45,6 +58,30 @@ export class FirestoreDocumentStore implements DocumentStore {
       const stamped = writes.find(({ data }) => holdsServerTime(data));
       if (stamped) await this.learnFromCommit(stamped, sentMs, answeredMs);
     });
+  }
+
+  // A transaction reads and commits by single requests, with no channel to open first: a
+  // write that must read first goes out without waiting for the live query's channel.
+  commitAfterReading(
+    refs: readonly DocumentRef[],
+    writesFor: (documents: (FieldMap | undefined)[]) => readonly DocumentWrite[],
+  ): Promise<void> {
+    return serviceCall(() =>
+      runTransaction(this.firestore, async (transaction) => {
+        const snapshots = await Promise.all(
+          refs.map((ref) => transaction.get(doc(this.firestore, ref.path))),
+        );
+        const documents = snapshots.map((snapshot) => {
+          const data = snapshot.data();
+          return data === undefined ? undefined : readFields(data);
+        });
+        for (const { ref, data, merge } of writesFor(documents)) {
+          transaction.set(doc(this.firestore, ref.path), writableFields(data), {
+            merge: merge === true,
+          });
+        }
+      }),
+    );
   }
 
   // Ready from the start.

@@ -21,11 +21,12 @@ export interface FirebaseCloudConfig {
   appCheckSiteKey?: string;
   /** Another app than the default one, for tests that play several devices in one process. */
   appName?: string;
-  /** Where Firestore and the functions come from: their chunk, unless a test has them at hand. */
-  loadDataServices?: () => Promise<typeof import('./firebaseDataServices')>;
+  /**
+   * Where Firestore and the functions come from: their chunk (fetched beside this code, not
+   * after it), unless a test has them at hand.
+   */
+  loadDataServices: () => Promise<typeof import('./firebaseDataServices')>;
 }
-
-const dataServicesChunk = () => import('./firebaseDataServices');
 
 /**
  * Initialises a Firebase app with Authentication, Cloud Firestore and the station's callable
@@ -44,23 +45,10 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     connectAuthEmulator(auth, `http://${config.authEmulatorHost}`, { disableWarnings: true });
   }
   await auth.authStateReady();
-  // A freshly issued ID token carries the authentication server's time ("iat", in seconds).
-  const readClock = async () => {
-    const user = auth.currentUser;
-    if (!user) throw new Error('signed out');
-    const sentMs = Date.now();
-    const token = await user.getIdTokenResult(true);
-    return {
-      serverMs: Date.parse(token.issuedAtTime),
-      sentMs,
-      answeredMs: Date.now(),
-      resolutionMs: 1000,
-    };
-  };
+  const authService = new FirebaseAuthService(auth);
+  const readClock = () => authService.readClock();
   const data = onceUnlessFailed(() =>
-    (config.loadDataServices ?? dataServicesChunk)().then((module) =>
-      module.firebaseDataServices(app, config, readClock),
-    ),
+    config.loadDataServices().then((module) => module.firebaseDataServices(app, config, readClock)),
   );
   const lookup: AccountLookup = {
     lookUp: async (email) => {
@@ -74,7 +62,7 @@ export async function createFirebaseCloud(config: FirebaseCloudConfig): Promise<
     },
   };
   return {
-    auth: new FirebaseAuthService(auth),
+    auth: authService,
     documents: new DeferredDocumentStore(async () => (await data()).documents, newDocumentId),
     lookup,
   };

@@ -206,7 +206,7 @@ describe('AccountSettingView', () => {
 
   it.each([
     ['the password change', 'updatePassword' as const],
-    ['the name write', 'commit' as const],
+    ['the name write', 'commitAfterReading' as const],
   ])(
     'ends within 15 s when %s gets no answer: the indicator goes, nothing is said',
     async (_call, call) => {

@@ -1,3 +1,4 @@
+import { CHAT_WARM_MS } from '@/data/models/chat_model';
 import type { CollectionRef, DocumentStore } from '@/data/remote/DocumentStore';
 import type { GoogleAccount } from '@/data/remote/GoogleSignIn';
 import { ServiceError } from '@/data/remote/ServiceError';
@@ -10,6 +11,7 @@ import { createTestServices, type TestServicesOptions } from '@testing/createTes
 import { flowJournal } from '@testing/flowJournal';
 import type { AccountLookup } from '@/data/remote/AccountLookup';
 import { hangingCalls } from '@testing/hangingCalls';
+import { interceptChatWatch } from '@testing/interceptChatWatch';
 import { overriding } from '@testing/overriding';
 import { LogInController } from './LogInController';
 import { addFailureSink } from '@/utils/reportFailure';
@@ -47,6 +49,8 @@ type SetUpOptions = TestServicesOptions & {
   lookup?: AccountLookup;
   /** Calls that get no answer, under the bound the log-in screen's binding sets. */
   hanging?: Parameters<typeof hangingCalls>[1][];
+  /** Puts the store behind another (given the flow's journal). */
+  documentsIn?: (documents: DocumentStore, journal: string[]) => DocumentStore;
 };
 
 /** A controller on the embedded backend, with a journal of its flows' steps. */
@@ -56,12 +60,17 @@ async function setUp(options: SetUpOptions = {}) {
   const documents =
     options.users === failingWrites
       ? overriding(services.documents, {
-          commit: () => Promise.reject(new ServiceError('permission-denied')),
+          commitAfterReading: () => Promise.reject(new ServiceError('permission-denied')),
         })
       : options.users
         ? withUsers(services.documents, options.users)
         : services.documents;
-  const cloud = { ...services, documents, navigator, lookup: options.lookup ?? services.lookup };
+  const cloud = {
+    ...services,
+    documents: options.documentsIn ? options.documentsIn(documents, journal) : documents,
+    navigator,
+    lookup: options.lookup ?? services.lookup,
+  };
   const controller = new LogInController(
     options.hanging ? boundCloudCalls(hangingCalls(cloud, ...options.hanging)) : cloud,
   );
@@ -474,7 +483,7 @@ describe('Google sign-in', () => {
     },
   );
 
-  it.each(['signInWithCredential', 'commit'] as const)(
+  it.each(['signInWithCredential', 'commitAfterReading'] as const)(
     'ends within 15 s, as a failure, when "%s" gets no answer',
     async (call) => {
       jest.useFakeTimers();
@@ -550,4 +559,61 @@ describe('Google sign-in', () => {
     expect(journal).toEqual(['show', 'userFcmToken="T"', 'dismiss']);
     expect(services.auth.currentUser()).not.toBeNull();
   });
+});
+
+describe("the room's latest page", () => {
+  // Each live query of the room goes into the journal with its size.
+  const watchedRoom = (documents: DocumentStore, journal: string[]) =>
+    interceptChatWatch(documents, (room, orderBy, direction, limit, observer) => {
+      journal.push(`watch the room (${limit})`);
+      const stop = room.watchOrdered(orderBy, direction, limit, observer);
+      return () => {
+        journal.push('stop the room');
+        stop();
+      };
+    });
+
+  it.each([
+    ['an e-mail log-in', 'e-mail', PASSWORD, true],
+    ['an e-mail log-in with a wrong password', 'e-mail', 'wrong-password', false],
+    ['a blocked user', 'blocked', PASSWORD, false],
+    ['a Google sign-in', 'google', PASSWORD, true],
+  ] as const)(
+    '%s: opened once signed in, before the move home, and let go later',
+    async (_case, flow, password, opened) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const email = 'anna@example.com';
+        const { services, controller, journal } = await setUp({
+          documentsIn: watchedRoom,
+          googleSignIn: {
+            signIn: async () => ({
+              email,
+              authentication: async () => ({
+                idToken: unsignedGoogleIdToken({ email, displayName: 'Anna' }),
+                accessToken: null,
+              }),
+            }),
+          },
+        });
+        await addAccount(services, email, PASSWORD, { isUserBlock: flow === 'blocked' });
+        await (flow === 'google'
+          ? controller.googleSignIn()
+          : controller.emailLogIn(email, password));
+        const watched = journal.indexOf('watch the room (5)');
+        if (!opened) {
+          expect(watched).toBe(-1);
+          return;
+        }
+        expect(watched).toBeGreaterThan(0);
+        expect(watched).toBeLessThan(journal.indexOf('replace /home'));
+        expect(journal.filter((entry) => entry.startsWith('watch the room'))).toHaveLength(1);
+        expect(journal).not.toContain('stop the room');
+        jest.advanceTimersByTime(CHAT_WARM_MS);
+        expect(journal.filter((entry) => entry === 'stop the room')).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
+import { warmChatRoom } from '@/data/models/chat_model';
 import { findUsersByEmail, mergeUser, USER_COLLECTION, UserModel } from '@/data/models/user_entity';
 import type { GoogleCredential } from '@/data/remote/AuthService';
 import type { CollectionRef, FieldMap } from '@/data/remote/DocumentStore';
@@ -119,6 +120,7 @@ export class LogInController implements Controller {
     } catch (error) {
       return { refusal: logInFailureMessage(errorCode(error), found) };
     }
+    warmChatRoom(this.services.documents);
     // Signed in, the user may read the documents that carry their own address: the first is
     // the one the lookup judged, and it gives the name and the fallback push token. That read,
     // the merge and the token request need nothing of each other, so they go out together; a
@@ -165,6 +167,7 @@ export class LogInController implements Controller {
   private async signInWithGoogle(credential: GoogleCredential): Promise<void> {
     const { auth, push, localStore: store } = this.services;
     const user = await auth.signInWithCredential(credential);
+    warmChatRoom(this.services.documents);
     const token = await push.getToken();
     store.write(StoreKeys.userFcmToken, token);
     const model = new UserModel(

@@ -231,7 +231,7 @@ describe('LogInView', () => {
   it.each([
     ['the lookup by e-mail', ['lookUp'] as const],
     ['the sign-in', ['signInWithEmailAndPassword'] as const],
-    ["the merge of the sign-in's time", ['commit'] as const],
+    ["the merge of the sign-in's time", ['commitAfterReading'] as const],
   ])(
     'ends a log-in within 15 s when %s gets no answer: the indicator goes, nothing is said',
     async (_call, calls) => {

@@ -11,7 +11,7 @@ async function setUp(failingWrite = false) {
   await addAccount(services, 'taken@example.com', 'secret123');
   const { journal, navigator } = flowJournal(services);
   const cloud = failingWrite
-    ? refusingCalls(services, new ServiceError('permission-denied'), 'commit')
+    ? refusingCalls(services, new ServiceError('permission-denied'), 'commitAfterReading')
     : services;
   const controller = new SignUpController({ ...cloud, navigator });
   return { services, controller, journal };

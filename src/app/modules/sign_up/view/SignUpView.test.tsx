@@ -195,7 +195,7 @@ describe('SignUpView', () => {
 
   it('ends silently when the document write fails, leaving the account without a document', async () => {
     const services = await createTestServices();
-    await openSignUp(refusingCalls(services, new Error('denied'), 'commit'));
+    await openSignUp(refusingCalls(services, new Error('denied'), 'commitAfterReading'));
     fill('halfway@example.com', 'Half', 'secret123');
     tapSignUp();
     await waitFor(() => expect(services.auth.currentUser()?.email).toBe('halfway@example.com'));
@@ -226,7 +226,7 @@ describe('SignUpView', () => {
 
   it.each([
     ['the account creation', ['createUserWithEmailAndPassword'] as const],
-    ['the document write', ['commit'] as const],
+    ['the document write', ['commitAfterReading'] as const],
   ])(
     'ends within 15 s when %s gets no answer: the indicator goes, nothing is said',
     async (_call, calls) => {

@@ -1,7 +1,12 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import { StoreKeys } from '@/data/local/StoreKey';
-import { CHAT_COLLECTION, chatMessagesIn, chatMessageFields } from '@/data/models/chat_model';
+import {
+  CHAT_COLLECTION,
+  CHAT_FIRST_PAGE,
+  chatMessagesIn,
+  chatMessageFields,
+} from '@/data/models/chat_model';
 import { POST_PACE_COLLECTION, postPaceFields } from '@/data/models/pace_model';
 import { REPORT_COLLECTION } from '@/data/models/report_model';
 import { TIMEOUT_COLLECTION, timedOutUntil } from '@/data/models/moderation_model';
@@ -41,7 +46,7 @@ export interface ChatHooks {
   onRenamed?(name: string): void;
 }
 
-export const CHAT_PAGE_SIZE = 5;
+export const CHAT_PAGE_SIZE = CHAT_FIRST_PAGE;
 
 /** The server's time of the last post a pace document names; null while it has none. */
 const postedAtOf = (pace: FieldMap | undefined): number | null =>
