@@ -68,9 +68,12 @@ export async function findUsersByEmail(
 
 /**
  * One write of the account's own user document, counted in its user pace document in the
- * same batch: the rules take a few of them a minute.
+ * same commit: the rules take a few of them a minute. Whether the pace's minute is over is the
+ * server's time to say, so the device learns it first: a clock minutes off would start a new
+ * minute in the middle of one, and the rules would refuse the write.
  */
-function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
+async function pacedWrite(documents: DocumentStore, uid: string, write: DocumentWrite) {
+  await documents.syncClock();
   const pace = documents.collection(USER_PACE_COLLECTION).doc(uid);
   return documents.commitAfterReading([pace], ([current]) => [
     write,

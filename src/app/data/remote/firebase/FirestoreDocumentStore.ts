@@ -30,10 +30,15 @@ export interface ClockReading {
 }
 
 const CLOCK_WAIT_MS = 5000;
+/** A reading learned this recently stands: a sync asks for no other. */
+const RECENT_READING_MS = 10_000;
 
 export class FirestoreDocumentStore implements DocumentStore {
   /** Server time minus device time, as last learned. */
   private offsetMs = 0;
+  /** The device's clock when a reading was last learned. */
+  private learnedAtMs: number | undefined;
+  private syncing: Promise<void> | undefined;
 
   constructor(
     private readonly firestore: Firestore,
@@ -91,8 +96,23 @@ export class FirestoreDocumentStore implements DocumentStore {
     return Date.now() + this.offsetMs;
   }
 
-  /** Waits at most a few seconds: a post must not hang on the clock. */
-  async syncClock(): Promise<void> {
+  /**
+   * Waits at most a few seconds: a post must not hang on the clock. Callers at the same moment
+   * share one reading, and one learned in the last few seconds stands: a reading for the
+   * clock renews the ID token once its sign-in's has served, and a renewed token makes
+   * Firestore open its channels again.
+   */
+  syncClock(): Promise<void> {
+    if (this.learnedAtMs !== undefined && Date.now() - this.learnedAtMs < RECENT_READING_MS) {
+      return Promise.resolve();
+    }
+    this.syncing ??= this.readClockInTime().finally(() => {
+      this.syncing = undefined;
+    });
+    return this.syncing;
+  }
+
+  private async readClockInTime(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((done) => {
       timer = setTimeout(done, CLOCK_WAIT_MS);
@@ -123,5 +143,6 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   private learn(reading: ClockReading): void {
     this.offsetMs = nextClockOffset(this.offsetMs, reading);
+    this.learnedAtMs = Date.now();
   }
 }
