@@ -11,21 +11,30 @@ const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /**
- * For a suite in jsdom (`@jest-environment jsdom`): draws `node` into the page with react-dom,
- * as the browser does; `unmount` takes it away again.
+ * For a suite in jsdom (`@jest-environment jsdom`): a place in the page that react-dom draws
+ * into, as the browser does; `render` draws (again), `unmount` takes it away.
  */
-export function renderInPage(node: ReactNode) {
+export function pageRoot() {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(node));
   return {
     host,
+    render: (node: ReactNode): void => {
+      act(() => root.render(node));
+    },
     unmount: () => {
       act(() => root.unmount());
       host.remove();
     },
   };
+}
+
+/** `pageRoot` with `node` drawn in it. */
+export function renderInPage(node: ReactNode) {
+  const page = pageRoot();
+  page.render(node);
+  return { host: page.host, unmount: page.unmount };
 }
 
 /** The elements under `host` with the test id, as react-native-web writes `testID`. */

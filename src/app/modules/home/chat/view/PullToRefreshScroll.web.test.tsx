@@ -1,33 +1,22 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { pageRoot } from '@testing/renderInPage';
 import { PullToRefreshScroll } from './PullToRefreshScroll.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The app has no types of react-dom's own: react-native-web draws through it.
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-// React's act() is told it runs in a test.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe("the web chat list's scroll view", () => {
   let host: HTMLDivElement;
-  let root: Root;
+  let root: ReturnType<typeof pageRoot>;
   beforeEach(() => {
     jest.useFakeTimers();
-    host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
+    root = pageRoot();
+    host = root.host;
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
+    root.unmount();
     jest.useRealTimers();
   });
 
