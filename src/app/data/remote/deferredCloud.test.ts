@@ -37,6 +37,16 @@ async function gatedCloud() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * What a request comes to, caught from the start: requests that fail together must not stand
+ * unhandled while an earlier one is awaited.
+ */
+const outcomeOf = (request: Promise<unknown>): Promise<unknown> =>
+  request.then(
+    (value) => value,
+    (reason: unknown) => reason,
+  );
+
 describe('cloud services whose code comes at their first use', () => {
   it('starts nothing until a request, then holds every request until one start answers them', async () => {
     const { cloud, starts, gate } = await gatedCloud();
@@ -66,26 +76,25 @@ describe('cloud services whose code comes at their first use', () => {
 
   it('keeps the service codes of refusals once started', async () => {
     const { cloud, gate } = await gatedCloud();
-    const wrong = cloud.auth.signInWithEmailAndPassword('ada@example.com', 'not-it');
-    const unknown = cloud.auth.signInWithEmailAndPassword('bo@example.com', 'whatever');
+    const wrong = outcomeOf(cloud.auth.signInWithEmailAndPassword('ada@example.com', 'not-it'));
+    const unknown = outcomeOf(cloud.auth.signInWithEmailAndPassword('bo@example.com', 'whatever'));
     await settle();
     gate().open();
-    await expect(wrong).rejects.toMatchObject({ code: 'wrong-password' });
-    await expect(unknown).rejects.toMatchObject({ code: 'user-not-found' });
+    expect(errorCode(await wrong)).toBe('wrong-password');
+    expect(errorCode(await unknown)).toBe('user-not-found');
   });
 
   it('fails what waited for a start that failed as unavailable, and starts again at the next request', async () => {
     const { cloud, starts, gate } = await gatedCloud();
-    const lookup = cloud.lookup.lookUp('ada@example.com');
-    const reset = cloud.auth.sendPasswordResetEmail('ada@example.com');
-    const write = cloud.documents.collection('User').doc('bo').set({ name: 'Bo' });
+    const waiting = [
+      cloud.lookup.lookUp('ada@example.com'),
+      cloud.auth.sendPasswordResetEmail('ada@example.com'),
+      cloud.documents.collection('User').doc('bo').set({ name: 'Bo' }),
+    ].map(outcomeOf);
     await settle();
     gate().fail(new Error('chunk not loaded'));
-    for (const failed of [lookup, reset, write]) {
-      const error = await failed.then(
-        () => null,
-        (reason: unknown) => reason,
-      );
+    for (const failed of waiting) {
+      const error = await failed;
       expect(errorCode(error)).toBe('unavailable');
       expect(String(error)).toContain('chunk not loaded');
     }
