@@ -61,11 +61,19 @@ export async function expectPlaying(page, { seconds = 1, timeout = 20_000 } = {}
   );
 }
 
-/** Brings the controls up if they have hidden themselves. */
-export async function showControls(page) {
-  if (await page.getByRole('button', { name: 'Hide controls' }).count()) return;
-  await page.getByRole('button', { name: 'Show controls' }).click();
-  await page.getByRole('button', { name: 'Hide controls' }).waitFor();
+/**
+ * Brings the controls up if they have hidden themselves. They come up and hide by themselves
+ * too, so between a look and a click the button looked for may be gone: look again until they
+ * are up.
+ */
+export async function showControls(page, timeoutMs = 30_000) {
+  const hide = page.getByRole('button', { name: 'Hide controls' });
+  const show = page.getByRole('button', { name: 'Show controls' });
+  const deadline = Date.now() + timeoutMs;
+  while (!(await hide.count())) {
+    if (Date.now() > deadline) throw new Error("The player's controls did not come up.");
+    await show.click({ timeout: 1_000 }).catch(() => undefined);
+  }
 }
 
 /** Clicks a control, bringing the controls up first. */
