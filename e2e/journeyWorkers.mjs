@@ -5,10 +5,10 @@ import { FIREBASE_STACK_COUNT } from './roomStacks.mjs';
 /**
  * How many journeys run at once. Every journey has a browser context of its own and the
  * servers are shared; most of a journey is waiting (the splash, the emulators, the room's
- * turn), so all but a few cores keep the machine busy without starving the journeys that time
- * a gesture.
+ * turn), so two thirds of the cores keep the machine busy without starving the journeys that
+ * time a gesture or a log-in while the other steps of `npm test` run beside them.
  */
-export const JOURNEY_WORKERS = Math.max(4, os.availableParallelism() - 3);
+export const JOURNEY_WORKERS = Math.max(4, Math.round((os.availableParallelism() * 2) / 3));
 
 /**
  * How many journeys outside the rooms run at once on one firebase stack. Nearly every one
