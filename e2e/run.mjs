@@ -88,7 +88,7 @@ try {
   // emulators start.
   const stacks = [];
   const startStackEmulators = async (index, held) => {
-    const start = (ports) =>
+    const start = (ports, release) =>
       startEmulators({
         rules: fileURLToPath(new URL('../firestore.rules', import.meta.url)),
         functions: true,
@@ -96,13 +96,18 @@ try {
         // demo users within a minute: the bound is the function's own tests' to hold.
         functionsEnv: { KESTROVA_LOOKUPS_PER_MINUTE: '100000' },
         ports,
+        release,
       });
-    await Promise.all(Object.values(held).map((port) => port.release()));
-    // Other steps of `npm test` start emulators of their own meanwhile: a start that trips
-    // over one of theirs is tried once more, on ports of its own.
-    return start(portsOf(held)).catch((error) => {
+    // Each port is held until its emulator's turn to listen (firebase-tools start one after
+    // another). Other steps of `npm test` start emulators of their own meanwhile: a start that
+    // trips over one of theirs is tried once more, on ports of its own.
+    const releases = Object.fromEntries(
+      Object.entries(held).map(([name, port]) => [name, port.release]),
+    );
+    return start(portsOf(held), releases).catch(async (error) => {
       console.log(`e2e: the emulators of stack ${index + 1} did not start; once more.`);
       console.log(error instanceof Error ? error.message : error);
+      await Promise.all(Object.values(releases).map((release) => release()));
       return start();
     });
   };

@@ -155,7 +155,6 @@ export function firestoreEmulatorMissing() {
   return null;
 }
 
-/** Compiles functions/ into functions/lib, which the Functions emulator loads. */
 let functionsBuilt;
 /** The functions, compiled once per process however many emulator groups start. */
 function buildFunctions() {
@@ -166,6 +165,7 @@ function buildFunctions() {
   return functionsBuilt;
 }
 
+/** Compiles functions/ into functions/lib, which the Functions emulator loads. */
 function compileFunctions() {
   const tsc = path.join(projectRoot, 'node_modules', 'typescript', 'bin', 'tsc');
   const child = spawn(process.execPath, [tsc, '-p', path.join(projectRoot, 'functions')], {
@@ -256,8 +256,11 @@ export async function spawnFirebaseEmulators({ only, projectId, prefix, config, 
 // Two firebase-tools starting at once trip over each other (the hub's files, the functions'
 // discovery), so the starts of one process queue; the Firestore emulators start meanwhile.
 let firebaseToolsQueue = Promise.resolve();
-function startAuthEmulator(options) {
-  const started = firebaseToolsQueue.then(() => startAuthEmulatorNow(options));
+function startAuthEmulator({ letGo, ...options }) {
+  const started = firebaseToolsQueue.then(async () => {
+    await letGo();
+    return startAuthEmulatorNow(options);
+  });
   firebaseToolsQueue = started.catch(() => undefined);
   return started;
 }
@@ -299,7 +302,8 @@ async function startAuthEmulatorNow({ projectId, echo, timeoutMs, functions, por
   return { host, functionsHost: functions ? `${LOOPBACK}:${functionsPort}` : null, child, workDir };
 }
 
-async function startFirestoreEmulator({ host, echo, timeoutMs, rules }) {
+async function startFirestoreEmulator({ host, echo, timeoutMs, rules, letGo }) {
+  await letGo();
   const args = ['emulators', 'firestore', 'start', `--host-port=${host}`];
   if (rules) args.push(`--rules=${rules}`);
   const child = spawn('gcloud', args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -320,7 +324,8 @@ async function startFirestoreEmulator({ host, echo, timeoutMs, rules }) {
  * `firestoreSkipped` saying why, on a machine without the Firestore emulator, and the
  * functions do not start then; the Auth emulator is always required. `ports` (`auth`,
  * `firestore`, `functions`) are the loopback ports to listen on; each one left out is a free
- * one.
+ * one. A caller that holds a port until then gives its `release` under the same name in
+ * `release`: it is called just before that port's emulator starts to listen.
  */
 export async function startEmulators({
   projectId = EMULATOR_PROJECT_ID,
@@ -330,7 +335,9 @@ export async function startEmulators({
   functions = false,
   functionsEnv = {},
   ports = {},
+  release = {},
 } = {}) {
+  const letGo = (...names) => Promise.all(names.map((name) => release[name]?.()));
   const missing = firestoreEmulatorMissing();
   const firestoreHost = missing ? null : `${LOOPBACK}:${ports.firestore ?? (await freePort())}`;
   const withFunctions = functions && firestoreHost !== null;
@@ -343,10 +350,17 @@ export async function startEmulators({
       timeoutMs,
       functions: withFunctions && { firestoreHost, env: functionsEnv },
       ports,
+      letGo: () => letGo('auth', 'functions'),
     }),
     missing
-      ? Promise.resolve(null)
-      : startFirestoreEmulator({ host: firestoreHost, echo, timeoutMs, rules }),
+      ? letGo('firestore').then(() => null)
+      : startFirestoreEmulator({
+          host: firestoreHost,
+          echo,
+          timeoutMs,
+          rules,
+          letGo: () => letGo('firestore'),
+        }),
   ]);
   if (authResult.status === 'rejected' || firestoreResult.status === 'rejected') {
     await Promise.all(

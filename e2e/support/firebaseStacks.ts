@@ -16,7 +16,7 @@ export interface FirebaseStack {
 
 /** The room lock and tag of each stack; each project runs only its own copy of a room group. */
 export const stackRoom = (stack: number) => ({
-  lock: stack === 0 ? 'chat-room' : `chat-room-${stack + 1}`,
+  lock: `chat-room-${stack + 1}`,
   tag: `@room-firebase-${stack + 1}`,
 });
 
